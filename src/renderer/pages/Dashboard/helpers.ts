@@ -1,0 +1,78 @@
+// Grid rules of the board: 5 columns by 3 rows, one item per top-left cell.
+
+export const GRID_COLUMNS = 5;
+export const GRID_ROWS = 3;
+export const SERVICE_ID_LENGTH = 36;
+
+export interface GridItem {
+  i: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** True when the layout breaks the grid rule: a shared top-left cell or an item outside the grid. */
+export function checkCollisionAndBoundary(layout: readonly GridItem[]): boolean {
+  const cells = new Set<string>();
+  for (const item of layout) {
+    const outside =
+      item.x < 0 ||
+      item.x >= GRID_COLUMNS ||
+      item.y < 0 ||
+      item.y >= GRID_ROWS ||
+      item.x + item.w > GRID_COLUMNS ||
+      item.y + item.h > GRID_ROWS;
+    if (outside) return true;
+    const cell = `${item.x}:${item.y}`;
+    if (cells.has(cell)) return true;
+    cells.add(cell);
+  }
+  return false;
+}
+
+/** The items of `after`, in order, that have no identical item (id, size and cell) in `before`. */
+export function findDifferentObjects<T extends GridItem>(
+  before: readonly GridItem[],
+  after: readonly T[],
+): T[] {
+  return after.filter(
+    (item) =>
+      !before.some(
+        (old) =>
+          old.i === item.i &&
+          old.w === item.w &&
+          old.h === item.h &&
+          old.x === item.x &&
+          old.y === item.y,
+      ),
+  );
+}
+
+/** Installations the service has stored carry its 36-character ids; anything else is in flight. */
+export function isStoredInstallationId(id: string): boolean {
+  return id.length === SERVICE_ID_LENGTH && id !== 'placeholder';
+}
+
+/** Orders dotted version numbers numerically, so 1.10.0 is newer than 1.9.0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.');
+  const pb = b.split('.');
+  for (let k = 0; k < Math.max(pa.length, pb.length); k += 1) {
+    const x = pa[k] ?? '0';
+    const y = pb[k] ?? '0';
+    const nx = Number.parseInt(x, 10);
+    const ny = Number.parseInt(y, 10);
+    if (!Number.isNaN(nx) && !Number.isNaN(ny) && nx !== ny) return nx - ny;
+    if (Number.isNaN(nx) || Number.isNaN(ny)) {
+      const c = x.localeCompare(y);
+      if (c !== 0) return c;
+    }
+  }
+  return 0;
+}
+
+/** The newest of the catalogue's versions, or undefined when it lists none. */
+export function pickLatestVersion(versions: readonly string[]): string | undefined {
+  return [...versions].sort(compareVersions).at(-1);
+}
