@@ -1,0 +1,4 @@
+export * from './spacing';
+export * from './typography';
+export * from './shadows';
+export * from './colors';
