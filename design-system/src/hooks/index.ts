@@ -1,0 +1,4 @@
+export * from './useHotkey';
+export * from './useClickOutside';
+export * from './useAnimationFrame';
+export * from './useLocalStorage';
