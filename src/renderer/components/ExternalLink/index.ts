@@ -1,0 +1,2 @@
+export { ExternalLink, default } from './ExternalLink';
+export type { ExternalLinkProps } from './ExternalLink';
