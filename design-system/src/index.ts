@@ -9,3 +9,7 @@ export * from './IconPickerButton';
 export * from './Card';
 export * from './CardRow';
 export * from './Divider';
+export * from './Tabs';
+export * from './Range';
+export * from './color';
+export * from './UploadPreview';
