@@ -1,0 +1,2 @@
+export * from './PanelGrid';
+export * from './PanelHeader';

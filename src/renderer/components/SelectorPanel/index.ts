@@ -1,0 +1,2 @@
+export * from './SelectorContainer';
+export * from './SelectorPanel';
