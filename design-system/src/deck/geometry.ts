@@ -5,8 +5,10 @@ export const DECK_ROWS = 3;
 export const DECK_CELL_SIZE = 104;
 export const DECK_GAP = 12;
 export const DECK_PADDING = 24;
-export const DECK_WIDTH = DECK_PADDING * 2 + DECK_COLUMNS * DECK_CELL_SIZE + (DECK_COLUMNS - 1) * DECK_GAP;
-export const DECK_HEIGHT = DECK_PADDING * 2 + DECK_ROWS * DECK_CELL_SIZE + (DECK_ROWS - 1) * DECK_GAP;
+export const DECK_WIDTH =
+  DECK_PADDING * 2 + DECK_COLUMNS * DECK_CELL_SIZE + (DECK_COLUMNS - 1) * DECK_GAP;
+export const DECK_HEIGHT =
+  DECK_PADDING * 2 + DECK_ROWS * DECK_CELL_SIZE + (DECK_ROWS - 1) * DECK_GAP;
 export const DECK_RADIUS = 32;
 export const DECK_TILE_RADIUS = 16;
 export const DECK_SLOT_RADIUS = 17;

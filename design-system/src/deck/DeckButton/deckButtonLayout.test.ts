@@ -43,9 +43,15 @@ describe('content layout', () => {
 describe('button background', () => {
   test.each([
     ['https://example.com/a b.png', { kind: 'image', url: 'https://example.com/a%20b.png' }],
-    ['http://127.0.0.1:19342/api/media/static/x.png', { kind: 'image', url: 'http://127.0.0.1:19342/api/media/static/x.png' }],
+    [
+      'http://127.0.0.1:19342/api/media/static/x.png',
+      { kind: 'image', url: 'http://127.0.0.1:19342/api/media/static/x.png' },
+    ],
     ['/api/media/static/x.png', { kind: 'css', value: '/api/media/static/x.png' }],
-    ['linear-gradient(135deg, #9A58B1 0%, #420E84 100%)', { kind: 'css', value: 'linear-gradient(135deg, #9A58B1 0%, #420E84 100%)' }],
+    [
+      'linear-gradient(135deg, #9A58B1 0%, #420E84 100%)',
+      { kind: 'css', value: 'linear-gradient(135deg, #9A58B1 0%, #420E84 100%)' },
+    ],
     ['rgb(1, 2, 3)', { kind: 'css', value: 'rgb(1, 2, 3)' }],
   ])('%s', (background, expected) => {
     expect(getButtonBackground(background)).toEqual(expected);

@@ -88,7 +88,10 @@ describe('pasteButtonStyle', () => {
   });
 
   test('a key the source lacks is removed from the target (no fontSize left behind)', () => {
-    const result = pasteButtonStyle({ fontSize: 'large', title: 'Mine' }, { backgroundType: 'SOLID' });
+    const result = pasteButtonStyle(
+      { fontSize: 'large', title: 'Mine' },
+      { backgroundType: 'SOLID' },
+    );
     expect(result).toEqual({ title: 'Mine', backgroundType: 'SOLID' });
     expect('fontSize' in result).toBe(false);
   });
@@ -98,7 +101,10 @@ describe('pasteInstallationStyle', () => {
   test('button onto button takes the source global style and keeps other settings', () => {
     const target = button({ title: 'Target', fontSize: 'medium' });
     const result = pasteInstallationStyle(target, button({ title: 'Source', hideTitle: true }));
-    expect(result?.global).toEqual({ volume: 5, buttonStyle: { title: 'Target', hideTitle: true } });
+    expect(result?.global).toEqual({
+      volume: 5,
+      buttonStyle: { title: 'Target', hideTitle: true },
+    });
     expect(result?.trigger).toBe('SINGLE_TAP');
     expect(target.settings.global?.buttonStyle).toEqual({ title: 'Target', fontSize: 'medium' });
   });

@@ -51,7 +51,9 @@ export function patchInstallation(
 ): Page {
   return {
     ...page,
-    installations: page.installations.map((item) => (item.id === id ? { ...item, ...patch } : item)),
+    installations: page.installations.map((item) =>
+      item.id === id ? { ...item, ...patch } : item,
+    ),
   };
 }
 
@@ -77,7 +79,10 @@ export const COPIED_STYLE_KEYS = [
 ] as const satisfies readonly (keyof ButtonStyle)[];
 
 /** The target style with the copied keys taken from the source; keys the source lacks are dropped. */
-export function pasteButtonStyle(target: ButtonStyle | undefined, source: ButtonStyle): ButtonStyle {
+export function pasteButtonStyle(
+  target: ButtonStyle | undefined,
+  source: ButtonStyle,
+): ButtonStyle {
   const result: ButtonStyle = { ...target };
   for (const key of COPIED_STYLE_KEYS) {
     if (key in source && source[key] !== undefined) {

@@ -25,7 +25,10 @@ describe('pageReducer', () => {
   );
 
   test('SET replaces only the parts it is given', () => {
-    const onlyIndex = pageReducer(three(0), { type: PageActionType.SET, payload: { currentPage: 2 } });
+    const onlyIndex = pageReducer(three(0), {
+      type: PageActionType.SET,
+      payload: { currentPage: 2 },
+    });
     expect(onlyIndex.pages.map((page) => page.id)).toEqual(['a', 'b', 'c']);
     expect(onlyIndex.currentPage).toBe(2);
     const onlyPages = pageReducer(three(1), {
@@ -37,7 +40,10 @@ describe('pageReducer', () => {
 
   test('UPDATE_CURRENT_PAGE lands a reply on its own page even when another page is shown', () => {
     const reply = { ...makePage('c'), locked: true };
-    const next = pageReducer(three(0), { type: PageActionType.UPDATE_CURRENT_PAGE, payload: reply });
+    const next = pageReducer(three(0), {
+      type: PageActionType.UPDATE_CURRENT_PAGE,
+      payload: reply,
+    });
     expect(next.pages[2]).toBe(reply);
     expect(next.pages[0]).toEqual(makePage('a'));
     expect(next.currentPage).toBe(0);
@@ -51,15 +57,18 @@ describe('pageReducer', () => {
   });
 
   test('CREATE_PAGE appends and makes the new page current', () => {
-    const next = pageReducer(three(0), { type: PageActionType.CREATE_PAGE, payload: makePage('d') });
+    const next = pageReducer(three(0), {
+      type: PageActionType.CREATE_PAGE,
+      payload: makePage('d'),
+    });
     expect(next.pages.map((page) => page.id)).toEqual(['a', 'b', 'c', 'd']);
     expect(next.currentPage).toBe(3);
   });
 
   test('SET_CURRENT_PAGE sets the index without a bounds check', () => {
-    expect(pageReducer(three(0), { type: PageActionType.SET_CURRENT_PAGE, payload: 7 }).currentPage).toBe(
-      7,
-    );
+    expect(
+      pageReducer(three(0), { type: PageActionType.SET_CURRENT_PAGE, payload: 7 }).currentPage,
+    ).toBe(7);
   });
 
   test('action numbers are the stored ones', () => {

@@ -12,7 +12,10 @@ import {
 const entry = (id: SidebarPanelId) => ({ Panel: id, id });
 const ids = (state: PanelState) => state.panels.map((panel) => panel.id);
 const run = (...actions: PanelAction[]) => actions.reduce(panelReducer, createPanelState('root'));
-const push = (id: SidebarPanelId): PanelAction => ({ type: PanelActionType.PUSH, payload: entry(id) });
+const push = (id: SidebarPanelId): PanelAction => ({
+  type: PanelActionType.PUSH,
+  payload: entry(id),
+});
 
 describe('panel stack', () => {
   test('starts as the catalogue alone, shown', () => {
@@ -30,7 +33,9 @@ describe('panel stack', () => {
   });
 
   test('closeAll from the third leaves the catalogue alone', () => {
-    const state = run(push('ConnectDevice'), push('AddDevice'), { type: PanelActionType.CLOSE_ALL });
+    const state = run(push('ConnectDevice'), push('AddDevice'), {
+      type: PanelActionType.CLOSE_ALL,
+    });
     expect(ids(state)).toEqual(['AppList']);
     expect(state.active).toBe(0);
   });

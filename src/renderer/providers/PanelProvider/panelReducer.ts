@@ -52,6 +52,7 @@ export function panelReducer(state: PanelState, action: PanelAction): PanelState
     case PanelActionType.REPLACE:
       return withPanels([root, action.payload]);
     case PanelActionType.SET_ROOT:
+      if (root?.Panel === action.payload) return state;
       return { ...state, panels: [{ Panel: action.payload, id: ROOT_PANEL_ID }, ...above] };
     default:
       return assertNever(action);

@@ -1,0 +1,1 @@
+export { DeckPreview, type DeckPreviewProps } from './DeckPreview';

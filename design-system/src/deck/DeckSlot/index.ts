@@ -1,0 +1,1 @@
+export { DeckSlot, type DeckSlotProps } from './DeckSlot';

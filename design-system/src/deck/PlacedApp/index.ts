@@ -1,0 +1,6 @@
+export {
+  PlacedApp,
+  type PlacedAppExtraProps,
+  type PlacedAppProps,
+  type PlacedAppRecord,
+} from './PlacedApp';

@@ -1,0 +1,1 @@
+export { PlainDeck, type PlainDeckProps } from './PlainDeck';

@@ -1,0 +1,1 @@
+export { VideoLoader, type VideoLoaderProps } from './VideoLoader';

@@ -1,0 +1,1 @@
+export { AppProvider, useApp, type AppValue } from './AppProvider';

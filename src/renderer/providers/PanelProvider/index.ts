@@ -1,0 +1,2 @@
+export { PanelProvider, usePanel, type PanelProviderProps, type PanelValue } from './PanelProvider';
+export type { PanelEntry } from './panelReducer';
