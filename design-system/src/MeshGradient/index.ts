@@ -1,0 +1,2 @@
+export { MeshGradient, staticGradient } from './MeshGradient';
+export type { MeshGradientProps } from './MeshGradient';
