@@ -1,0 +1,7 @@
+export {
+  CardPopover,
+  CardPopoverAlign,
+  CardPopoverPosition,
+  CardPopoverSize,
+  type CardPopoverProps,
+} from './CardPopover';
