@@ -27,3 +27,5 @@ export * from './ConfirmPopover';
 export * from './Tooltip';
 export * from './LoadingRadar';
 export * from './LoadingOverlay';
+export * from './MeshGradient';
+export * from './login';

@@ -1,0 +1,2 @@
+export { LoginSidebar } from './LoginSidebar';
+export type { LoginProvider, LoginSidebarProps } from './LoginSidebar';

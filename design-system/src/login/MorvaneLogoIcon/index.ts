@@ -1,0 +1,2 @@
+export { MorvaneLogoIcon } from './MorvaneLogoIcon';
+export type { MorvaneLogoIconProps } from './MorvaneLogoIcon';

@@ -1,0 +1,2 @@
+export { TiltCard } from './TiltCard';
+export type { TiltCardOptions, TiltCardProps } from './TiltCard';

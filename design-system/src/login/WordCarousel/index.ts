@@ -1,0 +1,2 @@
+export { WordCarousel } from './WordCarousel';
+export type { WordCarouselProps } from './WordCarousel';

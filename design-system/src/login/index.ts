@@ -1,0 +1,5 @@
+export * from './LoginSidebar';
+export * from './LoginLayout';
+export * from './WordCarousel';
+export * from './TiltCard';
+export * from './MorvaneLogoIcon';
