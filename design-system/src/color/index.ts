@@ -1,1 +1,3 @@
 export * from './color';
+export * from './SolidColorPicker';
+export * from './GradientPicker';

@@ -1,0 +1,1 @@
+export { PickerColumn, PresetGrid } from '../PresetGrid.styles';
