@@ -1,0 +1,2 @@
+export { ConnectionProvider, useConnection, toConnection } from './ConnectionProvider';
+export type { Connection } from './ConnectionProvider';
