@@ -1,0 +1,58 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context';
+import { installErrorHandler } from './http/errors';
+import { installAccessChecks } from './http/guards';
+import { appRoutes } from './routes/apps';
+import { pageRoutes } from './routes/pages';
+import { profileRoutes } from './routes/profile';
+import { settingsRoutes } from './routes/settings';
+import { mediaRoutes } from './routes/media';
+import { translationRoutes } from './routes/translation';
+import { userRoutes } from './routes/user';
+
+// Headers that may carry secrets never reach a log line.
+const REDACT = ['req.headers["x-user-token"]', 'req.headers.authorization', 'req.headers.cookie'];
+
+export interface ServiceAppOptions {
+  logger?: boolean;
+}
+
+// The whole HTTP surface of the service, without a listener: tests inject, startService listens.
+export async function createServiceApp(
+  ctx: ServiceContext,
+  options: ServiceAppOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn', redact: REDACT } : false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  installErrorHandler(app);
+  // An empty body with a JSON content type counts as no body (DELETE and POST without data).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  installAccessChecks(app, ctx);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === ctx.shellOrigin()),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['content-type', 'x-user-id', 'x-profile-id', 'x-user-token'],
+  });
+  userRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  settingsRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  appRoutes(app, ctx);
+  translationRoutes(app);
+  await mediaRoutes(app, ctx);
+  return app;
+}

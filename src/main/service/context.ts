@@ -1,0 +1,23 @@
+import type { Server as SocketServer } from 'socket.io';
+import type { SecretBox } from '../auth/secretBox';
+import type { AppCatalog } from './apps/catalog';
+import type { Db } from './storage/db';
+
+export interface ServiceContext {
+  db: Db;
+  dataDir: string;
+  mediaDir: string;
+  tokenSecret: Buffer;
+  secretBox: SecretBox;
+  catalog: AppCatalog;
+  shellOrigin: () => string;
+  uploadLimitBytes: number;
+  contentToken?: string;
+  contentEndpoint?: string;
+  playAudio: (payload: { file?: string; volume?: number }) => void;
+  /** The port the listener is bound to (0 until it listens). */
+  listenPort: number;
+  /** Set once socket.io is attached to the listener. */
+  io?: SocketServer;
+  pageCache: Map<string, string>;
+}

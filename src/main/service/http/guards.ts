@@ -1,0 +1,112 @@
+import os from 'node:os';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { HttpError, badRequest, notFound } from './errors';
+
+export interface UserRow {
+  id: string;
+  account_id: string;
+  name: string;
+  username: string;
+  avatar: string | null;
+}
+
+export interface ProfileRow {
+  id: string;
+  user_id: string;
+  name: string;
+  locked: number;
+}
+
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopbackPeer(address: string | undefined): boolean {
+  return !!address && (LOOPBACK_PEERS.has(address) || address.startsWith('127.'));
+}
+
+function hostName(host: string): string {
+  if (host.startsWith('[')) return host.slice(1, host.indexOf(']')).toLowerCase();
+  return host.split(':')[0].toLowerCase();
+}
+
+function machineHostNames(): Set<string> {
+  const names = new Set(['127.0.0.1', 'localhost', '::1']);
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const entry of list ?? []) names.add(entry.address.toLowerCase());
+  }
+  return names;
+}
+
+// A Host of this machine keeps pages on other sites from reaching the service through DNS rebinding.
+export function isMachineHost(host: string | undefined): boolean {
+  if (!host) return false;
+  return machineHostNames().has(hostName(host));
+}
+
+// Static files of apps and media are for phones on the LAN as well.
+export function isPublicPath(url: string): boolean {
+  return (
+    url.startsWith('/api/app/static/') ||
+    url.startsWith('/api/media/static/') ||
+    url.startsWith('/content/')
+  );
+}
+
+export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.url;
+    if (!url.startsWith('/api/') || isPublicPath(url)) return;
+    if (!isLoopbackPeer(request.socket.remoteAddress)) {
+      return reply
+        .code(403)
+        .send({
+          statusCode: 403,
+          error: 'Forbidden',
+          message: 'The API serves this computer only.',
+        });
+    }
+    if (!isMachineHost(request.headers.host)) {
+      return reply
+        .code(403)
+        .send({ statusCode: 403, error: 'Forbidden', message: 'Unexpected Host header.' });
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== ctx.shellOrigin()) {
+      return reply
+        .code(403)
+        .send({ statusCode: 403, error: 'Forbidden', message: 'Origin not allowed.' });
+    }
+  });
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  const text = Array.isArray(value) ? value[0] : value;
+  if (!text) throw badRequest(`header ${name} is required`);
+  if (text.length > 200) throw badRequest(`header ${name} is too long`);
+  return text;
+}
+
+export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
+  const id = header(request, 'x-user-id');
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  if (!user) throw notFound('User not found');
+  return user;
+}
+
+export function requireProfile(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  user: UserRow,
+): ProfileRow {
+  const id = header(request, 'x-profile-id');
+  const profile = ctx.db
+    .prepare('SELECT * FROM profiles WHERE id = ? AND user_id = ?')
+    .get(id, user.id) as ProfileRow | undefined;
+  if (!profile) throw notFound('Profile not found');
+  return profile;
+}
+
+export function unauthorized(message: string): HttpError {
+  return new HttpError(401, message);
+}

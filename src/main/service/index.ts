@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createSecretBox } from '../auth/secretBox';
+import { loadTokenSecret } from '../auth/token';
+import { createServiceApp } from './app';
+import { loadCatalog } from './apps/catalog';
+import type { ServiceContext } from './context';
+import { preferredPort as readPreferredPort } from './routes/settings';
+import { openDatabase } from './storage/db';
+
+export interface ServiceOptions {
+  dataDir: string; // holds morvane.db, media/, secrets (0600)
+  host: string; // '0.0.0.0'
+  port: number; // 0 = ephemeral
+  shellOrigin: () => string; // allowed Origin for /api and window sockets
+  uploadLimitBytes: number;
+  contentToken?: string;
+  contentEndpoint?: string; // real content service when configured
+  playAudio: (payload: { file?: string; volume?: number }) => void; // ask the window to play a sound
+  /** Folder of the bundled apps; the one beside this module unless given. */
+  appsDir?: string;
+  logger?: boolean;
+}
+
+export interface ServiceHandle {
+  port: number; // the port actually bound
+  preferredPort(): number | null; // server.port of the most recently saved global settings
+  close(): Promise<void>;
+}
+
+export const MEDIA_DIR = 'media';
+
+export function createContext(options: ServiceOptions): ServiceContext {
+  const db = openDatabase(options.dataDir);
+  const mediaDir = path.join(options.dataDir, MEDIA_DIR);
+  fs.mkdirSync(mediaDir, { recursive: true });
+  const ctx: ServiceContext = {
+    db,
+    dataDir: options.dataDir,
+    mediaDir,
+    tokenSecret: loadTokenSecret(options.dataDir),
+    secretBox: createSecretBox(options.dataDir),
+    catalog: loadCatalog(db, options.appsDir),
+    shellOrigin: options.shellOrigin,
+    uploadLimitBytes: options.uploadLimitBytes,
+    contentToken: options.contentToken,
+    contentEndpoint: options.contentEndpoint,
+    playAudio: options.playAudio,
+    listenPort: 0,
+    pageCache: new Map(),
+  };
+  return ctx;
+}
+
+export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
+  const ctx = createContext(options);
+  const app = await createServiceApp(ctx, { logger: options.logger });
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    ctx.db.close();
+    throw error;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  ctx.listenPort = port;
+  let closed = false;
+  return {
+    port,
+    preferredPort: () => readPreferredPort(ctx),
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      ctx.db.close();
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { HttpError, notFound } from '../http/errors';
+import { requireUser } from '../http/guards';
+import { resolveInside, sendFile, typeFor } from '../http/staticFile';
+
+export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { catalog } = ctx;
+
+  app.get('/api/marketplace', async (request) => {
+    const { group } = request.query as { group?: string };
+    return group === 'true' ? catalog.grouped() : catalog.marketplace();
+  });
+
+  app.get('/api/app/:id/settings', async (request) => {
+    requireUser(ctx, request);
+    const { id } = request.params as { id: string };
+    const bundled = catalog.byRecordId(id);
+    if (!bundled) throw notFound('App not found');
+    return bundled.manifest;
+  });
+
+  // The app's own pages; phones load them too, so this path is open to the LAN.
+  app.get('/api/app/static/:appId/:version/*', async (request, reply) => {
+    const {
+      appId,
+      version,
+      '*': rest,
+    } = request.params as {
+      appId: string;
+      version: string;
+      '*': string;
+    };
+    const bundled = catalog.find(appId, version);
+    if (!bundled) throw notFound('App not found');
+    const file = resolveInside(path.join(bundled.folder, 'dist'), rest.replace(/^dist\//, ''));
+    if (!rest.startsWith('dist/') || !file) throw notFound('File not found');
+    return sendFile(reply, file, typeFor(file), { 'cache-control': 'no-cache' });
+  });
+
+  app.post(
+    '/api/app/debug/backend-data',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['payload'],
+          properties: { payload: { type: 'object' } },
+        },
+      },
+    },
+    async () => {
+      throw new HttpError(422, 'No back end is available to run for this app');
+    },
+  );
+}

@@ -1,0 +1,177 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { fileTypeFromFile } from 'file-type';
+import type { Media } from '../../../types/records';
+import type { ServiceContext } from '../context';
+import { HttpError, badRequest, notFound } from '../http/errors';
+import { requireUser } from '../http/guards';
+import { resolveInside, sendFile } from '../http/staticFile';
+import { nowIso, sql } from '../storage/db';
+import { collectMedia, mediaIsReferenced } from './mediaRefs';
+
+// Only raster images whose bytes say so; SVG and HTML could run script in a page of ours.
+const ALLOWED: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+const MEDIA_TYPES = new Set(['skin']);
+const MEDIA_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
+
+interface MediaRow {
+  id: string;
+  user_id: string;
+  path: string;
+  type: string | null;
+  mime: string;
+}
+
+const toMedia = (row: MediaRow): Media => ({
+  id: row.id,
+  path: row.path,
+  ...(row.type ? { type: row.type } : {}),
+});
+
+function syncDir(dir: string): void {
+  try {
+    const fd = fs.openSync(dir, 'r');
+    fs.fsyncSync(fd);
+    fs.closeSync(fd);
+  } catch {
+    // Some platforms cannot open folders; the rename itself is still atomic.
+  }
+}
+
+export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  const { db, mediaDir } = ctx;
+  const limitMb = Math.round((ctx.uploadLimitBytes / 1024 / 1024) * 10) / 10;
+  await app.register(multipart, {
+    limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
+  });
+
+  const listFor = (userId: string, type?: string) =>
+    (type
+      ? sql(
+          db,
+          'SELECT * FROM media WHERE user_id = ? AND type = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
+        ).all(userId, type)
+      : sql(
+          db,
+          'SELECT * FROM media WHERE user_id = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
+        ).all(userId)) as MediaRow[];
+
+  app.get('/api/media', async (request) => {
+    const user = requireUser(ctx, request);
+    const { type } = request.query as { type?: unknown };
+    if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
+      throw badRequest('querystring/type must be a short text');
+    }
+    return listFor(user.id, type || undefined).map(toMedia);
+  });
+
+  app.post('/api/media/upload', async (request) => {
+    const user = requireUser(ctx, request);
+    if (!request.isMultipart()) {
+      throw badRequest('body must be multipart/form-data with a part "file"');
+    }
+    const temp = path.join(mediaDir, `.upload-${crypto.randomUUID()}`);
+    let received = false;
+    let type: string | undefined;
+    try {
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'file' || received) {
+              part.file.resume();
+              continue;
+            }
+            await pipeline(part.file, fs.createWriteStream(temp, { flags: 'wx', mode: 0o600 }));
+            received = true;
+          } else if (part.fieldname === 'type') {
+            type = String(part.value);
+          }
+        }
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw new HttpError(413, `body/file is larger than the upload limit of ${limitMb} MB`);
+        }
+        if ((error as { statusCode?: number }).statusCode) {
+          throw badRequest(`body: ${(error as Error).message}`);
+        }
+        throw error;
+      }
+      if (!received) throw badRequest('body/file is required');
+      if (type !== undefined && type !== '' && !MEDIA_TYPES.has(type)) {
+        throw badRequest('body/type must be "skin" or left out');
+      }
+      const detected = await fileTypeFromFile(temp);
+      const ext = detected ? ALLOWED[detected.mime] : undefined;
+      if (!detected || !ext) throw badRequest('body/file must be a JPEG, PNG, GIF or WebP image');
+      const fd = fs.openSync(temp, 'r');
+      fs.fsyncSync(fd);
+      fs.closeSync(fd);
+      const id = crypto.randomUUID();
+      const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+      const finalPath = path.join(mediaDir, name);
+      fs.renameSync(temp, finalPath);
+      syncDir(mediaDir);
+      try {
+        sql(
+          db,
+          'INSERT INTO media (id, user_id, path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(
+          id,
+          user.id,
+          name,
+          type || null,
+          detected.mime,
+          fs.statSync(finalPath).size,
+          nowIso(),
+        );
+      } catch (error) {
+        fs.rmSync(finalPath, { force: true });
+        throw error;
+      }
+      const created = sql(db, 'SELECT * FROM media WHERE id = ?').get(id) as MediaRow;
+      const others = listFor(user.id, type || undefined).filter((m) => m.id !== id);
+      return [created, ...others].map(toMedia);
+    } finally {
+      fs.rmSync(temp, { force: true });
+    }
+  });
+
+  app.delete('/api/media/:id', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const { id } = request.params as { id: string };
+    const row = sql(
+      db,
+      'SELECT * FROM media WHERE id = ? AND user_id = ? AND removed_at IS NULL',
+    ).get(id, user.id) as MediaRow | undefined;
+    if (!row) throw notFound('Media not found');
+    if (mediaIsReferenced(ctx, row.path, row.id)) {
+      sql(db, 'UPDATE media SET removed_at = ? WHERE id = ?').run(nowIso(), id);
+    } else {
+      sql(db, 'DELETE FROM media WHERE id = ?').run(id);
+      fs.rmSync(path.join(mediaDir, row.path), { force: true });
+    }
+    collectMedia(ctx);
+    return reply.code(204).send();
+  });
+
+  app.get('/api/media/static/*', async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    const row = sql(db, 'SELECT * FROM media WHERE path = ?').get(rest) as MediaRow | undefined;
+    const file = row ? resolveInside(mediaDir, row.path) : null;
+    if (!row || !file) throw notFound('File not found');
+    return sendFile(reply, file, row.mime, {
+      'content-security-policy': MEDIA_CSP,
+      'cache-control': 'private, max-age=3600',
+    });
+  });
+}

@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ServiceContext } from '../context';
+import { sql } from '../storage/db';
+
+export const MEDIA_URL_PREFIX = '/api/media/static/';
+
+function isReferenced(ctx: ServiceContext, mediaPath: string, mediaId: string): boolean {
+  const needle = `%${MEDIA_URL_PREFIX}${mediaPath}%`;
+  const idNeedle = `%"${mediaId}"%`;
+  const { db } = ctx;
+  return !!(
+    sql(db, 'SELECT 1 FROM installations WHERE settings LIKE ? OR settings LIKE ? LIMIT 1').get(
+      needle,
+      idNeedle,
+    ) ?? sql(db, 'SELECT 1 FROM profile_settings WHERE params LIKE ? LIMIT 1').get(needle)
+  );
+}
+
+// A removed media record keeps its file while a saved installation or profile still shows it.
+export function collectMedia(ctx: ServiceContext): void {
+  const removed = sql(ctx.db, 'SELECT id, path FROM media WHERE removed_at IS NOT NULL').all() as {
+    id: string;
+    path: string;
+  }[];
+  for (const media of removed) {
+    if (isReferenced(ctx, media.path, media.id)) continue;
+    sql(ctx.db, 'DELETE FROM media WHERE id = ?').run(media.id);
+    fs.rm(path.join(ctx.mediaDir, media.path), { force: true }, () => undefined);
+  }
+}
+
+export function mediaIsReferenced(
+  ctx: ServiceContext,
+  mediaPath: string,
+  mediaId: string,
+): boolean {
+  return isReferenced(ctx, mediaPath, mediaId);
+}

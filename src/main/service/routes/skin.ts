@@ -1,0 +1,40 @@
+import { colord } from 'colord';
+import gradientParser from 'gradient-parser';
+import type { ServiceContext } from '../context';
+import { sql } from '../storage/db';
+import { MEDIA_URL_PREFIX } from './mediaRefs';
+
+function isCssColour(text: string): boolean {
+  return colord(text).isValid() || /^(transparent|currentcolor)$/i.test(text);
+}
+
+function isCssGradient(text: string): boolean {
+  if (!/gradient\(/i.test(text)) return false;
+  try {
+    return gradientParser.parse(text).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// A skin is a CSS colour or gradient, a web address, or one of this user's uploads.
+export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string): boolean {
+  if (skin.length > 2048) return false;
+  if (skin.startsWith(MEDIA_URL_PREFIX)) {
+    const mediaPath = skin.slice(MEDIA_URL_PREFIX.length);
+    return !!sql(
+      ctx.db,
+      'SELECT 1 FROM media WHERE path = ? AND user_id = ? AND removed_at IS NULL',
+    ).get(mediaPath, userId);
+  }
+  return isHttpUrl(skin) || isCssColour(skin) || isCssGradient(skin);
+}

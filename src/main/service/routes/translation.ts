@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+import { LOCALES, translationReply } from '../translations';
+
+export function translationRoutes(app: FastifyInstance): void {
+  const tables = JSON.stringify(translationReply());
+  app.get('/api/translation', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(tables),
+  );
+  app.get('/api/translation/locales', async () => ({ data: LOCALES }));
+}

@@ -1,0 +1,357 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { DB_FILE } from '../storage/db';
+import { startHarness, type Harness, type SignedIn } from './harness';
+
+let h: Harness;
+let ada: SignedIn;
+
+beforeEach(async () => {
+  h = await startHarness();
+  ada = await h.signIn('Ada');
+});
+afterEach(async () => h.close());
+
+const pageOf = async (who: SignedIn) =>
+  (await h.call('GET', '/api/page', { headers: who.headers })).body[0];
+
+const install = (who: SignedIn, pageId: string, body: Record<string, unknown>) =>
+  h.call('PATCH', `/api/page/${pageId}/install`, {
+    headers: who.headers,
+    body: {
+      appId: 'app.morvane.embedded-button',
+      version: '1.0.0',
+      type: 'BUTTON',
+      pageId,
+      ...body,
+    },
+  });
+
+describe('new users', () => {
+  test('start with one profile whose skin is the default colour, one page and complete settings', async () => {
+    const profiles = await h.call('GET', '/api/profile', { headers: ada.headers });
+    expect(profiles.body).toEqual([{ id: ada.profileId, name: 'Default', locked: false }]);
+    const skin = await h.call('GET', '/api/profile-settings', { headers: ada.headers });
+    expect(skin.body.params.skin).toMatch(/^linear-gradient\(131\.55deg/);
+    const pages = await h.call('GET', '/api/page', { headers: ada.headers });
+    expect(pages.body).toEqual([{ id: expect.any(String), installations: [], locked: false }]);
+    const settings = await h.call('GET', '/api/settings', { headers: ada.headers });
+    expect(settings.body.params).toMatchObject({
+      launchAtLogin: false,
+      server: { port: h.service.port },
+      locale: 'en-US',
+    });
+  });
+
+  test('signing in again with the same account returns the same user, not a new one', async () => {
+    const again = await h.signIn('Ada');
+    expect(again.user.id).toBe(ada.user.id);
+    expect((await h.call('GET', '/api/profile', { headers: again.headers })).body).toHaveLength(1);
+  });
+});
+
+describe('ownership', () => {
+  test.each([
+    ['GET', '/api/profile-settings'],
+    ['GET', '/api/page'],
+    ['POST', '/api/page'],
+  ])("%s %s with another user's profile id answers 404", async (method, route) => {
+    const bob = await h.signIn('Bob');
+    const res = await h.call(method, route, {
+      headers: { 'x-user-id': bob.user.id, 'x-profile-id': ada.profileId },
+    });
+    expect(res.status).toBe(404);
+  });
+
+  test('another user cannot rename, delete or move what is not theirs', async () => {
+    const bob = await h.signIn('Bob');
+    const page = await pageOf(ada);
+    const placed = (await install(ada, page.id, { areaX: 0, areaY: 0 })).body.installations[0];
+    const asBob = { headers: bob.headers };
+    expect(
+      (await h.call('PUT', `/api/profile/${ada.profileId}`, { ...asBob, body: { name: 'x' } }))
+        .status,
+    ).toBe(404);
+    expect((await h.call('DELETE', `/api/profile/${ada.profileId}`, asBob)).status).toBe(404);
+    expect(
+      (
+        await h.call('PUT', `/api/installation/${placed.id}`, {
+          ...asBob,
+          body: { areaX: 1, areaY: 1 },
+        })
+      ).status,
+    ).toBe(404);
+    expect((await h.call('DELETE', `/api/installation/${placed.id}`, asBob)).status).toBe(404);
+    expect((await h.call('DELETE', `/api/page/${page.id}`, asBob)).status).toBe(404);
+    expect((await pageOf(ada)).installations[0]).toMatchObject({ areaX: 0, areaY: 0 });
+  });
+
+  test.each([
+    [{}, 400, 'x-user-id'],
+    [{ 'x-user-id': 'nobody' }, 404, 'User not found'],
+  ])(
+    'missing or unknown user headers %j answer %i naming the problem',
+    async (headers, status, text) => {
+      const res = await h.call('GET', '/api/user/me', { headers });
+      expect(res.status).toBe(status);
+      expect(res.body.message).toContain(text);
+    },
+  );
+});
+
+describe('validation names the field and changes nothing', () => {
+  test.each([
+    ['POST', '/api/profile', { name: '' }, 'name'],
+    ['POST', '/api/profile', { name: 'x'.repeat(31) }, 'name'],
+    ['POST', '/api/profile', { name: '   ' }, 'name'],
+    ['POST', '/api/profile', { name: 5 }, 'name'],
+    ['PUT', '/api/settings', { params: { server: { port: 70000 } } }, 'port'],
+    ['PUT', '/api/settings', { params: { locale: 'xx-YY' } }, 'locale'],
+    ['PUT', '/api/settings', { params: { obs: { ip: '1.2.3.4', port: 4455 } } }, 'password'],
+    ['PUT', '/api/settings', { params: 'nope' }, 'params'],
+    ['PUT', '/api/profile-settings', { params: { skin: 'javascript:alert(1)' } }, 'skin'],
+    [
+      'PUT',
+      '/api/profile-settings',
+      { params: { skin: '/api/media/static/not-mine.png' } },
+      'skin',
+    ],
+  ])('%s %s %j', async (method, route, body, field) => {
+    const before = await h.call('GET', route === '/api/profile' ? '/api/profile' : route, {
+      headers: ada.headers,
+    });
+    const res = await h.call(method, route, { headers: ada.headers, body });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain(field);
+    const after = await h.call('GET', route, { headers: ada.headers });
+    expect(after.body).toEqual(before.body);
+  });
+
+  test('broken JSON, wrong content type and oversized bodies never answer 500', async () => {
+    const bad = [
+      await h.call('POST', '/api/profile', {
+        headers: { ...ada.headers, 'content-type': 'application/json' },
+        raw: '{"name":',
+      }),
+      await h.call('POST', '/api/profile', {
+        headers: { ...ada.headers, 'content-type': 'text/plain' },
+        raw: 'name',
+      }),
+      await h.call('PUT', '/api/settings', {
+        headers: ada.headers,
+        body: { params: { huge: 'x'.repeat(2 * 1024 * 1024) } },
+      }),
+      await h.call('PATCH', '/api/page/%00/install', { headers: ada.headers, body: {} }),
+    ];
+    for (const res of bad) {
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+    }
+  });
+});
+
+describe('profiles', () => {
+  test('a new profile comes with its settings and a page, and the last profile cannot be deleted', async () => {
+    const created = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: ' Stream ' },
+    });
+    expect(created.body).toEqual({ id: expect.any(String), name: 'Stream', locked: false });
+    const headers = { ...ada.headers, 'x-profile-id': created.body.id };
+    expect(
+      (await h.call('GET', '/api/profile-settings', { headers })).body.params.skin,
+    ).toBeTruthy();
+    expect((await h.call('GET', '/api/page', { headers })).body).toHaveLength(1);
+    expect(
+      (await h.call('PUT', `/api/profile/${created.body.id}`, { headers, body: { name: 'Live' } }))
+        .body.name,
+    ).toBe('Live');
+    expect((await h.call('DELETE', `/api/profile/${created.body.id}`, { headers })).status).toBe(
+      204,
+    );
+    expect(
+      (await h.call('DELETE', `/api/profile/${ada.profileId}`, { headers: ada.headers })).status,
+    ).toBe(409);
+  });
+});
+
+describe('settings', () => {
+  test('PUT replaces whole top-level keys and keeps the others', async () => {
+    await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: {
+        params: {
+          obs: { ip: '10.0.0.2', port: 4455, password: 'hunter2' },
+          custom: { a: 1, b: 2 },
+        },
+      },
+    });
+    const res = await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { custom: { a: 3 }, server: { port: 20000 } } },
+    });
+    expect(res.body.params).toMatchObject({
+      custom: { a: 3 },
+      server: { port: 20000 },
+      locale: 'en-US',
+      obs: { ip: '10.0.0.2', port: 4455, password: 'hunter2' },
+    });
+    expect(h.service.preferredPort()).toBe(20000);
+  });
+
+  test('the OBS password is not stored in clear text', async () => {
+    await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { obs: { ip: '10.0.0.2', port: 4455, password: 'hunter2-secret' } } },
+    });
+    const db = new Database(path.join(h.dataDir, DB_FILE), { readonly: true });
+    const rows = JSON.stringify(db.prepare('SELECT params FROM global_settings').all());
+    db.close();
+    expect(rows).not.toContain('hunter2-secret');
+  });
+
+  test('profile skin accepts colours, gradients and web addresses', async () => {
+    for (const skin of [
+      '#123456',
+      'rgb(1, 2, 3)',
+      'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)',
+      'https://example.com/a.png',
+    ]) {
+      const res = await h.call('PUT', '/api/profile-settings', {
+        headers: ada.headers,
+        body: { params: { skin } },
+      });
+      expect(res.status, skin).toBe(200);
+      expect(res.body.params.skin).toBe(skin);
+    }
+  });
+});
+
+describe('pages and installations', () => {
+  test('install answers the whole page, keeps unknown settings fields across a PUT and moves', async () => {
+    const page = await pageOf(ada);
+    const res = await install(ada, page.id, { areaX: 1, areaY: 2 });
+    expect(res.status).toBe(200);
+    const placed = res.body.installations[0];
+    expect(placed.id).toHaveLength(36);
+    expect(placed).toMatchObject({ pageId: page.id, areaX: 1, areaY: 2, type: 'BUTTON' });
+    expect(placed.app).toMatchObject({
+      appId: 'app.morvane.embedded-button',
+      version: '1.0.0',
+      scopes: [],
+    });
+    const settings = {
+      ...placed.settings,
+      global: { buttonStyle: { title: 'Go' }, extra: 1 },
+      unknownKey: { deep: [1, 2] },
+    };
+    expect(
+      (
+        await h.call('PUT', `/api/installation/${placed.id}`, {
+          headers: ada.headers,
+          body: { settings },
+        })
+      ).status,
+    ).toBe(200);
+    await h.call('PUT', `/api/installation/${placed.id}`, {
+      headers: ada.headers,
+      body: { areaX: 4, areaY: 0 },
+    });
+    const after = (await pageOf(ada)).installations[0];
+    expect(after).toMatchObject({ areaX: 4, areaY: 0, settings });
+    const manifest = await h.call('GET', `/api/app/${after.app.id}/settings`, {
+      headers: ada.headers,
+    });
+    expect(manifest.body.settings.name).toBe('Button');
+  });
+
+  test.each([
+    [{ areaX: 5, areaY: 0 }, 'areaX'],
+    [{ areaX: 4, areaY: 0, type: 'WIDGET_2_2', appId: 'app.morvane.sticky-note' }, 'areaX'],
+    [{ areaX: 0, areaY: 2, type: 'SLIDER_1_2', appId: 'app.morvane.embedded.slider' }, 'areaY'],
+    [{ areaX: 0, areaY: 0, type: 'WIDGET_1_1' }, 'type'],
+    [{ areaX: 0, areaY: 0, version: '9.9.9' }, 'appId'],
+    [{ areaX: 0, areaY: 0, pageId: 'other' }, 'pageId'],
+  ])('refuses an install %j naming %s', async (body, field) => {
+    const page = await pageOf(ada);
+    const res = await install(ada, page.id, body);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain(field);
+    expect((await pageOf(ada)).installations).toEqual([]);
+  });
+
+  test('two installs on the same cell: the second is refused', async () => {
+    const page = await pageOf(ada);
+    expect((await install(ada, page.id, { areaX: 0, areaY: 0 })).status).toBe(200);
+    expect((await install(ada, page.id, { areaX: 0, areaY: 0 })).status).toBe(409);
+  });
+
+  test('every slider type of the built-in slider can be placed', async () => {
+    const page = await pageOf(ada);
+    const res = await install(ada, page.id, {
+      appId: 'app.morvane.embedded.slider',
+      type: 'SLIDER_3_1',
+      areaX: 0,
+      areaY: 0,
+    });
+    expect(res.body.installations[0].type).toBe('SLIDER_3_1');
+  });
+
+  test('a deck holds at most 12 pages and deleting a page removes its apps', async () => {
+    for (let i = 1; i < 12; i += 1)
+      expect((await h.call('POST', '/api/page', { headers: ada.headers })).status).toBe(200);
+    expect((await h.call('POST', '/api/page', { headers: ada.headers })).status).toBe(409);
+    const page = await pageOf(ada);
+    await install(ada, page.id, { areaX: 0, areaY: 0 });
+    expect((await h.call('DELETE', `/api/page/${page.id}`, { headers: ada.headers })).status).toBe(
+      204,
+    );
+    expect((await h.call('GET', '/api/page', { headers: ada.headers })).body).toHaveLength(11);
+  });
+
+  test('back-end data of an app without a back end is a clear 4xx, not a 5xx the editor would retry', async () => {
+    const page = await pageOf(ada);
+    const placed = (await install(ada, page.id, { areaX: 0, areaY: 0 })).body.installations[0];
+    const res = await h.call('POST', `/api/installation/${placed.id}/backend-data`, {
+      headers: ada.headers,
+      body: { payload: { field: 'x', settings: {} } },
+    });
+    expect(res.status).toBe(422);
+    expect(res.body.message).toMatch(/back end/);
+    const debug = await h.call('POST', '/api/app/debug/backend-data', { body: { payload: {} } });
+    expect(debug.status).toBe(422);
+  });
+});
+
+describe('durability', () => {
+  test('everything survives a restart of the service', async () => {
+    const page = await pageOf(ada);
+    await install(ada, page.id, { areaX: 2, areaY: 1 });
+    await h.call('POST', '/api/profile', { headers: ada.headers, body: { name: 'Second' } });
+    await h.restart();
+    expect((await h.call('GET', '/api/user/me', { headers: ada.headers })).body.id).toBe(
+      ada.user.id,
+    );
+    expect((await h.call('GET', '/api/profile', { headers: ada.headers })).body).toHaveLength(2);
+    expect((await pageOf(ada)).installations[0]).toMatchObject({ areaX: 2, areaY: 1 });
+  });
+
+  test('a write that fails with 5xx has changed nothing', async () => {
+    // Make the second insert of the profile transaction fail inside the database.
+    const db = new Database(path.join(h.dataDir, DB_FILE));
+    db.exec(
+      "CREATE TRIGGER fail_settings BEFORE INSERT ON profile_settings BEGIN SELECT RAISE(ABORT, 'disk trouble'); END",
+    );
+    const res = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: 'Half' },
+    });
+    db.exec('DROP TRIGGER fail_settings');
+    db.close();
+    expect(res.status).toBe(500);
+    expect(JSON.stringify(res.body)).not.toContain('disk trouble');
+    const profiles = await h.call('GET', '/api/profile', { headers: ada.headers });
+    expect(profiles.body.map((p: { name: string }) => p.name)).toEqual(['Default']);
+  });
+});
