@@ -1,0 +1,2 @@
+export { WebSocketProvider, useWebSocket } from './WebSocketProvider';
+export type { SocketFactory, SocketHandler, WebSocketValue } from './WebSocketProvider';
