@@ -29,3 +29,8 @@ export * from './LoadingRadar';
 export * from './LoadingOverlay';
 export * from './MeshGradient';
 export * from './login';
+export * from './Modal';
+export * from './Confirm';
+export * from './Prompt';
+export * from './Notification';
+export * from './Placeholder';

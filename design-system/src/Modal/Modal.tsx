@@ -1,0 +1,148 @@
+import { FocusScope } from '@radix-ui/react-focus-scope';
+import { AnimatePresence, useIsPresent } from 'motion/react';
+import { useId, useRef, type InputHTMLAttributes, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { XIcon } from '@morvane/icons/XIcon';
+import { IconButton } from '../IconButton';
+import { Input } from '../Input';
+import { Body, TitleThree } from '../Typography';
+import { useClickOutside, useHotkey } from '../hooks';
+import { ProductColors } from '../tokens';
+import {
+  ActionGroup,
+  Actions,
+  Card,
+  Content,
+  DescriptionBlock,
+  Header,
+  MODAL_FADE_S,
+  Overlay,
+} from './Modal.styles';
+
+export enum ModalSize {
+  Mini = 'mini',
+  Dialog = 'dialog',
+  Modal = 'modal',
+  Large = 'large',
+  Full = 'full',
+}
+
+const CARD_WIDTHS: Record<ModalSize, string> = {
+  [ModalSize.Mini]: '240px',
+  [ModalSize.Dialog]: '340px',
+  [ModalSize.Modal]: '440px',
+  [ModalSize.Large]: '740px',
+  [ModalSize.Full]: '98vw',
+};
+
+export interface ModalProps {
+  active: boolean;
+  size?: ModalSize;
+  enableClickOutside?: boolean;
+  onClose?: () => void;
+  title?: ReactNode;
+  showCloseButton?: boolean;
+  description?: ReactNode;
+  showInput?: boolean;
+  inputIcon?: ReactNode;
+  inputProps?: InputHTMLAttributes<HTMLInputElement>;
+  children?: ReactNode;
+  leftActions?: ReactNode[];
+  rightActions?: ReactNode[];
+}
+
+const present = (node: ReactNode) => node != null && node !== false && node !== '';
+
+function DialogCard({
+  size = ModalSize.Dialog,
+  enableClickOutside = true,
+  onClose,
+  title,
+  showCloseButton = false,
+  description,
+  showInput = false,
+  inputIcon,
+  inputProps,
+  children,
+  leftActions = [],
+  rightActions = [],
+}: Omit<ModalProps, 'active'>) {
+  // While sliding out after `active` turned false, the card no longer asks to close.
+  const open = useIsPresent();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const close = () => onClose?.();
+
+  useHotkey('esc', close, !open);
+  // Everything outside the card counts, the overlay and other layers (popovers) included.
+  useClickOutside(cardRef, close, !open || !enableClickOutside);
+
+  const hasTitle = present(title);
+  const hasChildren = present(children);
+
+  return (
+    <Overlay
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0 }}
+      transition={{ duration: MODAL_FADE_S }}
+    >
+      <FocusScope asChild trapped={open} loop>
+        <Card
+          ref={cardRef}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={hasTitle ? titleId : undefined}
+          tabIndex={-1}
+          $width={CARD_WIDTHS[size] ?? CARD_WIDTHS[ModalSize.Dialog]}
+          initial={{ y: 10 }}
+          animate={{ y: 0 }}
+          exit={{ y: 10 }}
+          transition={{ duration: MODAL_FADE_S }}
+        >
+          {(hasTitle || showCloseButton) && (
+            <Header>
+              <TitleThree id={titleId} color={ProductColors.tones.light[100]}>
+                {title}
+              </TitleThree>
+              {showCloseButton && (
+                <IconButton
+                  type="button"
+                  variant="secondary-gray"
+                  size="small"
+                  aria-label="Close"
+                  icon={<XIcon />}
+                  onClick={close}
+                />
+              )}
+            </Header>
+          )}
+          {(present(description) || showInput) && (
+            <DescriptionBlock>
+              {present(description) && (
+                <Body color={ProductColors.tones.light[60]}>{description}</Body>
+              )}
+              {showInput && <Input type="search" leftIcon={inputIcon} inputProps={inputProps} />}
+            </DescriptionBlock>
+          )}
+          {hasChildren && <Content $full={size === ModalSize.Full}>{children}</Content>}
+          {(leftActions.length > 0 || rightActions.length > 0) && (
+            <Actions>
+              {leftActions.length > 0 && <ActionGroup>{leftActions}</ActionGroup>}
+              {rightActions.length > 0 && <ActionGroup $end>{rightActions}</ActionGroup>}
+            </Actions>
+          )}
+        </Card>
+      </FocusScope>
+    </Overlay>
+  );
+}
+
+/** The one dialog: drawn into the body while `active`; asks to close through `onClose`. */
+export function Modal({ active, ...rest }: ModalProps) {
+  if (typeof document === 'undefined') return null;
+  return createPortal(
+    <AnimatePresence>{active && <DialogCard key="modal" {...rest} />}</AnimatePresence>,
+    document.body,
+  );
+}
