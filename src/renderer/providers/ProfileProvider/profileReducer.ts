@@ -1,4 +1,5 @@
 import type { Profile } from '../../../types/records';
+import { assertNever } from '../../helpers/assertNever';
 
 export const ProfileActionType = {
   DELETE: 0,
@@ -13,10 +14,6 @@ export type ProfileAction =
   | { type: typeof ProfileActionType.SET; payload: Profile[] }
   | { type: typeof ProfileActionType.UPDATE; payload: Profile }
   | { type: typeof ProfileActionType.CREATE; payload: Profile };
-
-function assertNever(action: never): never {
-  throw new Error(`Unknown profile action: ${JSON.stringify(action)}`);
-}
 
 export function profileReducer(state: Profile[], action: ProfileAction): Profile[] {
   switch (action.type) {

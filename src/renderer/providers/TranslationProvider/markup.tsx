@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import parse, { Element, attributesToProps, domToReact } from 'html-react-parser';
 import type { DOMNode, HTMLReactParserOptions } from 'html-react-parser';
 import { supplant } from '../../../shared/utils/string';
 import { ExternalLink } from '../../components/ExternalLink';
 
 export type TranslationValues = Record<string, unknown>;
+export type TranslatedText = ReturnType<typeof domToReact>;
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -43,7 +43,7 @@ const PARSER_OPTIONS: HTMLReactParserOptions = {
 };
 
 /** Fills the placeholders with escaped values, then turns the text's own markup into elements. */
-export function renderTranslation(text: string, values: TranslationValues = {}): ReactNode {
+export function renderTranslation(text: string, values: TranslationValues = {}): TranslatedText {
   const filled = supplant(text, escapeValues(values));
   return parse(filled, PARSER_OPTIONS);
 }

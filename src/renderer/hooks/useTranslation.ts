@@ -1,0 +1,2 @@
+export { useTranslation } from '../providers/TranslationProvider';
+export type { TranslationValue } from '../providers/TranslationProvider';

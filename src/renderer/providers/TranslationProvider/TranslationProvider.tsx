@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FALLBACK_LOCALE } from '../../../shared/config';
+import { createContextProvider } from '../../helpers/createContextProvider';
+import { useAPI } from '../../hooks/useAPI';
+import { chooseDefaultLocale, localeCandidates, readStoredLocale } from './locale';
+import type { Locale, TranslationTable } from './types';
+
+export interface TranslationValue {
+  translation: TranslationTable[];
+  locales: Locale[];
+  defaultLocale: string;
+  currentLocale: string;
+  setCurrentLocale: (code: string) => void;
+}
+
+interface TranslationState extends TranslationValue {
+  ready: boolean;
+}
+
+const NO_TABLES: TranslationTable[] = [];
+const NO_LOCALES: Locale[] = [];
+
+function useTranslationState(): TranslationState {
+  const { data: tablesReply } = useAPI<{ data: TranslationTable[] }>('/api/translation');
+  const { data: localesReply } = useAPI<{ data: Locale[] }>('/api/translation/locales');
+  const translation = tablesReply?.data;
+  const locales = localesReply?.data;
+  const [defaultLocale, setDefaultLocale] = useState<string | null>(null);
+  const [currentLocale, setCurrentLocale] = useState<string | null>(null);
+  const askedBridge = useRef(false);
+
+  useEffect(() => {
+    if (!locales || askedBridge.current) return;
+    askedBridge.current = true;
+    // A failing bridge leaves the window empty: there is no language to show.
+    window.morvane.ipc.getUserLanguages().then(
+      (languages) => {
+        const chosen = chooseDefaultLocale(localeCandidates(languages), locales, FALLBACK_LOCALE);
+        setDefaultLocale(chosen);
+        setCurrentLocale((current) => current ?? readStoredLocale() ?? chosen);
+      },
+      () => undefined,
+    );
+  }, [locales]);
+
+  const ready = Boolean(
+    Array.isArray(translation) && Array.isArray(locales) && defaultLocale && currentLocale,
+  );
+
+  return useMemo(
+    () => ({
+      ready,
+      translation: translation ?? NO_TABLES,
+      locales: locales ?? NO_LOCALES,
+      defaultLocale: defaultLocale ?? FALLBACK_LOCALE,
+      currentLocale: currentLocale ?? defaultLocale ?? FALLBACK_LOCALE,
+      setCurrentLocale,
+    }),
+    [ready, translation, locales, defaultLocale, currentLocale],
+  );
+}
+
+const [StateProvider, useTranslationContext] = createContextProvider(
+  'Translation',
+  useTranslationState,
+);
+
+function Gate({ children }: { children?: ReactNode }) {
+  const { ready } = useTranslationContext();
+  return ready ? <>{children}</> : null;
+}
+
+/** Loads the texts and languages; draws nothing until both and the language are known. */
+export function TranslationProvider({ children }: { children?: ReactNode }) {
+  return (
+    <StateProvider>
+      <Gate>{children}</Gate>
+    </StateProvider>
+  );
+}
+
+export function useTranslation(): TranslationValue {
+  const { translation, locales, defaultLocale, currentLocale, setCurrentLocale } =
+    useTranslationContext();
+  return useMemo(
+    () => ({ translation, locales, defaultLocale, currentLocale, setCurrentLocale }),
+    [translation, locales, defaultLocale, currentLocale, setCurrentLocale],
+  );
+}
