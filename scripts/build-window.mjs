@@ -1,0 +1,62 @@
+// Builds the editor window (vite build -> dist/renderer) when its build is missing or older than
+// any of its sources.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const WINDOW_BUILD = path.join(ROOT, 'dist', 'renderer', 'index.html');
+const SOURCES = [
+  'src/renderer',
+  'icons',
+  'design-system',
+  'src/shared',
+  'src/types',
+  'vite.config.ts',
+  'package.json',
+];
+const SKIPPED = new Set(['node_modules', 'dist', '.git']);
+
+function newestMtime(target) {
+  let info;
+  try {
+    info = statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(target, { withFileTypes: true })) {
+    if (SKIPPED.has(entry.name)) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+export function windowBuildIsStale() {
+  let built;
+  try {
+    built = statSync(WINDOW_BUILD).mtimeMs;
+  } catch {
+    return true;
+  }
+  return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
+}
+
+/** Runs vite build when needed (or always with force); throws when the build fails. */
+export function ensureWindowBuilt({ force = false } = {}) {
+  if (!force && !windowBuildIsStale()) return false;
+  console.error('Building the editor window (vite build)...');
+  const viteDir = path.dirname(createRequire(import.meta.url).resolve('vite/package.json'));
+  const vite = path.join(viteDir, 'bin', 'vite.js');
+  const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    throw new Error('The editor window failed to build (see the vite output above)');
+  }
+  return true;
+}
