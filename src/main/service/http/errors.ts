@@ -39,12 +39,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     reply.code(status).send({ statusCode: status, error: REASONS[status] ?? 'Error', message });
   });
   app.setNotFoundHandler((request, reply) => {
-    reply
-      .code(404)
-      .send({
-        statusCode: 404,
-        error: 'Not Found',
-        message: `No route ${request.method} ${request.url.split('?')[0]}`,
-      });
+    reply.code(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `No route ${request.method} ${request.url.split('?')[0]}`,
+    });
   });
 }

@@ -57,13 +57,11 @@ export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): 
     const url = request.url;
     if (!url.startsWith('/api/') || isPublicPath(url)) return;
     if (!isLoopbackPeer(request.socket.remoteAddress)) {
-      return reply
-        .code(403)
-        .send({
-          statusCode: 403,
-          error: 'Forbidden',
-          message: 'The API serves this computer only.',
-        });
+      return reply.code(403).send({
+        statusCode: 403,
+        error: 'Forbidden',
+        message: 'The API serves this computer only.',
+      });
     }
     if (!isMachineHost(request.headers.host)) {
       return reply

@@ -26,7 +26,7 @@ export function collectMedia(ctx: ServiceContext): void {
   for (const media of removed) {
     if (isReferenced(ctx, media.path, media.id)) continue;
     sql(ctx.db, 'DELETE FROM media WHERE id = ?').run(media.id);
-    fs.rm(path.join(ctx.mediaDir, media.path), { force: true }, () => undefined);
+    fs.rmSync(path.join(ctx.mediaDir, media.path), { force: true });
   }
 }
 

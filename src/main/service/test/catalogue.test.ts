@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { APPLICATION_TYPE_VALUES } from '../../../types';
+import { BUNDLED_APPS_DIR } from '../apps/catalog';
+import { LOCALES, TABLES } from '../translations';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h.close());
+
+const REPO = path.resolve(BUNDLED_APPS_DIR, '../../../..');
+const KEY =
+  /['"`]((?:alerts|board|connect|deck|fields|global|header|icons|login|notification|onboarding|preferences|profiles|settings|sidebar|skins|whatsnew)\.[a-z0-9_]+(?:\.[a-z0-9_]+)*)['"`]/g;
+
+function sourceFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(full);
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.(test|stories)\.tsx?$/.test(entry.name)
+      ? [full]
+      : [];
+  });
+}
+
+describe('translations', () => {
+  test('every key the editor window uses has a text in every table', () => {
+    const used = new Set<string>();
+    for (const file of sourceFiles(path.join(REPO, 'src/renderer'))) {
+      for (const match of fs.readFileSync(file, 'utf8').matchAll(KEY)) used.add(match[1]);
+    }
+    for (const { code } of LOCALES) {
+      const missing = [...used].filter((key) => !(key in TABLES[code]));
+      expect(missing, code).toEqual([]);
+    }
+  });
+
+  test('both tables hold the same keys and the same placeholders', () => {
+    const en = TABLES['en-US'];
+    const pt = TABLES['pt-BR'];
+    expect(Object.keys(pt).sort()).toEqual(Object.keys(en).sort());
+    const holes = (text: string) =>
+      [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+    for (const key of Object.keys(en)) expect(holes(pt[key]), key).toEqual(holes(en[key]));
+    expect(en['notification.success.switch_profile']).toContain('{{profile}}');
+    expect(en['whatsnew.title']).toContain('{{version}}');
+  });
+
+  test('the routes give the tables and the locales in the shape the window reads', async () => {
+    const tables = await h.call('GET', '/api/translation');
+    expect(tables.body.data.map((t: { locale: string }) => t.locale)).toEqual(['en-US', 'pt-BR']);
+    expect(tables.body.data[0].values).toContainEqual({ key: 'global.save', value: 'Save' });
+    const locales = await h.call('GET', '/api/translation/locales');
+    expect(locales.body.data).toContainEqual({ code: 'en-US', name: 'English', is_default: true });
+  });
+});
+
+describe('catalogue and app pages', () => {
+  test('is grouped by category, with built-in apps first and every app type placeable', async () => {
+    const res = await h.call('GET', '/api/marketplace?group=true');
+    const groups = res.body as { category: string; apps: { appType: string; appId: string }[] }[];
+    expect(groups.length).toBeGreaterThan(1);
+    expect(groups[0].category).toBe('Basics');
+    expect(groups[0].apps.map((a) => a.appId)).toEqual([
+      'app.morvane.embedded-button',
+      'app.morvane.embedded-button-toggle',
+      'app.morvane.embedded.slider',
+    ]);
+    const types = new Set(groups.flatMap((g) => g.apps.map((a) => a.appType)));
+    for (const type of APPLICATION_TYPE_VALUES.filter((t) => t.startsWith('WIDGET_'))) {
+      expect(types, type).toContain(type);
+    }
+    const flat = await h.call('GET', '/api/marketplace');
+    expect(flat.body[0]).toMatchObject({ appId: expect.any(String), versions: ['1.0.0'] });
+  });
+
+  test('at least one app needs OBS', async () => {
+    const manifests = fs
+      .readdirSync(BUNDLED_APPS_DIR)
+      .filter((d) => fs.existsSync(path.join(BUNDLED_APPS_DIR, d, 'manifest.json')))
+      .map((d) =>
+        JSON.parse(fs.readFileSync(path.join(BUNDLED_APPS_DIR, d, 'manifest.json'), 'utf8')),
+      );
+    expect(manifests.some((m) => m.scopes.includes('obs'))).toBe(true);
+  });
+
+  test.each([
+    ['/api/app/static/app.morvane.clock/1.0.0/dist/index.html', 200],
+    ['/api/app/static/app.morvane.clock/1.0.0/manifest.json', 404],
+    ['/api/app/static/app.morvane.clock/1.0.0/dist/../manifest.json', 404],
+    ['/api/app/static/app.morvane.clock/1.0.0/dist/..%2f..%2fcatalog.ts', 404],
+    ['/api/app/static/app.morvane.clock/2.0.0/dist/index.html', 404],
+    ['/api/app/static/..%2f..%2f/1.0.0/dist/index.html', 404],
+  ])('GET %s answers %i', async (route, status) => {
+    const res = await fetch(h.url + route);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(await res.text()).toContain("addEventListener('message'");
+    }
+  });
+});
