@@ -1,0 +1,34 @@
+import { IconButton } from '@morvane/design-system';
+import { ArrowLeftIcon } from '@morvane/icons';
+import { useT } from '../../hooks/useT';
+import { useConnection } from '../../providers/ConnectionProvider';
+import { usePanel } from '../../providers/PanelProvider';
+import { PairingBody, PairingText, PairingTitle } from '../ConnectDevice/ConnectDevice.styles';
+import { PanelGrid, PanelHeader } from '../Panel';
+import { QrCode } from '../QrCode';
+
+/** QR panel for a further phone; the list panel under it keeps polling. */
+export function AddNewDevice() {
+  const { close } = usePanel();
+  const { qrCodeConnectionString } = useConnection();
+  const title = useT('connect.add.title');
+  const text = useT('connect.add.text');
+
+  return (
+    <PanelGrid data-testid="add-device-panel">
+      <PanelHeader>
+        <IconButton
+          variant="secondary-gray"
+          icon={<ArrowLeftIcon />}
+          aria-label="Back"
+          onClick={close}
+        />
+      </PanelHeader>
+      <PairingBody>
+        <QrCode content={qrCodeConnectionString} connecting={false} />
+        <PairingTitle>{title}</PairingTitle>
+        <PairingText>{text}</PairingText>
+      </PairingBody>
+    </PanelGrid>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { IconButton } from '@morvane/design-system';
+import { XIcon } from '@morvane/icons/XIcon';
+import { WEBSITE_URL } from '../../../shared/config';
+import { SidebarPanelId } from '../../../types';
+import { useT } from '../../hooks/useT';
+import { useConnection } from '../../providers/ConnectionProvider';
+import { usePanel } from '../../providers/PanelProvider';
+import { DevicesConnected } from '../DevicesConnected/DevicesConnected';
+import { useDevicesList } from '../DevicesConnected/hooks/useDevicesList';
+import { ExternalLink } from '../ExternalLink/ExternalLink';
+import { PanelGrid, PanelHeader } from '../Panel';
+import { QrCode } from '../QrCode';
+import {
+  HelpLink,
+  PairingBody,
+  PairingTitle,
+  Step,
+  StepNumber,
+  Steps,
+} from './ConnectDevice.styles';
+
+const STEP_KEYS = ['connect.new.first', 'connect.new.second', 'connect.new.third'] as const;
+
+export function ConnectDevice() {
+  const { close, replace } = usePanel();
+  const { qrCodeConnectionString } = useConnection();
+  const { data } = useDevicesList();
+  const title = useT('connect.new.title');
+  const help = useT('connect.new.help');
+  const steps = [useT(STEP_KEYS[0]), useT(STEP_KEYS[1]), useT(STEP_KEYS[2])];
+
+  useEffect(() => {
+    if (Array.isArray(data) && data.length > 0) {
+      replace(<DevicesConnected />, SidebarPanelId.DevicesConnected);
+    }
+  }, [data, replace]);
+
+  return (
+    <PanelGrid data-testid="connect-device-panel">
+      <PanelHeader>
+        <IconButton variant="secondary-gray" icon={<XIcon />} aria-label="Close" onClick={close} />
+      </PanelHeader>
+      <PairingBody>
+        <QrCode content={qrCodeConnectionString} connecting={false} />
+        <PairingTitle>{title}</PairingTitle>
+        <Steps>
+          {steps.map((text, index) => (
+            <Step key={STEP_KEYS[index]}>
+              <StepNumber>{index + 1}</StepNumber>
+              <span>{text}</span>
+            </Step>
+          ))}
+        </Steps>
+        <HelpLink>
+          <ExternalLink href={`${WEBSITE_URL}/support`}>{help}</ExternalLink>
+        </HelpLink>
+      </PairingBody>
+    </PanelGrid>
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Button, IconButton, LoadingRadar, TitleTwo } from '@morvane/design-system';
+import { XIcon } from '@morvane/icons/XIcon';
+import { SidebarPanelId } from '../../../types';
+import { useT } from '../../hooks/useT';
+import { usePanel } from '../../providers/PanelProvider';
+import { AddNewDevice } from '../AddNewDevice';
+import { ConnectDevice } from '../ConnectDevice';
+import { PanelGrid, PanelHeader } from '../Panel';
+import { DeviceListItem } from './DeviceListItem';
+import {
+  DevicesBottom,
+  DevicesContainer,
+  DevicesFooterText,
+  DevicesListBox,
+} from './DevicesList.styles';
+import { useDevicesList } from './hooks/useDevicesList';
+
+export function DevicesConnected() {
+  const { close, push, replace } = usePanel();
+  const { data, loading } = useDevicesList();
+  const title = useT('connect.devices.title');
+  const footer = useT('connect.devices.footer.text');
+  const newDevice = useT('connect.devices.new_device.label');
+
+  useEffect(() => {
+    if (Array.isArray(data) && data.length === 0) {
+      replace(<ConnectDevice />, SidebarPanelId.ConnectDevice);
+    }
+  }, [data, replace]);
+
+  return (
+    <PanelGrid data-testid="devices-connected-panel">
+      <PanelHeader>
+        <IconButton variant="secondary-gray" icon={<XIcon />} aria-label="Close" onClick={close} />
+      </PanelHeader>
+      <DevicesContainer>
+        <TitleTwo>{title}</TitleTwo>
+        {loading ? (
+          <div>
+            <LoadingRadar size={40} />
+          </div>
+        ) : (
+          <DevicesListBox>
+            {(Array.isArray(data) ? data : []).map((device) => (
+              <DeviceListItem key={device.id} device={device} />
+            ))}
+          </DevicesListBox>
+        )}
+        <DevicesFooterText>{footer}</DevicesFooterText>
+        <DevicesBottom>
+          <Button
+            variant="secondary-white"
+            full
+            onClick={() => push(<AddNewDevice />, SidebarPanelId.AddDevice)}
+          >
+            {newDevice}
+          </Button>
+        </DevicesBottom>
+      </DevicesContainer>
+    </PanelGrid>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './DevicesConnected';
+export * from './DeviceListItem';
+export * from './hooks/useDevicesList';
