@@ -1,0 +1,10 @@
+export * from './glyphs';
+export { ICON_NAMES } from './glyphs/names';
+export type { IconName } from './glyphs/names';
+export { getIcon, getIconSize, isIconName, ICON_SIZES } from './getIcon';
+export type { IconDimensions, IconSize } from './getIcon';
+export { IconsProvider, useIcons } from './IconsProvider';
+export type { IconsContextValue } from './IconsProvider';
+export { icons } from './catalogue';
+export type { IconCatalogue, IconCategoryName, IconRow } from './catalogue';
+export type { IconComponent, IconProps, SvgAttributes } from './types';
