@@ -16,10 +16,10 @@ afterEach(async () => h.close());
 const PNG = encodePng(4, 4, (x, y) => [x * 60, y * 60, 128]);
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-function form(bytes: Buffer | string, name = 'picture.png', type?: string): FormData {
+function form(bytes: Buffer, name = 'picture.png', type?: string): FormData {
   const data = new FormData();
   if (type !== undefined) data.append('type', type);
-  data.append('file', new Blob([bytes]), name);
+  data.append('file', new Blob([new Uint8Array(bytes)]), name);
   return data;
 }
 
