@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { loadSettings, SettingsError } from './config';
 import { startService } from './service/index';
+import { accountPages } from './shell/account/index';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
       args: [fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))],
       cwd: ROOT,
     },
+    registerShellRoutes: (app, relayDeepLink) =>
+      accountPages(app, { dataDir: settings.dataDir, relayDeepLink }),
   });
 
   let signals = 0;

@@ -43,7 +43,8 @@
     }
   }
 
-  const socket = window.io({ path: '/shell/socket.io' });
+  // WebSocket only: nothing on loopback needs the polling fallback.
+  const socket = window.io({ path: '/shell/socket.io', transports: ['websocket'] });
   socket.on('deeplink', (url) => dispatch('deeplink', url));
   socket.on('play-audio', (payload) => dispatch('play-audio', payload));
   // The service moved: load the window again so it learns the new address.

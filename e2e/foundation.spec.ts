@@ -1,0 +1,351 @@
+import http from 'node:http';
+import { describe, expect, test } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import {
+  runCli,
+  serviceRequest,
+  startMorvane,
+  setupMorvane,
+  type MorvaneFixture,
+} from './fixtures';
+
+const morvane: MorvaneFixture = setupMorvane();
+
+interface PlayedSound {
+  src: string;
+  volume: number;
+}
+
+// Records every playback instead of making a sound.
+function spyOnPlayback(): void {
+  const played: { src: string; volume: number }[] = [];
+  (window as unknown as { __played: typeof played }).__played = played;
+  HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+    played.push({ src: this.src, volume: this.volume });
+    return Promise.resolve();
+  };
+}
+
+const played = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __played: PlayedSound[] }).__played);
+
+const rootChildren = (page: Page) =>
+  page.evaluate(() => document.getElementById('root')?.childElementCount ?? -1);
+
+async function postJson(url: string, body: string, headers: Record<string, string> = {}) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body,
+  });
+  return { status: response.status, body: (await response.json()) as { error?: string } };
+}
+
+describe('window and service link', () => {
+  test('the window draws nothing until the bridge gives the service address, then draws', async () => {
+    const context = await morvane.browser.newContext();
+    const page = await context.newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/shell/ipc/getConnectionInfo', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(morvane.app.shellUrl);
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await page.waitForTimeout(500);
+    expect(await rootChildren(page)).toBe(0);
+
+    const firstServiceRequest = page.waitForRequest((request) =>
+      request.url().startsWith(`${morvane.app.serviceUrl}/api/`),
+    );
+    release();
+    await firstServiceRequest;
+    await expect.poll(() => rootChildren(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  test('a request of the window reaches the service from the shell origin and is answered', async () => {
+    const { page, context } = await morvane.openWindow();
+    const response = await page.waitForResponse((candidate) =>
+      candidate.url().startsWith(`${morvane.app.serviceUrl}/api/translation`),
+    );
+    expect(response.status()).toBe(200);
+    expect(await response.request().headerValue('origin')).toBe(
+      `http://127.0.0.1:${morvane.app.shellPort}`,
+    );
+    expect(response.headers()['access-control-allow-origin']).toBe(
+      `http://127.0.0.1:${morvane.app.shellPort}`,
+    );
+    await context.close();
+  });
+
+  test('the window opens its socket to the service and the bridge socket to the shell', async () => {
+    const context = await morvane.browser.newContext();
+    const page = await context.newPage();
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.goto(morvane.app.shellUrl);
+    await expect
+      .poll(() => sockets, { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringContaining(`127.0.0.1:${morvane.app.servicePort}/socket.io/`),
+          expect.stringContaining(`127.0.0.1:${morvane.app.shellPort}/shell/socket.io/`),
+        ]),
+      );
+    await context.close();
+  });
+});
+
+describe('bridge events and operations', () => {
+  test('morvane play-audio plays the sound in the window at the asked volume', async () => {
+    const { page, context, bridgeConnected } = await morvane.openWindow({
+      initScripts: [spyOnPlayback],
+    });
+    await expect.poll(() => rootChildren(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await bridgeConnected;
+
+    const sound = `${morvane.app.shellUrl}sounds/ding.mp3`;
+    const first = await runCli(morvane.app, ['play-audio', sound, '--volume', '50']);
+    expect(first.code).toBe(0);
+    const second = await runCli(morvane.app, ['play-audio', sound]);
+    expect(second.code).toBe(0);
+
+    await expect
+      .poll(() => played(page))
+      .toEqual([
+        { src: sound, volume: 0.5 },
+        { src: sound, volume: 1 },
+      ]);
+    await context.close();
+  });
+
+  test('a double click in the top 32 px calls maximize, and lower down it does not', async () => {
+    const { page, context } = await morvane.openWindow();
+    await expect.poll(() => rootChildren(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/shell/ipc/maximize')) calls.push(request.method());
+    });
+
+    await page.mouse.dblclick(640, 200);
+    await page.waitForTimeout(300);
+    expect(calls).toEqual([]);
+
+    const answered = page.waitForResponse((response) =>
+      response.url().endsWith('/shell/ipc/maximize'),
+    );
+    await page.mouse.dblclick(640, 16);
+    expect((await answered).status()).toBe(200);
+    expect(calls).toEqual(['POST']);
+    await context.close();
+  });
+
+  test('morvane open-url delivers the link to every deeplink subscriber', async () => {
+    const { page, context, bridgeConnected } = await morvane.openWindow();
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await bridgeConnected;
+    await page.evaluate(() => {
+      const seen: string[][] = [[], []];
+      (window as unknown as { __links: string[][] }).__links = seen;
+      window.morvane.ipc.on('deeplink', (link) => seen[0].push(link));
+      const off = window.morvane.ipc.on('deeplink', (link) => seen[1].push(link));
+      (window as unknown as { __off: () => void }).__off = off;
+    });
+    const link = 'morvane://auth?token=abc&state=xyz';
+    const sent = await runCli(morvane.app, ['open-url', link]);
+    expect(sent.code).toBe(0);
+
+    const links = () => page.evaluate(() => (window as unknown as { __links: string[][] }).__links);
+    await expect.poll(links).toEqual([[link], [link]]);
+
+    // An unsubscribed handler gets nothing more.
+    await page.evaluate(() => (window as unknown as { __off: () => void }).__off());
+    const before = await links();
+    await runCli(morvane.app, ['open-url', 'morvane://oauth/callback?code=1&teamId=2']);
+    await expect.poll(async () => (await links())[0].length).toBe(before[0].length + 1);
+    expect((await links())[1].length).toBe(before[1].length);
+
+    const refused = await runCli(morvane.app, ['open-url', 'https://example.com/']);
+    expect(refused.code).toBe(1);
+    expect(refused.stderr).toContain('morvane://');
+    await context.close();
+  });
+
+  test('openExternalUrl hands http links to the system opener and refuses other schemes', async () => {
+    const { page, context } = await morvane.openWindow();
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await page.evaluate(() => window.morvane.ipc.openExternalUrl('https://example.com/a?b=1'));
+    await expect.poll(() => morvane.app.openedUrls()).toContain('https://example.com/a?b=1');
+
+    const refused = await page.evaluate(() =>
+      window.morvane.ipc.openExternalUrl('file:///etc/passwd').then(
+        () => 'opened',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(refused).toContain('only http, https and mailto');
+    expect(morvane.app.openedUrls()).not.toContain('file:///etc/passwd');
+    await context.close();
+  });
+
+  test('relaunch moves the service to the stored port and the window comes back on it', async () => {
+    const session = await morvane.signIn({ name: 'Relaunch Tester' });
+    const { page, context } = await morvane.openWindow({ session });
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    const oldPort = morvane.app.servicePort;
+    const newPort = await page.evaluate(
+      (port) => window.morvane.ipc.detectPort(port),
+      oldPort + 1 > 65000 ? 20000 : oldPort + 1,
+    );
+    expect(newPort).not.toBe(oldPort);
+
+    const saved = await serviceRequest(morvane.app, '/api/settings', {
+      method: 'PUT',
+      session,
+      body: { params: { server: { port: newPort } } },
+    });
+    expect(saved.status).toBe(200);
+
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => window.morvane.ipc.relaunch().catch(() => undefined));
+    await reloaded;
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+
+    const info = await page.evaluate(() => window.morvane.ipc.getConnectionInfo());
+    expect(info.port).toBe(newPort);
+    await page.waitForResponse((response) =>
+      response.url().startsWith(`http://127.0.0.1:${newPort}/api/`),
+    );
+    const oldGone = await fetch(`http://127.0.0.1:${oldPort}/api/translation`).then(
+      () => false,
+      () => true,
+    );
+    expect(oldGone).toBe(true);
+    await context.close();
+  });
+});
+
+describe('refused input', () => {
+  test.each([
+    ['a body that is not JSON', 'detectPort', '{"args":', /not valid JSON/],
+    ['no args list', 'detectPort', '{}', /args/],
+    ['a text where a port is due', 'detectPort', '{"args":["19342"]}', /integer/],
+    ['a port out of range', 'detectPort', '{"args":[70000]}', /<= 65535/],
+    ['a number where a flag is due', 'setLaunchAtLogin', '{"args":[1]}', /boolean/],
+    ['an extra argument', 'getVersion', '{"args":[1]}', /more than 0 items/],
+    ['an unknown dialog property', 'openFileDialog', '{"args":[{"properties":["x"]}]}', /allowed/],
+  ])('a bridge call with %s gets 400 and says what is wrong', async (_what, op, body, message) => {
+    const reply = await postJson(`${morvane.app.shellUrl}shell/ipc/${op}`, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toMatch(message);
+  });
+
+  test('an unknown bridge operation gets 404', async () => {
+    const reply = await postJson(`${morvane.app.shellUrl}shell/ipc/rm`, '{"args":[]}');
+    expect(reply.status).toBe(404);
+  });
+
+  test.each([
+    [
+      'shell call with a foreign Origin',
+      'shell',
+      '/shell/ipc/getVersion',
+      { origin: 'http://evil.example' },
+    ],
+    ['shell call with a foreign Host', 'shell', '/shell/ipc/getVersion', { host: 'evil.example' }],
+    [
+      'shell socket with a foreign Origin',
+      'shell',
+      '/shell/socket.io/?EIO=4&transport=polling',
+      { origin: 'http://evil.example' },
+    ],
+    [
+      'shell socket with a foreign Host',
+      'shell',
+      '/shell/socket.io/?EIO=4&transport=polling',
+      { host: `evil.example` },
+    ],
+    [
+      'service call with a foreign Origin',
+      'service',
+      '/api/translation/locales',
+      { origin: 'http://evil.example' },
+    ],
+    [
+      'service call with a foreign Host',
+      'service',
+      '/api/translation/locales',
+      { host: 'evil.example' },
+    ],
+  ])('a %s is refused', async (_what, listener, route, headers) => {
+    const port = listener === 'shell' ? morvane.app.shellPort : morvane.app.servicePort;
+    const status = await rawRequest(port, route, headers);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+  });
+
+  test('the same calls with our own Origin and Host pass', async () => {
+    const origin = `http://127.0.0.1:${morvane.app.shellPort}`;
+    expect(await rawRequest(morvane.app.shellPort, '/shell/ipc/getVersion', { origin })).toBe(200);
+    expect(await rawRequest(morvane.app.servicePort, '/api/translation/locales', { origin })).toBe(
+      200,
+    );
+  });
+});
+
+describe('process', () => {
+  test('a taken shell port stops the start with a clear message and no stack trace', async () => {
+    const failure = await startMorvane({
+      env: { MORVANE_SHELL_PORT: String(morvane.app.shellPort) },
+    }).then(
+      async (app) => {
+        await app.stop();
+        return '';
+      },
+      (error: Error) => error.message,
+    );
+    expect(failure).toContain(`Port ${morvane.app.shellPort} is already in use`);
+    expect(failure).toContain('MORVANE_SHELL_PORT');
+    expect(failure).not.toMatch(/^\s+at /m);
+  });
+
+  test('SIGTERM shuts the app down cleanly and frees both ports', async () => {
+    const app = await startMorvane();
+    expect(await app.stop()).toBe(0);
+    const closed = (port: number) =>
+      fetch(`http://127.0.0.1:${port}/`).then(
+        () => false,
+        () => true,
+      );
+    expect(await closed(app.shellPort)).toBe(true);
+    expect(await closed(app.servicePort)).toBe(true);
+  });
+});
+
+// fetch() cannot set Host; a raw HTTP request can.
+function rawRequest(port: number, route: string, headers: Record<string, string>) {
+  return new Promise<number>((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: route,
+        method: route.startsWith('/shell/ipc') ? 'POST' : 'GET',
+        headers: {
+          host: `127.0.0.1:${port}`,
+          'content-type': 'application/json',
+          ...headers,
+        },
+      },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    request.on('error', reject);
+    if (route.startsWith('/shell/ipc')) request.write('{"args":[]}');
+    request.end();
+  });
+}
