@@ -38,6 +38,6 @@ describe('session functions', () => {
     expect(localStorage.getItem('version')).toBe('"1.0.0"');
     expect(localStorage.getItem('onboarded')).toBe('["u-1"]');
     expect(localStorage.getItem('locale')).toBe('pt-BR');
-    expect(Sentry.getIsolationScope().getUser().id).toBeUndefined();
+    expect(Sentry.getIsolationScope().getUser()?.id).toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ const b: Profile = { id: 'b', name: 'Games', locked: false };
 // A tiny model of the provider's state to drive the delete as the provider does.
 function setup() {
   const state = { profiles: [a, b], activeProfileId: 'b' };
-  const send = vi.fn(() => Promise.resolve());
+  const send = vi.fn((_id: string) => Promise.resolve());
   const settle = () => {
     state.activeProfileId = resolveActiveProfileId(state.profiles, state.activeProfileId);
   };

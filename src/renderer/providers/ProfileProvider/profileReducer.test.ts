@@ -1,6 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { Profile } from '../../../types/records';
-import { ProfileActionType, profileReducer, resolveActiveProfileId } from './profileReducer';
+import {
+  ProfileActionType,
+  profileReducer,
+  resolveActiveProfileId,
+  type ProfileAction,
+} from './profileReducer';
 
 const a: Profile = { id: 'a', name: 'Main', locked: false };
 const b: Profile = { id: 'b', name: 'Games', locked: false };
@@ -24,7 +29,7 @@ describe('profileReducer', () => {
       { type: ProfileActionType.CREATE, payload: { ...c, id: 'd' } },
       [a, b, c, { ...c, id: 'd' }],
     ],
-  ] as const)('%s', (_name, action, expected) => {
+  ] as [string, ProfileAction, Profile[]][])('%s', (_name, action, expected) => {
     const state = [a, b, c];
     expect(profileReducer(state, action)).toEqual(expected);
     expect(state).toEqual([a, b, c]);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
 import type { MorvaneIpc, UserLanguages } from '../../../types/bridge';
 import { ConnectionProvider } from '../ConnectionProvider';
+import type { SocketFactory, SocketHandler } from '../WebSocketProvider';
 
 export interface StubReply {
   status?: number;
@@ -111,4 +112,32 @@ export function installBridge(
 
 export function WithConnection({ children }: { children?: ReactNode }) {
   return <ConnectionProvider>{children}</ConnectionProvider>;
+}
+
+export interface FakeSocket {
+  factory: SocketFactory;
+  emit(event: string, payload: unknown): void;
+}
+
+/** A socket that never connects; tests push events into its handlers. */
+export function createFakeSocket(): FakeSocket {
+  const handlers = new Map<string, Set<SocketHandler>>();
+  const socket = {
+    on(event: string, handler: SocketHandler) {
+      const set = handlers.get(event) ?? new Set();
+      set.add(handler);
+      handlers.set(event, set);
+      return socket;
+    },
+    off(event: string, handler: SocketHandler) {
+      handlers.get(event)?.delete(handler);
+      return socket;
+    },
+    emit: () => socket,
+    close: () => socket,
+  };
+  return {
+    factory: (() => socket) as unknown as SocketFactory,
+    emit: (event, payload) => handlers.get(event)?.forEach((handler) => handler(payload)),
+  };
 }
