@@ -84,6 +84,6 @@ describe('pageReducer', () => {
   test('an unknown action throws instead of silently keeping the state', () => {
     expect(() =>
       pageReducer(three(0), { type: 99 } as unknown as Parameters<typeof pageReducer>[1]),
-    ).toThrow(/Unexpected action/);
+    ).toThrow(/Unhandled case/);
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '../../../types/records';
+import { assertNever } from '../../helpers/assertNever';
 
 export enum PageActionType {
   DELETE_PAGE = 0,
@@ -21,10 +22,6 @@ export type PageAction =
   | { type: PageActionType.SET_CURRENT_PAGE; payload: number };
 
 export const INITIAL_PAGE_STATE: PageState = { pages: [], currentPage: 0 };
-
-export function assertNever(value: never): never {
-  throw new Error(`Unexpected action: ${JSON.stringify(value)}`);
-}
 
 export function pageReducer(state: PageState, action: PageAction): PageState {
   switch (action.type) {

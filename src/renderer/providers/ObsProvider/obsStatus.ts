@@ -1,3 +1,5 @@
+import { assertNever } from '../../helpers/assertNever';
+
 export interface ObsStatusState {
   status: unknown;
   hasConnectionError: boolean;
@@ -17,10 +19,6 @@ export const INITIAL_OBS_STATUS: ObsStatusState = {
   hasConnectionError: false,
   isCheckingConnection: false,
 };
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected OBS action: ${JSON.stringify(value)}`);
-}
 
 export function obsStatusReducer(state: ObsStatusState, action: ObsAction): ObsStatusState {
   switch (action.type) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SidebarPanelId } from '../../../types';
+import { assertNever } from '../../helpers/assertNever';
 
 export interface PanelEntry {
   Panel: ReactNode;
@@ -30,10 +31,6 @@ export const ROOT_PANEL_ID = SidebarPanelId.AppList;
 
 export function createPanelState(root: ReactNode): PanelState {
   return { panels: [{ Panel: root, id: ROOT_PANEL_ID }], active: 0 };
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected panel action: ${JSON.stringify(value)}`);
 }
 
 function withPanels(panels: PanelEntry[]): PanelState {

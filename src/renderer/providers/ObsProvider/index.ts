@@ -1,0 +1,2 @@
+export { ObsProvider, useObs } from './ObsProvider';
+export { OBS_STATUS_EVENT, type ObsConnectionValues, type ObsValue } from './useObsState';

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import type { GlobalSettingsParams } from '../../../types/records';
+import { useWebSocket } from '../WebSocketProvider';
+import { INITIAL_OBS_STATUS, ObsActionType, isObsConnected, obsStatusReducer } from './obsStatus';
+
+export const OBS_STATUS_EVENT = 'obs:status';
+
+export interface ObsConnectionValues {
+  ip: string;
+  port?: number | string;
+  password: string;
+}
+
+export interface ObsValue {
+  ip: string;
+  port: number | undefined;
+  password: string;
+  isConnected: boolean;
+  hasConnectionError: boolean;
+  isCheckingConnection: boolean;
+  checkConnection: (values: ObsConnectionValues) => void;
+}
+
+/** The link between the service and OBS Studio, as last reported over the socket. */
+export function useObsState(obs: GlobalSettingsParams['obs'] | undefined): ObsValue {
+  const { send, on, off } = useWebSocket();
+  const [state, dispatch] = useReducer(obsStatusReducer, INITIAL_OBS_STATUS);
+
+  // Every status counts, asked for or not.
+  useEffect(() => {
+    const handleStatus = (status: unknown) =>
+      dispatch({ type: ObsActionType.STATUS, payload: status });
+    on(OBS_STATUS_EVENT, handleStatus);
+    return () => off(OBS_STATUS_EVENT, handleStatus);
+  }, [on, off]);
+
+  const checkConnection = useCallback(
+    (values: ObsConnectionValues) => {
+      dispatch({ type: ObsActionType.CHECK });
+      send(OBS_STATUS_EVENT, { ip: values.ip, port: values.port, password: values.password });
+    },
+    [send],
+  );
+
+  const ip = obs?.ip ?? '';
+  const port = obs?.port;
+  const password = obs?.password ?? '';
+  return useMemo(
+    () => ({
+      ip,
+      port,
+      password,
+      isConnected: isObsConnected(state),
+      hasConnectionError: state.hasConnectionError,
+      isCheckingConnection: state.isCheckingConnection,
+      checkConnection,
+    }),
+    [ip, port, password, state, checkConnection],
+  );
+}
