@@ -1,0 +1,18 @@
+import styled from 'styled-components';
+import { FontWeight, ProductColors, Spacing } from '@morvane/design-system';
+
+export const Wrapper = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  gap: ${Spacing['spacing-l']};
+  width: 100%;
+  height: 100vh;
+`;
+
+export const Message = styled.p`
+  margin: 0;
+  color: ${ProductColors.tones.light[100]};
+  font-weight: ${FontWeight['font-weight-bold']};
+`;

@@ -1,0 +1,1 @@
+export { FallbackError } from './FallbackError';
