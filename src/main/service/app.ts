@@ -4,6 +4,7 @@ import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
 import { appRoutes } from './routes/apps';
+import { contentRoutes } from './routes/content';
 import { pageRoutes } from './routes/pages';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
@@ -53,6 +54,7 @@ export async function createServiceApp(
   pageRoutes(app, ctx);
   appRoutes(app, ctx);
   translationRoutes(app);
+  contentRoutes(app, ctx);
   await mediaRoutes(app, ctx);
   return app;
 }

@@ -14,7 +14,7 @@ beforeEach(async () => {
   links = [];
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-account-'));
   app = Fastify();
-  await app.register(accountPages, { dataDir, relayDeepLink: (link) => links.push(link) });
+  await app.register(accountPages, { dataDir, relayDeepLink: (link: string) => links.push(link) });
 });
 afterEach(async () => app.close());
 

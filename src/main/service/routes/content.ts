@@ -1,0 +1,94 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { graphql } from 'graphql';
+import type { ServiceContext } from '../context';
+import { contentRoot, contentSchema } from '../content/schema';
+import { skinImage } from '../content/skins';
+import { notFound } from '../http/errors';
+import { unauthorized } from '../http/guards';
+
+const graphqlBody = {
+  type: 'object',
+  required: ['query'],
+  properties: {
+    query: { type: 'string', minLength: 1, maxLength: 20000 },
+    variables: { type: ['object', 'null'] },
+    operationName: { type: ['string', 'null'], maxLength: 200 },
+  },
+} as const;
+
+interface GraphqlRequest {
+  query: string;
+  variables?: Record<string, unknown> | null;
+  operationName?: string | null;
+}
+
+function bearerMatches(request: FastifyRequest, token: string): boolean {
+  const given = Buffer.from(String(request.headers.authorization ?? ''));
+  const expected = Buffer.from(`Bearer ${token}`);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+}
+
+export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const runLocal = (body: GraphqlRequest) =>
+    graphql({
+      schema: contentSchema,
+      source: body.query,
+      rootValue: contentRoot,
+      contextValue: { imageBase: `http://127.0.0.1:${ctx.listenPort}` },
+      variableValues: body.variables ?? undefined,
+      operationName: body.operationName ?? undefined,
+    });
+
+  // The window's content client: the configured content service (the token is added here and
+  // never reaches the window), else the bundled content.
+  app.post('/api/graphql', { schema: { body: graphqlBody } }, async (request, reply) => {
+    const body = request.body as GraphqlRequest;
+    if (ctx.contentEndpoint && ctx.contentToken) {
+      try {
+        const upstream = await fetch(ctx.contentEndpoint, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            accept: 'application/json',
+            authorization: `Bearer ${ctx.contentToken}`,
+          },
+          body: JSON.stringify(body),
+          signal: AbortSignal.timeout(15000),
+        });
+        const text = await upstream.text();
+        return reply
+          .code(upstream.status >= 500 ? 502 : upstream.status)
+          .type('application/json; charset=utf-8')
+          .send(text);
+      } catch {
+        return reply
+          .code(502)
+          .send({ errors: [{ message: 'The content service did not answer' }] });
+      }
+    }
+    return runLocal(body);
+  });
+
+  // The embedded content service itself; it asks for the token when one is configured.
+  app.post('/content/graphql', { schema: { body: graphqlBody } }, async (request) => {
+    if (ctx.contentToken && !bearerMatches(request, ctx.contentToken)) {
+      throw unauthorized('A valid bearer token is required');
+    }
+    return runLocal(request.body as GraphqlRequest);
+  });
+
+  app.get('/content/skins/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const { w } = request.query as { w?: string };
+    const match = /^([a-z0-9-]+)\.png$/.exec(file);
+    const width = w === undefined ? 800 : Number(w);
+    const png = match && Number.isFinite(width) ? skinImage(match[1], width) : null;
+    if (!png) throw notFound('Skin picture not found');
+    return reply
+      .type('image/png')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(png);
+  });
+}
