@@ -1,5 +1,5 @@
 import styled, { createGlobalStyle } from 'styled-components';
-import { ProductColors } from '../src/tokens';
+import { ProductColors } from '@morvane/design-system';
 
 export const GalleryPage = createGlobalStyle`
   body {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IconsProvider } from '@morvane/icons/IconsProvider';
-import { GlobalCss } from '../src/GlobalCss';
-import { ProductColors } from '../src/tokens';
+import { GlobalCss, ProductColors } from '@morvane/design-system';
 import { GalleryPage, Layout, Main, Nav, StorySection, StoryTitle } from './Gallery.styles';
 import type { StoryFamily } from './stories';
 
