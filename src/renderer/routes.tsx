@@ -1,0 +1,17 @@
+import { Route } from 'react-router';
+import { SentryRoutes } from './sentry';
+
+// The top routes of the window. Screens join as they are built:
+//   "/"          -> Home
+//   "login"      -> Login
+//   "onboarding" -> UserProvider > LoggedInOnly > Onboarding
+//   "deck/*"     -> UserProvider > LoggedInOnly > GlobalSettingsProvider > AppProvider >
+//                   ProfileProvider > SkinsProvider > DeckProvider > PanelProvider >
+//                   ObsProvider > Dashboard (this order is binding)
+export function AppRoutes() {
+  return (
+    <SentryRoutes>
+      <Route path="*" element={null} />
+    </SentryRoutes>
+  );
+}
