@@ -1,0 +1,1 @@
+export { Login, default, AFTER_SIGN_IN_ROUTE } from './Login';
