@@ -5,6 +5,7 @@ import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
+import { deviceRoutes } from './routes/devices';
 import { pageRoutes } from './routes/pages';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
@@ -55,6 +56,7 @@ export async function createServiceApp(
   appRoutes(app, ctx);
   translationRoutes(app);
   contentRoutes(app, ctx);
+  deviceRoutes(app, ctx);
   await mediaRoutes(app, ctx);
   return app;
 }

@@ -1,6 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { SecretBox } from '../auth/secretBox';
 import type { AppCatalog } from './apps/catalog';
+import type { PhoneRegistry } from './phones/sockets';
 import type { Db } from './storage/db';
 
 export interface ServiceContext {
@@ -19,5 +20,6 @@ export interface ServiceContext {
   listenPort: number;
   /** Set once socket.io is attached to the listener. */
   io?: SocketServer;
+  phones?: PhoneRegistry;
   pageCache: Map<string, string>;
 }

@@ -5,6 +5,7 @@ import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
+import { attachSockets } from './phones/sockets';
 import type { ServiceContext } from './context';
 import { preferredPort as readPreferredPort } from './routes/settings';
 import { openDatabase } from './storage/db';
@@ -56,9 +57,13 @@ export function createContext(options: ServiceOptions): ServiceContext {
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
   const ctx = createContext(options);
   const app = await createServiceApp(ctx, { logger: options.logger });
+  const { io, phones } = attachSockets(app.server, ctx);
+  ctx.io = io;
+  ctx.phones = phones;
   try {
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {
+    io.close();
     await app.close().catch(() => undefined);
     ctx.db.close();
     throw error;
@@ -72,7 +77,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     async close() {
       if (closed) return;
       closed = true;
+      io.disconnectSockets(true);
       await app.close();
+      io.close();
       ctx.db.close();
     },
   };
