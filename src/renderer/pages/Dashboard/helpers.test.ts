@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import {
+  cellAt,
   checkCollisionAndBoundary,
+  decideTileClick,
+  overlapsAny,
   findDifferentObjects,
   isStoredInstallationId,
   pickLatestVersion,
@@ -61,3 +64,37 @@ describe('pickLatestVersion', () => {
     [[], undefined],
   ])('%j -> %s', (versions, latest) => expect(pickLatestVersion(versions)).toBe(latest));
 });
+
+describe('decideTileClick', () => {
+  const stored = '0f8fad5b-d9cb-469f-a165-70867728950e';
+  const other = '1f8fad5b-d9cb-469f-a165-70867728950e';
+  test.each([
+    ['the click that ends a drag', { dragging: true, id: stored, activeId: null }, 'end-drag'],
+    ['a tile still being installed', { dragging: false, id: 'abc123', activeId: null }, 'ignore'],
+    ['the dropping placeholder', { dragging: false, id: 'placeholder', activeId: null }, 'ignore'],
+    ['the tile already open', { dragging: false, id: stored, activeId: stored }, 'ignore'],
+    ['another tile open', { dragging: false, id: stored, activeId: other }, 'another-open'],
+    ['no tile open', { dragging: false, id: stored, activeId: null }, 'open'],
+  ] as const)('%s -> %s', (_name, context, outcome) => {
+    expect(decideTileClick(context)).toBe(outcome);
+  });
+});
+
+describe('overlapsAny', () => {
+  const widget = item('w', 1, 0, 2, 2);
+  test.each([
+    ['a cell inside a widget footprint', item('n', 2, 1), true],
+    ['the cell beside it', item('n', 3, 0), false],
+    ['a slider crossing it', item('n', 0, 1, 2, 1), true],
+    ['the item itself', { ...widget }, false],
+  ])('%s -> %s', (_name, target, overlaps) => {
+    expect(overlapsAny(target, [widget])).toBe(overlaps);
+  });
+});
+
+test.each([
+  [0, 0, { x: 0, y: 0 }],
+  [115, 0, { x: 0, y: 0 }],
+  [116, 232, { x: 1, y: 2 }],
+  [470, 10, { x: 4, y: 0 }],
+])('cellAt(%s, %s)', (left, top, cell) => expect(cellAt(left, top)).toEqual(cell));

@@ -76,3 +76,43 @@ export function compareVersions(a: string, b: string): number {
 export function pickLatestVersion(versions: readonly string[]): string | undefined {
   return [...versions].sort(compareVersions).at(-1);
 }
+
+export type TileClickOutcome =
+  /** The click that ends a drag: clear the mark, open nothing. */
+  | 'end-drag'
+  /** A tile in flight, or the one already open: nothing happens. */
+  | 'ignore'
+  /** Another tile's settings are open: the user closes them first. */
+  | 'another-open'
+  | 'open';
+
+export interface TileClickContext {
+  dragging: boolean;
+  id: string;
+  activeId: string | null | undefined;
+}
+
+export function decideTileClick({ dragging, id, activeId }: TileClickContext): TileClickOutcome {
+  if (dragging) return 'end-drag';
+  if (!isStoredInstallationId(id)) return 'ignore';
+  if (activeId === id) return 'ignore';
+  if (activeId) return 'another-open';
+  return 'open';
+}
+
+/** True when the footprint overlaps the footprint of any other item. */
+export function overlapsAny(target: GridItem, layout: readonly GridItem[]): boolean {
+  return layout.some(
+    (item) =>
+      item.i !== target.i &&
+      target.x < item.x + item.w &&
+      item.x < target.x + target.w &&
+      target.y < item.y + item.h &&
+      item.y < target.y + target.h,
+  );
+}
+
+/** The cell under a point of the grid, for cells of `cell` px with `gap` px between them. */
+export function cellAt(left: number, top: number, cell = 104, gap = 12): { x: number; y: number } {
+  return { x: Math.floor(left / (cell + gap)), y: Math.floor(top / (cell + gap)) };
+}

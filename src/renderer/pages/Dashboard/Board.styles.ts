@@ -1,0 +1,106 @@
+import styled, { css } from 'styled-components';
+import { m } from 'motion/react';
+import { ProductColors, Shadows } from '@morvane/design-system';
+
+export const DeckContainer = styled(m.div)`
+  display: flex;
+  flex-direction: column;
+`;
+
+/** Holds the frame's children above the skin; they fade in after the deck has arrived. */
+export const DeckRef = styled(m.div)`
+  position: relative;
+  width: 568px;
+  height: 336px;
+`;
+
+export const CellBackdrop = styled.div`
+  position: absolute;
+  top: 0;
+  left: 0;
+  display: grid;
+  grid-template-columns: repeat(5, 104px);
+  grid-template-rows: repeat(3, 104px);
+  gap: 12px;
+  pointer-events: none;
+
+  & > div {
+    width: 104px;
+    height: 104px;
+    border-radius: 16px;
+    background: ${ProductColors.tones.dark[5]};
+  }
+`;
+
+export const PlaceholderContainer = styled.div`
+  display: flex;
+  flex-direction: column;
+`;
+
+export const GridItemHeader = styled.div<{ $visible: boolean; $usable: boolean }>`
+  position: absolute;
+  top: -8px;
+  left: -8px;
+  right: -8px;
+  z-index: 100;
+  display: flex;
+  justify-content: space-between;
+  opacity: ${({ $visible }) => ($visible ? 1 : 0)};
+  pointer-events: ${({ $usable }) => ($usable ? 'auto' : 'none')};
+  transition: opacity 200ms;
+`;
+
+export const GridItemContainer = styled.div<{ $dragging: boolean }>`
+  position: relative;
+  width: 100%;
+  height: 100%;
+  perspective: 400px;
+
+  & > .tile-content {
+    width: 100%;
+    height: 100%;
+    transition: transform 200ms;
+    ${({ $dragging }) =>
+      $dragging &&
+      css`
+        transform: scale(1.1) rotate(5deg);
+        box-shadow: ${Shadows[400]};
+        border-radius: 16px;
+      `}
+  }
+`;
+
+export const GridArea = styled.div<{ $outOfBounds: boolean }>`
+  position: relative;
+  width: 568px;
+  height: 336px;
+
+  .react-grid-layout {
+    position: relative;
+    height: 336px !important;
+  }
+
+  .react-grid-item {
+    transition-property: transform, box-shadow;
+    transition-duration: 200ms;
+  }
+
+  .react-grid-item.react-grid-placeholder {
+    background: ${ProductColors.tones.dark[20]};
+    border-radius: 16px;
+    box-shadow: inset 0 0 0 3px ${ProductColors.tones.light[20]};
+    opacity: ${({ $outOfBounds }) => ($outOfBounds ? 0 : 1)};
+    transition-duration: 100ms;
+    z-index: 2;
+    user-select: none;
+  }
+
+  .react-grid-item.react-draggable-dragging {
+    transition: none;
+    z-index: 3;
+  }
+
+  .react-grid-item.dropping {
+    visibility: hidden;
+  }
+`;

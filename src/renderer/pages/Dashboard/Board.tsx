@@ -1,0 +1,417 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
+import GridLayout, { type Layout, type LayoutItem } from 'react-grid-layout/legacy';
+import 'react-grid-layout/css/styles.css';
+import {
+  CardPopover,
+  CardPopoverAlign,
+  CardPopoverPosition,
+  IconButton,
+  PlainDeck,
+  notification,
+  notifyError,
+  notifySuccess,
+} from '@morvane/design-system';
+import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
+import { ApplicationTypes, SidebarPanelId } from '../../../types';
+import type { Installation } from '../../../types/records';
+import { getAppSize } from '../../helpers/app';
+import { useT } from '../../hooks/useT';
+import { useApp } from '../../providers/AppProvider';
+import { useConnection } from '../../providers/ConnectionProvider';
+import { useDeck } from '../../providers/DeckProvider';
+import { usePanel } from '../../providers/PanelProvider';
+import { useProfile } from '../../providers/ProfileProvider';
+import { useSkins } from '../../providers/SkinsProvider';
+import { trackEvent } from '../../tracking';
+import { IframeApp } from '../../components/IframeApp';
+import { Menu, MenuItem } from '../../components/Menu';
+import { InstallationPanel } from './InstallationPanel';
+import { BoardFooter } from './BoardFooter';
+import { BoardPlaceholder } from './BoardPlaceholder';
+import {
+  CellBackdrop,
+  DeckContainer,
+  DeckRef,
+  GridArea,
+  GridItemContainer,
+  GridItemHeader,
+} from './Board.styles';
+import {
+  GRID_COLUMNS,
+  GRID_ROWS,
+  cellAt,
+  checkCollisionAndBoundary,
+  decideTileClick,
+  findDifferentObjects,
+  isStoredInstallationId,
+  overlapsAny,
+  pickLatestVersion,
+  type GridItem,
+} from './helpers';
+import { skinLook } from './skin';
+
+const GRID_WIDTH = 568;
+const CELL = 104;
+const GAP = 12;
+const DROPPING_ID = 'placeholder';
+const CELLS = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, index) => index);
+
+function footprint(type: string | undefined): { w: number; h: number } {
+  const size = getAppSize((type ?? ApplicationTypes.BUTTON) as ApplicationTypes) ??
+    getAppSize(ApplicationTypes.BUTTON) ?? [1, 1];
+  return { w: size[0], h: size[1] };
+}
+
+function toLayoutItem(installation: Installation): GridItem {
+  return {
+    i: installation.id,
+    x: installation.areaX,
+    y: installation.areaY,
+    ...footprint(installation.type),
+  };
+}
+
+export function Board() {
+  const { localhostURL } = useConnection();
+  const {
+    pages,
+    currentPage,
+    activePage,
+    installAppToCurrentPage,
+    moveInstallation,
+    deleteInstallation,
+    replaceInstallationStyle,
+  } = useDeck();
+  const { app, setApp, deckActiveButton, setDeckActiveButton } = useApp();
+  const { replace, activeId } = usePanel();
+  const { skin } = useSkins();
+  const { activeProfile, profileSettings } = useProfile();
+
+  const texts = {
+    anotherOpen: useT('notification.error.deck_active_button'),
+    installFailed: useT('notification.error.install_button'),
+    moveFailed: useT('notification.error.move_button'),
+    deleteFailed: useT('notification.error.unable_delete_button'),
+    deleted: useT('notification.success.button_deleted'),
+    restored: useT('notification.success.undo_button_deleted'),
+    undo: useT('global.undo'),
+    copyStyle: useT('board.installation.copy_style'),
+    pasteStyle: useT('board.installation.paste_style'),
+  };
+
+  // The drag mark is read by the click that follows a drag, before React re-renders.
+  const draggingRef = useRef(false);
+  const [dragging, setDraggingState] = useState(false);
+  const setDragging = useCallback((value: boolean) => {
+    draggingRef.current = value;
+    setDraggingState(value);
+  }, []);
+  const [busy, setBusy] = useState(false);
+  const [outOfBounds, setOutOfBounds] = useState(false);
+  const [headerHover, setHeaderHover] = useState(false);
+  const [hoveredTile, setHoveredTile] = useState<string | null>(null);
+  const [copied, setCopied] = useState<Installation | null>(null);
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const dropCellRef = useRef<{ x: number; y: number } | null>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+
+  const installations = useMemo(() => activePage?.installations ?? [], [activePage]);
+  const layout = useMemo(() => installations.map(toLayoutItem), [installations]);
+  const droppingSize = footprint(app?.appType);
+
+  useEffect(() => {
+    setDeckActiveButton(null);
+  }, [currentPage, setDeckActiveButton]);
+
+  useEffect(() => {
+    trackEvent('deck_pages_count', { pages: pages.length });
+  }, [pages.length]);
+
+  const onDragReport = useCallback(
+    (reported: Layout) => {
+      setDragging(true);
+      setDeckActiveButton(null);
+      setOutOfBounds(checkCollisionAndBoundary(reported as GridItem[]));
+    },
+    [setDragging, setDeckActiveButton],
+  );
+
+  // While a catalogue card is over the grid: work out the cell under the pointer ourselves,
+  // since the grid clamps its dropping item into bounds and would hide a refused place.
+  const onDropDragOver = useCallback(
+    (event: DragEvent) => {
+      const box = gridRef.current?.getBoundingClientRect();
+      if (box) {
+        const cell = cellAt(event.clientX - box.left, event.clientY - box.top, CELL, GAP);
+        dropCellRef.current = cell;
+        const candidate = { i: DROPPING_ID, ...cell, ...droppingSize };
+        onDragReport([...layout, candidate]);
+        setOutOfBounds(
+          checkCollisionAndBoundary([...layout, candidate]) || overlapsAny(candidate, layout),
+        );
+      }
+      return { w: droppingSize.w, h: droppingSize.h };
+    },
+    [droppingSize, layout, onDragReport],
+  );
+
+  const onDrop = useCallback(
+    async (_dropped: Layout, _item: LayoutItem | undefined) => {
+      setDragging(false);
+      const dragged = app;
+      if (!dragged) return;
+      const cell = dropCellRef.current;
+      dropCellRef.current = null;
+      if (!cell) {
+        setDeckActiveButton(null);
+        return;
+      }
+      const candidate = { i: DROPPING_ID, ...cell, ...footprint(dragged.appType) };
+      if (checkCollisionAndBoundary([...layout, candidate]) || overlapsAny(candidate, layout)) {
+        setDeckActiveButton(null);
+        return;
+      }
+      notification.dismiss();
+      setBusy(true);
+      const version = pickLatestVersion(dragged.versions) ?? '';
+      try {
+        await installAppToCurrentPage(dragged, [cell.x, cell.y], version);
+        trackEvent('button_installation', { ...dragged });
+        setApp(null);
+      } catch {
+        notifyError(texts.installFailed);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [
+      app,
+      installAppToCurrentPage,
+      layout,
+      setApp,
+      setDeckActiveButton,
+      setDragging,
+      texts.installFailed,
+    ],
+  );
+
+  const onLayoutChange = useCallback(
+    (next: Layout) => {
+      if (app) return;
+      if (checkCollisionAndBoundary(next as GridItem[])) return;
+      const changed = findDifferentObjects(layout, next as GridItem[]).filter((it) =>
+        isStoredInstallationId(it.i),
+      );
+      if (changed.length === 0) return;
+      setBusy(true);
+      notification.dismiss();
+      void Promise.allSettled(changed.map((it) => moveInstallation([it.x, it.y], it.i))).then(
+        (results) => {
+          if (results.some((result) => result.status === 'rejected')) notifyError(texts.moveFailed);
+          setBusy(false);
+        },
+      );
+    },
+    [app, layout, moveInstallation, texts.moveFailed],
+  );
+
+  const onTileClick = useCallback(
+    (installation: Installation) => {
+      const outcome = decideTileClick({
+        dragging: draggingRef.current,
+        id: installation.id,
+        activeId: deckActiveButton?.id,
+      });
+      if (outcome === 'end-drag') {
+        setDragging(false);
+        return;
+      }
+      if (outcome === 'ignore') return;
+      if (outcome === 'another-open') {
+        notifyError(texts.anotherOpen);
+        return;
+      }
+      trackEvent('button_clicked', { app_id: installation.app?.appId });
+      setDeckActiveButton(installation);
+      replace(<InstallationPanel installationId={installation.id} />, SidebarPanelId.AppSettings);
+    },
+    [deckActiveButton, replace, setDeckActiveButton, setDragging, texts.anotherOpen],
+  );
+
+  const onDelete = useCallback(
+    async (installation: Installation) => {
+      setDeckActiveButton(null);
+      try {
+        const undo = await deleteInstallation(installation.id);
+        trackEvent('delete_button', { app_id: installation.app?.appId, source: 'drag' });
+        notifySuccess(texts.deleted, {
+          action: texts.undo,
+          onActionClick: () => {
+            void undo().then(() => notifySuccess(texts.restored));
+          },
+          options: { pauseOnHover: false },
+        });
+      } catch {
+        notifyError(texts.deleteFailed);
+      }
+    },
+    [
+      deleteInstallation,
+      setDeckActiveButton,
+      texts.deleteFailed,
+      texts.deleted,
+      texts.restored,
+      texts.undo,
+    ],
+  );
+
+  if (!activeProfile || !profileSettings || currentPage == null) return <BoardPlaceholder />;
+
+  const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
+
+  return (
+    <DeckContainer
+      data-testid="board"
+      initial={{ opacity: 0, scale: 0.5 }}
+      animate={{ opacity: 1, scale: 1 }}
+      transition={{ duration: 0.3, delay: 1 }}
+      onMouseLeave={() => setHeaderHover(false)}
+    >
+      <PlainDeck {...skinLook(skin, localhostURL)} active={activeId === SidebarPanelId.SelectSkin}>
+        <DeckRef
+          ref={gridRef}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          transition={{ duration: 0.2, delay: 1.3, ease: 'easeInOut' }}
+        >
+          <CellBackdrop>
+            {CELLS.map((cell) => (
+              <div key={cell} />
+            ))}
+          </CellBackdrop>
+          <GridArea $outOfBounds={outOfBounds} data-testid="board-grid">
+            <GridLayout
+              width={GRID_WIDTH}
+              cols={GRID_COLUMNS}
+              rowHeight={CELL}
+              margin={[GAP, GAP]}
+              containerPadding={[0, 0]}
+              maxRows={GRID_ROWS}
+              compactType={null}
+              preventCollision
+              isBounded
+              isResizable={false}
+              autoSize={false}
+              isDraggable={draggable}
+              isDroppable
+              droppingItem={{ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }}
+              onDropDragOver={onDropDragOver as never}
+              onDrop={onDrop}
+              onDrag={onDragReport}
+              onDragStop={() => setDeckActiveButton(null)}
+              onLayoutChange={onLayoutChange}
+              layout={layout}
+            >
+              {installations.map((installation) => {
+                const isButton = installation.type?.startsWith('BUTTON');
+                const menuOpen = openMenu === installation.id;
+                const usable =
+                  menuOpen ||
+                  (hoveredTile === installation.id &&
+                    !dragging &&
+                    !deckActiveButton &&
+                    Boolean(installation.app));
+                return (
+                  <div
+                    key={installation.id}
+                    data-testid={`tile-${installation.areaX}-${installation.areaY}`}
+                    data-installation-id={installation.id}
+                    onMouseEnter={() => setHoveredTile(installation.id)}
+                    onMouseLeave={() => {
+                      setHoveredTile(null);
+                      setHeaderHover(false);
+                    }}
+                  >
+                    <GridItemContainer $dragging={false}>
+                      <GridItemHeader $visible={usable} $usable={usable}>
+                        <span
+                          onMouseEnter={() => setHeaderHover(true)}
+                          onMouseLeave={() => setHeaderHover(false)}
+                        >
+                          <IconButton
+                            size="small"
+                            variant="secondary-gray"
+                            icon={<TrashBinIcon />}
+                            aria-label="Delete"
+                            onMouseDown={(event) => event.stopPropagation()}
+                            onClick={() => void onDelete(installation)}
+                          />
+                        </span>
+                        {isButton && (
+                          <span
+                            onMouseEnter={() => setHeaderHover(true)}
+                            onMouseLeave={() => setHeaderHover(false)}
+                          >
+                            <CardPopover
+                              active={menuOpen}
+                              onOpenChange={(open) => setOpenMenu(open ? installation.id : null)}
+                              position={CardPopoverPosition.BOTTOM}
+                              align={CardPopoverAlign.END}
+                              showArrow
+                              trigger={
+                                <IconButton
+                                  size="small"
+                                  variant="secondary-gray"
+                                  icon={<MoreIcon />}
+                                  aria-label="Style"
+                                  onMouseDown={(event) => event.stopPropagation()}
+                                />
+                              }
+                            >
+                              <Menu role="menu">
+                                <MenuItem
+                                  icon={<PaintbrushIcon size="xsmall" />}
+                                  onClick={() => {
+                                    setCopied(structuredClone(installation));
+                                    setOpenMenu(null);
+                                  }}
+                                >
+                                  {texts.copyStyle}
+                                </MenuItem>
+                                <MenuItem
+                                  icon={<PaintbrushIcon size="xsmall" />}
+                                  disabled={!copied}
+                                  onClick={() => {
+                                    if (copied) replaceInstallationStyle(installation, copied);
+                                    setOpenMenu(null);
+                                  }}
+                                >
+                                  {texts.pasteStyle}
+                                </MenuItem>
+                              </Menu>
+                            </CardPopover>
+                          </span>
+                        )}
+                      </GridItemHeader>
+                      <div className="tile-content">
+                        <IframeApp
+                          installation={installation}
+                          disabled={
+                            Boolean(deckActiveButton) && deckActiveButton?.id !== installation.id
+                          }
+                          active={deckActiveButton?.id === installation.id}
+                          onClick={() => onTileClick(installation)}
+                        />
+                      </div>
+                    </GridItemContainer>
+                  </div>
+                );
+              })}
+            </GridLayout>
+          </GridArea>
+        </DeckRef>
+      </PlainDeck>
+      <BoardFooter />
+    </DeckContainer>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import { Route, Routes, useNavigate } from 'react-router';
+import { NotificationContainer, notifyInfo, useLocalStorage } from '@morvane/design-system';
+import { SmileIcon } from '@morvane/icons';
+import { useT } from '../../hooks/useT';
+import { useApp } from '../../providers/AppProvider';
+import { useDeck } from '../../providers/DeckProvider';
+import { usePanel } from '../../providers/PanelProvider';
+import { useProfile } from '../../providers/ProfileProvider';
+import { trackEvent } from '../../tracking';
+import { Board } from './Board';
+import { Sidebar } from './Sidebar';
+import {
+  BoardBox,
+  Columns,
+  MainColumn,
+  Screen,
+  SidebarColumn,
+  ToastHost,
+} from './Dashboard.styles';
+
+export const VERSION_STORAGE_KEY = 'version';
+
+/** Tells the user once per new version that the app was updated. */
+function useUpdatedNotice() {
+  const [storedVersion, setStoredVersion] = useLocalStorage<string>(VERSION_STORAGE_KEY, '');
+  const navigate = useNavigate();
+  const text = useT('notification.info.morvane_updated');
+
+  useEffect(() => {
+    let cancelled = false;
+    window.morvane.ipc
+      .getVersion()
+      .then((version) => {
+        if (cancelled || version === storedVersion) return;
+        setStoredVersion(version);
+        notifyInfo(text, {
+          icon: <SmileIcon />,
+          action: "What's new?",
+          onActionClick: () => {
+            trackEvent('changelog_click', { releaseVersion: version, source: 'notification' });
+            navigate(`/deck/changelog/${version}`);
+          },
+          options: { autoClose: false },
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+    };
+    // Runs at mount and when the notice's text changes; the stored version is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+}
+
+/** Leaves no panel, active button or dragged app behind when the page or profile changes. */
+function useResetOnPageOrProfileChange() {
+  const { currentPage } = useDeck();
+  const { activeProfileId } = useProfile();
+  const { closeAll } = usePanel();
+  const { setApp, setDeckActiveButton } = useApp();
+
+  useEffect(() => {
+    closeAll();
+    setDeckActiveButton(null);
+    setApp(null);
+  }, [currentPage, activeProfileId, closeAll, setApp, setDeckActiveButton]);
+}
+
+export function Dashboard() {
+  useUpdatedNotice();
+  useResetOnPageOrProfileChange();
+
+  return (
+    <Screen data-testid="dashboard">
+      <Columns>
+        <SidebarColumn
+          initial={{ x: '-100%', opacity: 0 }}
+          animate={{ x: 0, opacity: 1 }}
+          transition={{ type: 'spring', duration: 1.3, delay: 0.1 }}
+        >
+          <Sidebar />
+        </SidebarColumn>
+        <MainColumn>
+          {/* The dashboard header takes this row. */}
+          <div />
+          <BoardBox>
+            <Board />
+          </BoardBox>
+        </MainColumn>
+      </Columns>
+      <ToastHost>
+        <NotificationContainer />
+      </ToastHost>
+      <Routes>
+        <Route path="*" element={null} />
+      </Routes>
+    </Screen>
+  );
+}
+
+export default Dashboard;

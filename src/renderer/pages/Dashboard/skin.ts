@@ -1,0 +1,14 @@
+import { isUrl } from '../../helpers/string';
+
+export interface SkinLook {
+  skinColor?: string;
+  skinImageUrl?: string;
+}
+
+/** How the frame wears a skin text: a picture for URLs and service paths, else a CSS colour. */
+export function skinLook(skin: string | null | undefined, localhostURL: string): SkinLook {
+  if (!skin) return {};
+  if (isUrl(skin)) return { skinImageUrl: skin };
+  if (skin.startsWith('/api')) return { skinImageUrl: `${localhostURL}${skin}` };
+  return { skinColor: skin };
+}
