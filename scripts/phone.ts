@@ -1,0 +1,113 @@
+// A command-line phone: pairs with the running Morvane service like a real phone would.
+//   npm run phone -- [--name "My phone"] [--host 127.0.0.1] [--port 19342] [--qr '{"ip":"…","port":…}']
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { io } from 'socket.io-client';
+
+export interface PhoneOptions {
+  host: string;
+  port: number;
+  name: string;
+  stateFile: string;
+}
+
+export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env): PhoneOptions {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      host: { type: 'string' },
+      port: { type: 'string' },
+      qr: { type: 'string' },
+      name: { type: 'string' },
+      state: { type: 'string' },
+    },
+    strict: true,
+  });
+  let host = values.host ?? '127.0.0.1';
+  let port = Number(values.port ?? env.MORVANE_SERVICE_PORT ?? 19342);
+  if (values.qr) {
+    const qr = JSON.parse(values.qr) as { ip?: unknown; port?: unknown };
+    if (typeof qr.ip !== 'string' || !Number.isInteger(Number(qr.port))) {
+      throw new Error('--qr must be the JSON text of the pairing code: {"ip":"…","port":…}');
+    }
+    host = qr.ip;
+    port = Number(qr.port);
+  }
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error('--port must be 1 to 65535');
+  return {
+    host,
+    port,
+    name: (values.name ?? `${os.hostname()} (command line)`).slice(0, 60),
+    stateFile:
+      values.state ??
+      path.join(os.homedir(), '.morvane-phone', `${host.replace(/[^\w.-]/g, '_')}-${port}.json`),
+  };
+}
+
+interface Paired {
+  id: string;
+  secret: string;
+}
+
+function loadPaired(file: string): Paired | null {
+  try {
+    const value = JSON.parse(fs.readFileSync(file, 'utf8')) as Paired;
+    return typeof value.id === 'string' && typeof value.secret === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function savePaired(file: string, paired: Paired): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  const temp = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(temp, JSON.stringify(paired), { mode: 0o600 });
+  fs.renameSync(temp, file);
+}
+
+export function runPhone(options: PhoneOptions, log: (line: string) => void = console.log) {
+  const paired = loadPaired(options.stateFile);
+  const socket = io(
+    `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${options.port}`,
+    {
+      transports: ['websocket'],
+      auth: paired
+        ? { deviceId: paired.id, secret: paired.secret, name: options.name }
+        : { name: options.name },
+    },
+  );
+  socket.on('connect', () => log(`Reached Morvane at ${options.host}:${options.port}`));
+  socket.on('device:registered', (device: Paired & { name: string }) => {
+    savePaired(options.stateFile, { id: device.id, secret: device.secret });
+    log(`Paired as "${device.name}" (${device.id}). Press Ctrl+C to disconnect.`);
+  });
+  socket.on('device:connected', ({ id }: { id: string }) =>
+    log(`Connected again as ${id}. Press Ctrl+C to disconnect.`),
+  );
+  socket.on('device:error', ({ message }: { message: string }) => {
+    log(`Morvane refused this phone: ${message}`);
+    if (/not paired/.test(message)) fs.rmSync(options.stateFile, { force: true });
+  });
+  socket.on('disconnect', (reason) => log(`Disconnected (${reason}).`));
+  socket.on('connect_error', (error) => log(`Cannot reach Morvane: ${error.message}`));
+  return socket;
+}
+
+if (
+  process.argv[1] &&
+  path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)
+) {
+  try {
+    const socket = runPhone(readOptions(process.argv.slice(2)));
+    process.on('SIGINT', () => {
+      socket.close();
+      process.exit(0);
+    });
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+}
