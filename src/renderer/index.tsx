@@ -7,6 +7,7 @@ import App from './App';
 import { ContentClientProvider } from './contentClient';
 import { FallbackError } from './FallbackError';
 import { ConnectionProvider } from './providers/ConnectionProvider';
+import { TranslationProvider } from './providers/TranslationProvider';
 import { WebSocketProvider } from './providers/WebSocketProvider';
 import { AppRoutes } from './routes';
 
@@ -16,16 +17,17 @@ export function Root() {
     <MemoryRouter initialEntries={['/']}>
       <ErrorBoundary fallback={<FallbackError />}>
         <ConnectionProvider>
-          {/* TranslationProvider goes here, between the connection and the frame. */}
-          <App>
-            <ContentClientProvider>
-              <WebSocketProvider>
-                <IconsProvider color={ProductColors.tones.light[100]}>
-                  <AppRoutes />
-                </IconsProvider>
-              </WebSocketProvider>
-            </ContentClientProvider>
-          </App>
+          <TranslationProvider>
+            <App>
+              <ContentClientProvider>
+                <WebSocketProvider>
+                  <IconsProvider color={ProductColors.tones.light[100]}>
+                    <AppRoutes />
+                  </IconsProvider>
+                </WebSocketProvider>
+              </ContentClientProvider>
+            </App>
+          </TranslationProvider>
         </ConnectionProvider>
       </ErrorBoundary>
     </MemoryRouter>

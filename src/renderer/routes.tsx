@@ -1,4 +1,7 @@
 import { Route } from 'react-router';
+import { Home } from './pages/Home';
+import { Login } from './pages/Login';
+import { DeckRoute } from './pages/Dashboard/DeckRoute';
 import { SentryRoutes } from './sentry';
 
 // The top routes of the window. Screens join as they are built:
@@ -11,6 +14,9 @@ import { SentryRoutes } from './sentry';
 export function AppRoutes() {
   return (
     <SentryRoutes>
+      <Route path="/" element={<Home />} />
+      <Route path="login" element={<Login />} />
+      <Route path="deck/*" element={<DeckRoute />} />
       <Route path="*" element={null} />
     </SentryRoutes>
   );
