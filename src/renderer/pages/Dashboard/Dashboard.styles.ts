@@ -2,7 +2,7 @@ import styled from 'styled-components';
 import { m } from 'motion/react';
 import { ProductColors, Spacing } from '@morvane/design-system';
 
-export const Screen = styled.div`
+export const Screen = styled.main`
   width: 100%;
   height: 100vh;
   overflow: hidden;

@@ -72,7 +72,7 @@ export function Dashboard() {
   useResetOnPageOrProfileChange();
 
   return (
-    <Screen data-testid="dashboard">
+    <Screen data-testid="deck-screen" aria-label="Deck">
       <Columns>
         <SidebarColumn
           initial={{ x: '-100%', opacity: 0 }}
