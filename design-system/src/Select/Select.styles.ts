@@ -126,3 +126,8 @@ export const GroupLabel = styled(SelectPrimitive.Label)`
   font-weight: ${FontWeight['font-weight-bold']};
   color: ${ProductColors.tones.light[60]};
 `;
+
+export const Indicator = styled(SelectPrimitive.ItemIndicator)`
+  display: flex;
+  align-items: center;
+`;

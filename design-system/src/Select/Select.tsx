@@ -90,9 +90,9 @@ export const SelectItem = ({ children, icon, picture, description, ...rest }: Se
         {description && <Description> • {description}</Description>}
       </SelectPrimitive.ItemText>
     </ItemLabel>
-    <SelectPrimitive.ItemIndicator>
+    <Indicator>
       <CheckIcon size="tiny" />
-    </SelectPrimitive.ItemIndicator>
+    </Indicator>
   </Item>
 );
 
