@@ -10,6 +10,7 @@ import {
   Description,
   GroupLabel,
   IconBox,
+  Indicator,
   Item,
   ItemLabel,
   Picture,
