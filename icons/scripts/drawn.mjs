@@ -87,6 +87,14 @@ export const DRAWN = {
     shapes: [['rect', { x: 2, y: 5, width: 20, height: 14, rx: 2 }]],
     text: { chars: 'GIF', centreX: 12, centreY: 12, height: 6 },
   },
+  // instant replay: a turning arrow round a play mark
+  ButtonReplayInstantIcon: {
+    shapes: [
+      line('M3 12a9 9 0 1 0 9-9 9.75 9.75 0 0 0-6.74 2.74L3 8'),
+      line('M3 3v5h5'),
+      ['path', { d: 'M10 8.5v7l5.5-3.5z', fill: true }],
+    ],
+  },
   PlayPauseIcon: {
     shapes: [line('M3 5.5v13L12 12z'), line('M16 5v14'), line('M21 5v14')],
   },

@@ -118,7 +118,7 @@ export const SOURCES = {
   BoxOpenIcon: 'lucide package-open',
   BrushIcon: 'lucide brush',
   BugIcon: 'lucide bug',
-  ButtonReplayInstantIcon: 'lucide rotate-ccw-clock',
+  ButtonReplayInstantIcon: 'drawn',
   CakeIcon: 'lucide cake',
   CalendarCheckIcon: 'lucide calendar-check',
   CalendarClockIcon: 'lucide calendar-clock',

@@ -5,6 +5,6 @@ export { getIcon, getIconSize, isIconName, ICON_SIZES } from './getIcon';
 export type { IconDimensions, IconSize } from './getIcon';
 export { IconsProvider, useIcons } from './IconsProvider';
 export type { IconsContextValue } from './IconsProvider';
-export { icons } from './catalogue';
+export { ICON_CATEGORY_TITLE_KEYS, icons } from './catalogue';
 export type { IconCatalogue, IconCategoryName, IconRow } from './catalogue';
 export type { IconComponent, IconProps, SvgAttributes } from './types';
