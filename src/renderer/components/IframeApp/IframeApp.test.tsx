@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../../../shared/config';
+import type { MorvaneIpc } from '../../../types/bridge';
+import type { Installation } from '../../../types/records';
+import { ConnectionProvider } from '../../providers/ConnectionProvider';
+import { IframeApp } from './IframeApp';
+import { FRAME_PERMISSIONS } from './previewMessages';
+
+const PORT = 19555;
+const BASE = `http://127.0.0.1:${PORT}`;
+
+beforeEach(() => {
+  window.morvane = {
+    ipc: {
+      getConnectionInfo: () => Promise.resolve({ ipAddress: '10.0.0.5', port: PORT }),
+    } as unknown as MorvaneIpc,
+  };
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete (window as Partial<Window>).morvane;
+});
+
+const widget = (overrides: Partial<Installation> = {}): Installation => ({
+  id: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
+  pageId: 'page',
+  areaX: 0,
+  areaY: 0,
+  type: 'WIDGET_2_2',
+  settings: { global: { note: 'saved' }, states: [], trigger: 'NONE' },
+  app: { id: 'record', appId: 'app.morvane.sticky-note', version: '1.0.0', scopes: [] },
+  ...overrides,
+});
+
+const toggle = (active?: number): Installation =>
+  widget({
+    type: 'BUTTON_TOGGLE',
+    active,
+    settings: {
+      global: {},
+      states: [{ buttonStyle: { title: 'Live' } }, { buttonStyle: { title: 'Offline' } }],
+    },
+  });
+
+async function draw(ui: ReactNode) {
+  const view = render(<ConnectionProvider>{ui}</ConnectionProvider>);
+  // The connection arrives asynchronously; nothing is drawn before it.
+  await waitFor(() => expect(view.container.firstChild).not.toBeNull());
+  return view;
+}
+
+const tileOf = (container: HTMLElement) =>
+  container.querySelector('[data-installation-id], [data-pending]') as HTMLElement;
+
+describe('IframeApp', () => {
+  test('a pending install shows the radar, is never dimmed and ignores clicks', async () => {
+    const onClick = vi.fn();
+    const { container } = await draw(
+      <IframeApp installation={widget({ app: undefined })} disabled onClick={onClick} />,
+    );
+    await screen.findByRole('img', { name: 'Loading' });
+    const tile = tileOf(container);
+    expect(tile).not.toHaveAttribute('data-disabled');
+    expect(getComputedStyle(tile).pointerEvents).toBe('none');
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+
+  test.each([
+    [undefined, 'Live'],
+    [0, 'Live'],
+    [1, 'Offline'],
+  ])('a toggle button with active %s draws the look of state "%s"', async (active, title) => {
+    await draw(<IframeApp installation={toggle(active)} />);
+    expect(await screen.findByRole('button')).toHaveTextContent(title);
+  });
+
+  test('a button is drawn natively from its global style', async () => {
+    const button = widget({
+      type: 'BUTTON',
+      settings: { global: { buttonStyle: { title: 'Go' } } },
+    });
+    const { container } = await draw(<IframeApp installation={button} />);
+    expect(await screen.findByRole('button')).toHaveTextContent('Go');
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+
+  test('a widget loads its page from the service in a locked-down frame', async () => {
+    const { container } = await draw(<IframeApp installation={widget()} />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame).toHaveAttribute(
+      'src',
+      `${BASE}/api/app/static/app.morvane.sticky-note/1.0.0/dist/index.html`,
+    );
+    expect(frame).toHaveAttribute('scrolling', 'no');
+    expect(frame).toHaveAttribute('loading', 'eager');
+    expect(frame).not.toHaveAttribute('sandbox');
+    expect(frame).not.toHaveAttribute('allowfullscreen');
+    const policy = frame.getAttribute('allow') ?? '';
+    expect(policy.split('; ')).toEqual(FRAME_PERMISSIONS.map((feature) => `${feature} 'none'`));
+    expect(FRAME_PERMISSIONS).toHaveLength(18);
+  });
+
+  test('after load the page gets the three messages, 250 ms later again, and at each change', async () => {
+    const { container, rerender } = await draw(<IframeApp installation={widget()} />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    const post = vi
+      .spyOn(frame.contentWindow as Window, 'postMessage')
+      .mockImplementation(() => {});
+    vi.useFakeTimers();
+    fireEvent.load(frame);
+    expect(post.mock.calls.map(([message]) => (message as { type: string }).type)).toEqual([
+      'global_settings',
+      'settings',
+      'state',
+    ]);
+    expect(post.mock.calls.map((call) => (call as unknown[])[1])).toEqual([BASE, BASE, BASE]);
+    expect(post.mock.calls[0][0]).toEqual({
+      type: 'global_settings',
+      session: 'PREVIEW',
+      payload: {
+        host: BASE,
+        defaultButtonSolidColor: DEFAULT_BUTTON_SOLID_COLOR,
+        defaultButtonGradientColor: DEFAULT_BUTTON_GRADIENT_COLOR,
+      },
+    });
+    expect(post.mock.calls[2][0]).toEqual({ type: 'state', session: 'PREVIEW', payload: {} });
+
+    act(() => vi.advanceTimersByTime(249));
+    expect(post).toHaveBeenCalledTimes(3);
+    act(() => vi.advanceTimersByTime(1));
+    expect(post).toHaveBeenCalledTimes(6);
+
+    const edited = widget({ settings: { global: { note: 'unsaved' }, states: [] }, active: 1 });
+    rerender(
+      <ConnectionProvider>
+        <IframeApp installation={edited} />
+      </ConnectionProvider>,
+    );
+    expect(post).toHaveBeenCalledTimes(9);
+    expect(post.mock.calls[7][0]).toMatchObject({ type: 'settings', payload: edited.settings });
+    expect(post.mock.calls[8][0]).toMatchObject({ type: 'state', payload: { state: 1 } });
+  });
+
+  test('a click lands on the tile through the overlay, never in the frame', async () => {
+    const onClick = vi.fn();
+    const { container } = await draw(<IframeApp installation={widget()} onClick={onClick} />);
+    const overlay = container.querySelector('[data-tile-overlay]') as HTMLElement;
+    expect(overlay.nextElementSibling).toBeNull();
+    await userEvent.click(overlay);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  test('disabled dims the tile and active rings it', async () => {
+    const { container, rerender } = await draw(<IframeApp installation={widget()} disabled />);
+    expect(getComputedStyle(tileOf(container)).filter).toBe('brightness(0.5)');
+    rerender(
+      <ConnectionProvider>
+        <IframeApp installation={widget()} active />
+      </ConnectionProvider>,
+    );
+    expect(getComputedStyle(tileOf(container)).boxShadow).toBe('0 0 0 3px white');
+  });
+});

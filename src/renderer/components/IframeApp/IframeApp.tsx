@@ -1,0 +1,114 @@
+import { DeckButton, LoadingRadar } from '@morvane/design-system';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { ApplicationTypes } from '../../../types';
+import type { Installation } from '../../../types/records';
+import { getDeckButtonSettings } from '../../helpers/app';
+import { useConnection } from '../../providers/ConnectionProvider';
+import {
+  Content,
+  Frame,
+  Overlay,
+  PENDING_RADAR_COLOR,
+  PendingBox,
+  TileBox,
+} from './IframeApp.styles';
+import {
+  FRAME_PERMISSIONS_POLICY,
+  SECOND_SEND_DELAY_MS,
+  getAppPageUrl,
+  postPreview,
+} from './previewMessages';
+
+export interface IframeAppProps {
+  installation: Installation;
+  disabled?: boolean;
+  active?: boolean;
+  onClick?: () => void;
+}
+
+function AppPage({ installation }: { installation: Installation }) {
+  const { localhostURL } = useConnection();
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef({ installation, localhostURL });
+  latest.current = { installation, localhostURL };
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const send = useCallback(() => {
+    postPreview(
+      frameRef.current?.contentWindow,
+      latest.current.installation,
+      latest.current.localhostURL,
+    );
+  }, []);
+
+  // Each change of the installation (settings being edited, a move, a state tab) previews live.
+  useEffect(() => {
+    send();
+  }, [installation, send]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const handleLoad = useCallback(() => {
+    send();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(send, SECOND_SEND_DELAY_MS);
+  }, [send]);
+
+  const src = getAppPageUrl(localhostURL, installation) ?? undefined;
+  return (
+    <Frame
+      ref={frameRef}
+      title={installation.app?.appId}
+      src={src}
+      onLoad={handleLoad}
+      allowFullScreen={false}
+      scrolling="no"
+      loading="eager"
+      allow={FRAME_PERMISSIONS_POLICY}
+    />
+  );
+}
+
+function TileContent({ installation }: { installation: Installation }) {
+  const { localhostURL } = useConnection();
+  const { settings, type, active } = installation;
+  if (type === ApplicationTypes.BUTTON) {
+    return <DeckButton {...getDeckButtonSettings(settings?.global ?? {}, localhostURL)} />;
+  }
+  if (type === ApplicationTypes.BUTTON_TOGGLE) {
+    const state = settings?.states?.[active ?? 0] ?? {};
+    return <DeckButton {...getDeckButtonSettings(state, localhostURL)} />;
+  }
+  return <AppPage installation={installation} />;
+}
+
+/** One installation on the board: a native button, or the app's own page under a click shield. */
+export const IframeApp = memo(function IframeApp({
+  installation,
+  disabled = false,
+  active = false,
+  onClick,
+}: IframeAppProps) {
+  if (!installation.app) {
+    return (
+      <PendingBox data-pending="">
+        <LoadingRadar size={80} color={PENDING_RADAR_COLOR} />
+      </PendingBox>
+    );
+  }
+  return (
+    <TileBox
+      $disabled={disabled}
+      $active={active}
+      data-disabled={disabled || undefined}
+      data-active={active || undefined}
+      data-installation-id={installation.id}
+      onClick={onClick}
+    >
+      <Content>
+        <TileContent installation={installation} />
+        <Overlay data-tile-overlay="" />
+      </Content>
+    </TileBox>
+  );
+});

@@ -1,0 +1,8 @@
+export { IframeApp, type IframeAppProps } from './IframeApp';
+export {
+  FRAME_PERMISSIONS_POLICY,
+  buildPreviewMessages,
+  getAppPageUrl,
+  getServiceOrigin,
+  type AppMessage,
+} from './previewMessages';
