@@ -11,5 +11,7 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
+    // One page holding every component; splitting it buys nothing.
+    chunkSizeWarningLimit: 4096,
   },
 });
