@@ -1,0 +1,3 @@
+/** True when the window runs on macOS (its user agent names "Mac"). */
+export const isMacOS = (): boolean =>
+  typeof navigator !== 'undefined' && navigator.userAgent.includes('Mac');
