@@ -162,6 +162,20 @@ describe('GradientPicker', () => {
     expect(field).toHaveValue(text);
   });
 
+  test('a press on the knob reports the pointer direction rounded to 5 degrees, a drag each degree', () => {
+    const onChange = vi.fn();
+    const initial = schemaOf(2, 0);
+    render(<Controlled initial={initial} onChange={onChange} />);
+    // jsdom puts the knob centre at (0, 0): a point at (10, 3) lies 107 degrees clockwise from up.
+    const knob = screen.getByTestId('angle-knob').querySelector('.ap') as HTMLElement;
+    fireEvent.mouseDown(knob, { button: 0, clientX: 10, clientY: 3 });
+    expect(lastSchema(onChange)).toEqual({ angle: 105, stops: initial.stops });
+    fireEvent.mouseMove(document, { clientX: 10, clientY: 4 });
+    expect(lastSchema(onChange).angle).toBe(112);
+    fireEvent.mouseUp(document);
+    expect(screen.getByLabelText('Angle')).toHaveValue(String(lastSchema(onChange).angle));
+  });
+
   test('the angle field shows the angle truncated to a whole number', () => {
     render(<GradientPicker schema={schemaOf(2, 44.9)} onChange={vi.fn()} />);
     expect(screen.getByLabelText('Angle')).toHaveValue('44');
