@@ -9,6 +9,6 @@ export default defineConfig({
   root: here,
   base: './',
   plugins: [react()],
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1024 },
   server: { port: 6110 },
 });

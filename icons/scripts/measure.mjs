@@ -39,18 +39,21 @@ const whole = await bundle(`export * from ${JSON.stringify(join(SRC, 'index.ts')
 const wholeGzip = gzipSync(whole, { level: 9 }).length;
 console.log(`whole set: ${kb(whole.length)} KiB minified, ${kb(wholeGzip)} KiB min+gzip`);
 
-const single = await bundle(
-  `export { CheckIcon } from ${JSON.stringify(join(SRC, 'CheckIcon.tsx'))};\n`,
-);
-const others = (single.match(/[A-Z][a-zA-Z0-9]*Icon\b/g) ?? []).filter((n) => n !== 'CheckIcon');
-console.log(
-  `CheckIcon alone: ${kb(single.length)} KiB minified, ${kb(gzipSync(single).length)} KiB min+gzip`,
-);
-
 let failed = false;
-if (others.length) {
-  console.error(`CheckIcon alone pulls in other glyphs: ${[...new Set(others)].join(', ')}`);
-  failed = true;
+for (const [label, file] of [
+  ['its own file', 'CheckIcon.tsx'],
+  ['the set', 'index.ts'],
+]) {
+  const single = await bundle(`export { CheckIcon } from ${JSON.stringify(join(SRC, file))};\n`);
+  const others = (single.match(/[A-Z][a-zA-Z0-9]*Icon\b/g) ?? []).filter((n) => n !== 'CheckIcon');
+  console.log(
+    `CheckIcon alone from ${label}: ${kb(single.length)} KiB minified, ` +
+      `${kb(gzipSync(single).length)} KiB min+gzip`,
+  );
+  if (others.length) {
+    console.error(`it pulls in other glyphs: ${[...new Set(others)].join(', ')}`);
+    failed = true;
+  }
 }
 if (wholeGzip > LIMIT_KB * 1024) {
   console.error(`the set is over ${LIMIT_KB} KiB min+gzip`);

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import { CheckIcon as CheckFromItsFile } from './CheckIcon';
 import * as SET from './index';
@@ -144,6 +145,21 @@ describe('drawing an icon', () => {
     expect(element.props).not.toBe(props);
     render(element);
     expect(screen.getByTestId('icon-flag')).toHaveAttribute('width', '32px');
+  });
+
+  test('the path elements are made once and shared by every instance and every draw', () => {
+    const drawn: ReactElement<{ children: unknown }>[] = [];
+    function Probe({ color }: { color: string }) {
+      const element = CheckIcon({ color }) as ReactElement<{ children: unknown }>;
+      drawn.push(element);
+      return element;
+    }
+    const { rerender } = render(<Probe color="red" />);
+    rerender(<Probe color="blue" />);
+    render(<Probe color="green" />);
+    expect(drawn.length).toBeGreaterThanOrEqual(3);
+    for (const element of drawn) expect(element.props.children).toBe(drawn[0].props.children);
+    expect(drawn[0]).not.toBe(drawn[1]);
   });
 
   test('a stroked and a filled glyph drawn with one colour show only that colour', () => {
