@@ -11,6 +11,8 @@ let browser: Browser;
 beforeAll(async () => {
   gallery = await createServer({
     configFile: `${ROOT}design-system/gallery/vite.config.ts`,
+    // Its own dependency cache, so a gallery served beside it cannot race this one.
+    cacheDir: `${ROOT}node_modules/.vite-design-system-2-e2e`,
     logLevel: 'error',
     server: { port: 0, host: '127.0.0.1', hmr: false },
   });
