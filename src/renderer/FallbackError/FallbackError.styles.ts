@@ -9,6 +9,8 @@ export const Wrapper = styled.div`
   gap: ${Spacing['spacing-l']};
   width: 100%;
   height: 100vh;
+  /* The frame's styles sit below the boundary and are gone here: white text needs its own ground. */
+  background: ${ProductColors.set.dark.base};
 `;
 
 export const Message = styled.p`
