@@ -71,7 +71,7 @@ const receivedIn = (frame: Frame) =>
 async function callDeck(page: Page, method: string, args: unknown[]) {
   await page.evaluate(
     ([name, params]) => {
-      const tile = document.querySelector('[data-installation-id]');
+      const tile = document.querySelector('[data-app-tile]');
       if (!tile) throw new Error('No tile on the board');
       const fiberKey = Object.keys(tile).find((key) => key.startsWith('__reactFiber$'));
       type Fiber = { memoizedProps?: { value?: unknown }; return: Fiber | null };
@@ -151,7 +151,7 @@ describe('deck state on the board', () => {
     const frame = appFrame(page, 'app.morvane.sticky-note') as Frame;
     await expect.poll(async () => (await receivedIn(frame)).length).toBeGreaterThanOrEqual(6);
 
-    const tile = page.locator(`[data-installation-id="${note.id}"]`);
+    const tile = page.locator(`[data-app-tile="${note.id}"]`);
     await tile.click();
     await tile.click({ position: { x: 30, y: 30 } });
     expect(await frame.evaluate(() => (window as unknown as AppPageRecord).__pointer)).toEqual([]);
@@ -164,7 +164,7 @@ describe('deck state on the board', () => {
     const deck = await deckOf(session);
     const toggle = await deck.install('app.morvane.embedded-button-toggle', 'BUTTON_TOGGLE', 4, 2);
     const { page, context } = await morvane.openWindow({ session });
-    const tile = page.locator(`[data-installation-id="${toggle.id}"]`);
+    const tile = page.locator(`[data-app-tile="${toggle.id}"]`);
     await expect.poll(() => tile.textContent(), { timeout: 20_000 }).toBe('On');
     expect(await tile.getByTestId('icon-toggle-right').count()).toBe(1);
 

@@ -53,7 +53,7 @@ async function draw(ui: ReactNode) {
 }
 
 const tileOf = (container: HTMLElement) =>
-  container.querySelector('[data-installation-id], [data-pending]') as HTMLElement;
+  container.querySelector('[data-app-tile], [data-pending]') as HTMLElement;
 
 describe('IframeApp', () => {
   test('a pending install shows the radar, is never dimmed and ignores clicks', async () => {

@@ -102,7 +102,7 @@ export const IframeApp = memo(function IframeApp({
       $active={active}
       data-disabled={disabled || undefined}
       data-active={active || undefined}
-      data-installation-id={installation.id}
+      data-app-tile={installation.id}
       onClick={onClick}
     >
       <Content>
