@@ -7,6 +7,8 @@ export const Wrapper = styled.div`
   align-items: center;
   justify-content: center;
   gap: ${Spacing['spacing-l']};
+  position: fixed;
+  inset: 0;
   width: 100%;
   height: 100vh;
   /* The frame's styles sit below the boundary and are gone here: white text needs its own ground. */
