@@ -1,7 +1,11 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
-import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { ROOT, serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 
 const morvane: MorvaneFixture = setupMorvane();
 
@@ -127,5 +131,167 @@ describe('deck screen', () => {
       })
       .toEqual([3, 2]);
     await page.screenshot({ path: '/work/brief/deck-screen.png' });
+  });
+});
+
+describe('tiles', () => {
+  test('a deleted tile comes back at its cell with its settings when undone', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const tile = await deck.install('app.morvane.embedded-button', 'BUTTON', 3, 1);
+    const styled = {
+      ...tile.settings,
+      global: { ...tile.settings.global, buttonStyle: { title: 'Scene A', icon: 'StarIcon' } },
+    };
+    await serviceRequest(morvane.app, `/api/installation/${tile.id}`, {
+      method: 'PUT',
+      session,
+      headers: deck.headers,
+      body: { settings: styled },
+    });
+    const page = await openDeck(session);
+    const centre = await cellCentre(page, 3, 1);
+    await page.mouse.move(centre.x, centre.y);
+    await page.getByTestId('tile-3-1').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(async () => (await deck.pages())[0].installations.length).toBe(0);
+    await page.getByRole('button', { name: /undo/i }).click();
+    await page
+      .getByText(/restored|back/i)
+      .first()
+      .waitFor();
+    await expect.poll(async () => (await deck.pages())[0].installations.length).toBe(1);
+    const [restored] = (await deck.pages())[0].installations;
+    expect([restored.areaX, restored.areaY]).toEqual([3, 1]);
+    expect(restored.settings.global?.buttonStyle).toMatchObject({
+      title: 'Scene A',
+      icon: 'StarIcon',
+    });
+    await page.getByTestId('tile-3-1').getByText('Scene A').waitFor();
+  });
+
+  test("one button's look copied and pasted onto another is stored on the other", async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const source = await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const target = await deck.install('app.morvane.embedded-button', 'BUTTON', 1, 0);
+    await serviceRequest(morvane.app, `/api/installation/${source.id}`, {
+      method: 'PUT',
+      session,
+      headers: deck.headers,
+      body: {
+        settings: {
+          ...source.settings,
+          global: {
+            buttonStyle: {
+              title: 'Live',
+              backgroundType: 'SOLID',
+              backgroundColor: { r: 255, g: 0, b: 0, a: 1 },
+            },
+          },
+        },
+      },
+    });
+    const page = await openDeck(session);
+    const useMenu = async (x: number, item: RegExp) => {
+      const centre = await cellCentre(page, x, 0);
+      await page.mouse.move(centre.x, centre.y);
+      await page.getByTestId(`tile-${x}-0`).getByRole('button', { name: 'Style' }).click();
+      await page.getByRole('menuitem', { name: item }).click();
+    };
+    // Nothing copied yet: the paste item is disabled.
+    const centre = await cellCentre(page, 1, 0);
+    await page.mouse.move(centre.x, centre.y);
+    await page.getByTestId('tile-1-0').getByRole('button', { name: 'Style' }).click();
+    expect(await page.getByRole('menuitem', { name: /paste/i }).isDisabled()).toBe(true);
+    await page.keyboard.press('Escape');
+    await useMenu(0, /copy/i);
+    await useMenu(1, /paste/i);
+    await expect
+      .poll(async () => {
+        const stored = (await deck.pages())[0].installations.find((item) => item.id === target.id);
+        return stored?.settings.global?.buttonStyle?.backgroundColor;
+      })
+      .toEqual({ r: 255, g: 0, b: 0, a: 1 });
+  });
+});
+
+describe('pages', () => {
+  test('a page is added, switched to, deleted with undo and then without', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await expect.poll(async () => (await deck.pages()).length).toBe(2);
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    // The new page is current and empty: deleting it asks nothing.
+    expect(await page.locator('[data-testid^="tile-"]').count()).toBe(0);
+    await page.getByRole('button', { name: 'Delete page' }).click();
+    await page.getByRole('button', { name: /undo/i }).click();
+    await page.waitForTimeout(4000);
+    expect((await deck.pages()).length).toBe(2);
+
+    await page.getByRole('button', { name: 'Delete page' }).click();
+    await page.waitForTimeout(4000);
+    expect((await deck.pages()).length).toBe(1);
+    await page.getByTestId('tile-0-0').waitFor();
+  });
+
+  test('deleting a page with a tile asks first, and "no" keeps it', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await expect.poll(async () => (await deck.pages()).length).toBe(2);
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await page.getByTestId('tile-0-0').waitFor();
+    await page.getByRole('button', { name: 'Delete page' }).click();
+    await page.getByRole('button', { name: /^no$/i }).click();
+    await page.waitForTimeout(4000);
+    expect((await deck.pages()).length).toBe(2);
+    await page.getByTestId('tile-0-0').waitFor();
+  });
+});
+
+describe('phone pairing', () => {
+  test('a connected phone turns the pairing panel into the device list; removing it goes back', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    await page.getByRole('button', { name: /phones/i }).click();
+    await page.getByTestId('connect-device-panel').waitFor();
+    await page.getByTestId('qr-code').waitFor();
+
+    const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
+    const phone = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'scripts/phone.ts',
+        '--port',
+        String(morvane.app.servicePort),
+        '--name',
+        'Stage phone',
+        '--state',
+        state,
+      ],
+      { cwd: ROOT, stdio: 'ignore' },
+    );
+    try {
+      const list = page.getByTestId('devices-connected-panel');
+      await list.waitFor({ timeout: 15_000 });
+      await list.getByText('Stage phone').waitFor();
+      await list.getByRole('button', { name: /remove/i }).click();
+      await page.getByTestId('connect-device-panel').waitFor({ timeout: 15_000 });
+      await expect
+        .poll(
+          async () =>
+            (await serviceRequest<unknown[]>(morvane.app, '/api/device', { session })).body,
+        )
+        .toEqual([]);
+    } finally {
+      phone.kill('SIGINT');
+    }
   });
 });
