@@ -106,7 +106,7 @@ export const Dropdowns = () => {
   const [value, setValue] = useState<DropdownValue>('sound');
   const chosen = SOURCES.find((source) => source.value === value);
   return (
-    <StoryRow $gap={24}>
+    <StoryRow $gap={24} style={{ alignItems: 'flex-start' }}>
       <div style={{ width: 240, height: 200 }}>
         <Dropdown value={value} label={chosen?.label} onChange={(next) => setValue(next)}>
           {SOURCES.map((source) => (

@@ -7,12 +7,14 @@ export const TOAST_TRANSITION_MS = 200;
 export const ToastGlobalStyle = createGlobalStyle`
   .Toastify__toast-container {
     position: absolute;
-    left: 50%;
+    left: 0;
+    right: 0;
     bottom: 16px;
     z-index: 1000001;
+    width: fit-content;
+    max-width: calc(100% - 32px);
+    margin: 0 auto;
     padding: 0;
-    width: auto;
-    transform: translateX(-50%);
     box-sizing: border-box;
   }
 
@@ -106,7 +108,6 @@ export const ToastRow = styled.div`
   box-shadow: ${Shadows[300]};
   color: ${ProductColors.tones.light[80]};
   font-weight: ${FontWeight['font-weight-semibold']};
-  white-space: nowrap;
 
   .notification-icon {
     display: flex;
