@@ -137,6 +137,52 @@ describe('deck state on the board', () => {
     await context.close();
   });
 
+  test('moving a widget with the mouse sends its preview again, with the page kept', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const note = await deck.install('app.morvane.sticky-note', 'WIDGET_2_2', 0, 0);
+    const { page, context } = await morvane.openWindow({
+      session,
+      initScripts: [recordInAppPages],
+    });
+    await expect
+      .poll(() => appFrame(page, 'app.morvane.sticky-note'), { timeout: 20_000 })
+      .toBeTruthy();
+    const frame = appFrame(page, 'app.morvane.sticky-note') as Frame;
+    await expect.poll(async () => (await receivedIn(frame)).length).toBeGreaterThanOrEqual(6);
+    // The deck fades in; wait until the tile stands still before grabbing it.
+    await page.waitForTimeout(1500);
+    const before = (await receivedIn(frame)).length;
+
+    const box = (await page.locator(`[data-app-tile="${note.id}"]`).boundingBox()) as {
+      x: number;
+      y: number;
+    };
+    const start = { x: box.x + 60, y: box.y + 160 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 116 * 2, start.y + 116, { steps: 12 });
+    await page.mouse.up();
+
+    await expect
+      .poll(async () => {
+        const pages = await serviceRequest<DeckPage[]>(morvane.app, '/api/page', {
+          session,
+          headers: { 'x-profile-id': deck.profileId },
+        });
+        const stored = pages.body[0].installations.find((item) => item.id === note.id);
+        return stored && [stored.areaX, stored.areaY];
+      })
+      .toEqual([2, 1]);
+    await expect
+      .poll(async () => (await receivedIn(frame)).length)
+      .toBeGreaterThanOrEqual(before + 3);
+    const resent = (await receivedIn(frame)).slice(before, before + 3);
+    expect(resent.map((message) => message.type)).toEqual(['global_settings', 'settings', 'state']);
+    expect(appFrame(page, 'app.morvane.sticky-note')).toBe(frame);
+    await context.close();
+  });
+
   test('a click on a widget lands on its tile and never reaches the page', async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);

@@ -47,7 +47,7 @@ interface Rgba {
 
 describe('colour pickers', () => {
   test('a colour picked in the square and its hex typed back report the same RgbaColor', async () => {
-    const page = await openStory('colour-solid-color-picker', 'with-presets');
+    const page = await openStory('solid-colour-picker', 'with-presets');
     const before = await readJson<Rgba>(page, 'solid-color-value');
     const square = page.locator('.react-colorful__saturation');
     const box = await square.boundingBox();
@@ -73,7 +73,7 @@ describe('colour pickers', () => {
   });
 
   test('dragging a gradient stop along the bar reports its new offset', async () => {
-    const page = await openStory('colour-gradient-picker', 'with-presets');
+    const page = await openStory('gradient-picker', 'with-presets');
     const offsets = () =>
       page
         .getByTestId('gradient-stop')

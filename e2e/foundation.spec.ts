@@ -2,10 +2,14 @@ import http from 'node:http';
 import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import {
+  launchBrowser,
+  openWindow,
   runCli,
   serviceRequest,
-  startMorvane,
   setupMorvane,
+  signInUser,
+  startMorvane,
+  waitForBridge,
   type MorvaneFixture,
 } from './fixtures';
 
@@ -52,7 +56,7 @@ describe('window and service link', () => {
       await route.continue();
     });
     await page.goto(morvane.app.shellUrl);
-    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await waitForBridge(page);
     await page.waitForTimeout(500);
     expect(await rootChildren(page)).toBe(0);
 
@@ -144,7 +148,7 @@ describe('bridge events and operations', () => {
 
   test('morvane open-url delivers the link to every deeplink subscriber', async () => {
     const { page, context, bridgeConnected } = await morvane.openWindow();
-    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await waitForBridge(page);
     await bridgeConnected;
     await page.evaluate(() => {
       const seen: string[][] = [[], []];
@@ -175,7 +179,7 @@ describe('bridge events and operations', () => {
 
   test('openExternalUrl hands http links to the system opener and refuses other schemes', async () => {
     const { page, context } = await morvane.openWindow();
-    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await waitForBridge(page);
     await page.evaluate(() => window.morvane.ipc.openExternalUrl('https://example.com/a?b=1'));
     await expect.poll(() => morvane.app.openedUrls()).toContain('https://example.com/a?b=1');
 
@@ -190,40 +194,50 @@ describe('bridge events and operations', () => {
     await context.close();
   });
 
+  // Its own app: the service moves away from the port the other tests use.
   test('relaunch moves the service to the stored port and the window comes back on it', async () => {
-    const session = await morvane.signIn({ name: 'Relaunch Tester' });
-    const { page, context } = await morvane.openWindow({ session });
-    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
-    const oldPort = morvane.app.servicePort;
-    const newPort = await page.evaluate(
-      (port) => window.morvane.ipc.detectPort(port),
-      oldPort + 1 > 65000 ? 20000 : oldPort + 1,
-    );
-    expect(newPort).not.toBe(oldPort);
+    const app = await startMorvane();
+    const browser = await launchBrowser();
+    try {
+      const session = await signInUser(app, { name: 'Relaunch Tester' });
+      const { page } = await openWindow(browser, app, { session });
+      await waitForBridge(page);
+      const oldPort = app.servicePort;
+      const newPort = await page.evaluate(
+        (port) => window.morvane.ipc.detectPort(port),
+        oldPort >= 65000 ? 20000 : oldPort + 1,
+      );
+      expect(newPort).not.toBe(oldPort);
 
-    const saved = await serviceRequest(morvane.app, '/api/settings', {
-      method: 'PUT',
-      session,
-      body: { params: { server: { port: newPort } } },
-    });
-    expect(saved.status).toBe(200);
+      const saved = await serviceRequest(app, '/api/settings', {
+        method: 'PUT',
+        session,
+        body: { params: { server: { port: newPort } } },
+      });
+      expect(saved.status).toBe(200);
 
-    const reloaded = page.waitForEvent('load');
-    await page.evaluate(() => window.morvane.ipc.relaunch().catch(() => undefined));
-    await reloaded;
-    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+      const answered: string[] = [];
+      page.on('response', (response) => answered.push(response.url()));
+      const reloaded = page.waitForEvent('load');
+      // The reload may tear the page down before the call answers.
+      await page.evaluate(() => window.morvane.ipc.relaunch()).catch(() => undefined);
+      await reloaded;
+      await waitForBridge(page);
 
-    const info = await page.evaluate(() => window.morvane.ipc.getConnectionInfo());
-    expect(info.port).toBe(newPort);
-    await page.waitForResponse((response) =>
-      response.url().startsWith(`http://127.0.0.1:${newPort}/api/`),
-    );
-    const oldGone = await fetch(`http://127.0.0.1:${oldPort}/api/translation`).then(
-      () => false,
-      () => true,
-    );
-    expect(oldGone).toBe(true);
-    await context.close();
+      const info = await page.evaluate(() => window.morvane.ipc.getConnectionInfo());
+      expect(info.port).toBe(newPort);
+      await expect
+        .poll(() => answered.some((url) => url.startsWith(`http://127.0.0.1:${newPort}/api/`)))
+        .toBe(true);
+      const oldGone = await fetch(`http://127.0.0.1:${oldPort}/api/translation`).then(
+        () => false,
+        () => true,
+      );
+      expect(oldGone).toBe(true);
+    } finally {
+      await browser.close();
+      await app.stop();
+    }
   });
 });
 

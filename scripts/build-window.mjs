@@ -1,7 +1,7 @@
 // Builds the editor window (vite build -> dist/renderer) when its build is missing or older than
 // any of its sources.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,27 @@ const SOURCES = [
   'package.json',
 ];
 const SKIPPED = new Set(['node_modules', 'dist', '.git']);
+// The public settings that vite.config.ts writes into the bundle: a change means a new build.
+const PUBLIC_SETTINGS = [
+  'MORVANE_SENTRY_DSN',
+  'MORVANE_AUTH_SERVICE_URL',
+  'MORVANE_WEBSITE_URL',
+  'MORVANE_FEEDBACK_URL',
+];
+const BUILD_STAMP = path.join(ROOT, 'dist', 'renderer-build.json');
+
+const publicSettings = () =>
+  JSON.stringify(
+    Object.fromEntries(PUBLIC_SETTINGS.map((name) => [name, process.env[name] ?? ''])),
+  );
+
+function builtWithOtherSettings() {
+  try {
+    return readFileSync(BUILD_STAMP, 'utf8') !== publicSettings();
+  } catch {
+    return true;
+  }
+}
 
 function newestMtime(target) {
   let info;
@@ -42,6 +63,7 @@ export function windowBuildIsStale() {
   } catch {
     return true;
   }
+  if (builtWithOtherSettings()) return true;
   return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
 }
 
@@ -58,5 +80,6 @@ export function ensureWindowBuilt({ force = false } = {}) {
   if (result.status !== 0) {
     throw new Error('The editor window failed to build (see the vite output above)');
   }
+  writeFileSync(BUILD_STAMP, publicSettings());
   return true;
 }

@@ -9,7 +9,31 @@ const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const running: Running = await runMorvane({
+  let running: Running | null = null;
+  let stopAsked: string | null = null;
+  let signals = 0;
+  const shutdown = (reason: string) => {
+    signals += 1;
+    if (signals > 1) process.exit(130);
+    // Asked while still starting: stop as soon as everything is up.
+    if (!running) {
+      stopAsked = reason;
+      return;
+    }
+    console.error(`Morvane is stopping (${reason})`);
+    running.stop().then(
+      () => process.exit(0),
+      (error: Error) => {
+        console.error(`Morvane stopped with an error: ${error.message}`);
+        process.exit(1);
+      },
+    );
+  };
+
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+
+  running = await runMorvane({
     settings,
     open: !process.argv.includes('--no-open'),
     startService,
@@ -21,30 +45,20 @@ async function main(): Promise<void> {
     },
     registerShellRoutes: (app, relayDeepLink) =>
       accountPages(app, { dataDir: settings.dataDir, relayDeepLink }),
+    onWindowClosed: () => shutdown('the window was closed'),
   });
-
-  let signals = 0;
-  const shutdown = (signal: NodeJS.Signals) => {
-    signals += 1;
-    if (signals > 1) process.exit(130);
-    console.error(`Morvane is stopping (${signal})`);
-    running.stop().then(
-      () => process.exit(0),
-      (error: Error) => {
-        console.error(`Morvane stopped with an error: ${error.message}`);
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', shutdown);
-  process.on('SIGTERM', shutdown);
+  if (stopAsked) {
+    signals = 0;
+    shutdown(stopAsked);
+  }
 }
 
 main().catch((error: unknown) => {
   if (error instanceof PortInUseError || error instanceof SettingsError) {
     console.error(`Morvane could not start: ${error.message}`);
   } else {
-    console.error(`Morvane could not start: ${(error as Error)?.message ?? error}`);
+    // Not a known condition: the stack helps whoever reports it.
+    console.error('Morvane could not start:', error);
   }
   process.exit(1);
 });

@@ -52,6 +52,8 @@ export interface RunOptions {
   log?: (line: string) => void;
   out?: (line: string) => void;
   windowArgs?: string[];
+  /** Called when the user closes the app window (the owner usually stops the app). */
+  onWindowClosed?: () => void;
 }
 
 export interface Running {
@@ -159,6 +161,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
       chromiumPath: settings.chromiumPath,
       extraArgs: options.windowArgs,
       log,
+      onClosed: options.onWindowClosed,
     }).catch((error: Error) => {
       log(`Could not open the window (${error.message}); open ${shell.url} yourself.`);
       return null;

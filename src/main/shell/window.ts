@@ -146,6 +146,8 @@ export interface LaunchOptions {
   chromiumPath?: string;
   extraArgs?: string[];
   log: (line: string) => void;
+  /** The user closed the window (it ended normally). */
+  onClosed?: () => void;
 }
 
 /** Opens the window; null when it went to the default browser, which we cannot drive. */
@@ -173,10 +175,13 @@ export async function launchWindow(options: LaunchOptions): Promise<AppWindow | 
     child.once('error', reject);
   });
   return new AppWindow(child, options.url, (code) => {
-    if (code) {
-      const reason = stderr.trim().split('\n').slice(-1)[0] ?? '';
-      options.log(`The window closed with code ${code}${reason ? `: ${reason}` : ''}`);
-      options.log(`The editor stays reachable at ${options.url}`);
+    if (code === 0) {
+      options.onClosed?.();
+      return;
     }
+    // A browser that failed (no display, say) leaves the app running for another browser.
+    const reason = stderr.trim().split('\n').slice(-1)[0] ?? '';
+    options.log(`The window closed with code ${code}${reason ? `: ${reason}` : ''}`);
+    options.log(`The editor stays reachable at ${options.url}`);
   });
 }
