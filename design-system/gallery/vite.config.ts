@@ -6,6 +6,9 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  cacheDir: fileURLToPath(
+    new URL('../../node_modules/.vite/design-system-gallery', import.meta.url),
+  ),
   plugins: [react()],
   server: { port: 6006, strictPort: false },
   build: {

@@ -71,6 +71,7 @@ function DialogCard({
   const open = useIsPresent();
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const descriptionId = useId();
   const close = () => onClose?.();
 
   useHotkey('esc', close, !open);
@@ -93,6 +94,7 @@ function DialogCard({
           role="dialog"
           aria-modal="true"
           aria-labelledby={hasTitle ? titleId : undefined}
+          aria-describedby={present(description) ? descriptionId : undefined}
           tabIndex={-1}
           $width={CARD_WIDTHS[size] ?? CARD_WIDTHS[ModalSize.Dialog]}
           initial={{ y: 10 }}
@@ -120,7 +122,9 @@ function DialogCard({
           {(present(description) || showInput) && (
             <DescriptionBlock>
               {present(description) && (
-                <Body color={ProductColors.tones.light[60]}>{description}</Body>
+                <Body id={descriptionId} color={ProductColors.tones.light[60]}>
+                  {description}
+                </Body>
               )}
               {showInput && <Input type="search" leftIcon={inputIcon} inputProps={inputProps} />}
             </DescriptionBlock>
