@@ -1,7 +1,7 @@
+import { lazy, Suspense } from 'react';
 import { Route } from 'react-router';
 import { Home } from './pages/Home';
 import { Login } from './pages/Login';
-import { DeckRoute } from './pages/Dashboard/DeckRoute';
 import { SentryRoutes } from './sentry';
 
 // The top routes of the window. Screens join as they are built:
@@ -11,12 +11,24 @@ import { SentryRoutes } from './sentry';
 //   "deck/*"     -> UserProvider > LoggedInOnly > GlobalSettingsProvider > AppProvider >
 //                   ProfileProvider > SkinsProvider > DeckProvider > PanelProvider >
 //                   ObsProvider > Dashboard (this order is binding)
+// The deck screen and its editors load on first use, keeping the window's first script small.
+const DeckRoute = lazy(() =>
+  import('./pages/Dashboard/DeckRoute').then((module) => ({ default: module.DeckRoute })),
+);
+
 export function AppRoutes() {
   return (
     <SentryRoutes>
       <Route path="/" element={<Home />} />
       <Route path="login" element={<Login />} />
-      <Route path="deck/*" element={<DeckRoute />} />
+      <Route
+        path="deck/*"
+        element={
+          <Suspense fallback={null}>
+            <DeckRoute />
+          </Suspense>
+        }
+      />
       <Route path="*" element={null} />
     </SentryRoutes>
   );
