@@ -146,6 +146,21 @@ function adobeTile(letters) {
   return op(tile, text, 'Difference');
 }
 
+/**
+ * A path's leading moveto is absolute even when written "m" (and the pairs after it relative
+ * line-tos); joined after another path it would be neither, so write it out.
+ */
+function absoluteStart(d) {
+  const text = d.trim();
+  if (!text.startsWith('m')) return text;
+  const number = /[\s,]*([-+]?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?)/y;
+  number.lastIndex = 1;
+  const x = number.exec(text)[1];
+  const y = number.exec(text)[1];
+  const rest = text.slice(number.lastIndex).replace(/^[\s,]+/, '');
+  return `M${x} ${y}${/^[-+.\d]/.test(rest) ? `l${rest}` : rest}`;
+}
+
 /** Builds one glyph: a list of { d, stroke? } and a note on where it came from. */
 function buildGlyph(name, spec) {
   const [kind, id, option] = spec.split(' ');
@@ -153,7 +168,8 @@ function buildGlyph(name, spec) {
     const shapes = lucideShapes(id);
     const from = `lucide-static "${id}"`;
     if (option === 'stroked') {
-      return { from, paths: [{ d: shapes.map(shapeToD).join(''), stroke: true }] };
+      const d = shapes.map((shape) => absoluteStart(shapeToD(shape))).join('');
+      return { from, paths: [{ d, stroke: true }] };
     }
     if (option?.startsWith('stroke-node-')) {
       const index = Number(option.slice('stroke-node-'.length));

@@ -3,5 +3,5 @@
 import { createIcon } from '../createIcon';
 
 export const FlagOffIcon = /* @__PURE__ */ createIcon('FlagOffIcon', [
-  { d: 'M16 16c-3 0-5-2-8-2a6 6 0 0 0-4 1.528m2 2 20 20M4 22V4M7.656 2H8c3 0 5 2 7.333 2q2 0 3.067-.8A1 1 0 0 1 20 4v10.347', stroke: true },
+  { d: 'M16 16c-3 0-5-2-8-2a6 6 0 0 0-4 1.528M2 2l20 20M4 22V4M7.656 2H8c3 0 5 2 7.333 2q2 0 3.067-.8A1 1 0 0 1 20 4v10.347', stroke: true },
 ]);

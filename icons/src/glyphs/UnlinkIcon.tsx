@@ -3,5 +3,5 @@
 import { createIcon } from '../createIcon';
 
 export const UnlinkIcon = /* @__PURE__ */ createIcon('UnlinkIcon', [
-  { d: 'm11 6 1.5-1.5a5 5 0 0 1 8.415 3.51A5 5 0 0 1 19.5 11.5L18 13m13 18-1.5 1.5a5 5 0 0 1-8.415-3.51A5 5 0 0 1 4.5 12.5L6 11M17 20v2M2 7h2M20 17h2M7 2v2', stroke: true },
+  { d: 'M11 6l1.5-1.5a5 5 0 0 1 8.415 3.51A5 5 0 0 1 19.5 11.5L18 13M13 18l-1.5 1.5a5 5 0 0 1-8.415-3.51A5 5 0 0 1 4.5 12.5L6 11M17 20v2M2 7h2M20 17h2M7 2v2', stroke: true },
 ]);
