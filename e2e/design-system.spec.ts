@@ -9,7 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, ROOT } from './fixtures';
 
-const SCREENSHOT_DIR = process.env.DS_SCREENSHOT_DIR ?? '/work/brief';
+// One picture per component family, for a person to look at (test-results/ is not tracked).
+const SCREENSHOT_DIR =
+  process.env.DS_SCREENSHOT_DIR ?? path.join(ROOT, 'test-results', 'design-system');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
