@@ -1,23 +1,29 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { launchBrowser, ROOT } from './fixtures';
 
-// The design-system gallery, served by Vite from source, driven in Chromium.
-let gallery: ViteDevServer;
+// The design-system gallery, built once from source into a temporary folder and served
+// statically, so no dependency re-optimisation can reload the page under a test.
+let outDir: string;
+let gallery: PreviewServer;
 let galleryUrl: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  gallery = await createServer({
-    configFile: `${ROOT}design-system/gallery/vite.config.ts`,
-    // Its own dependency cache, so a gallery served beside it cannot race this one.
-    cacheDir: `${ROOT}node_modules/.vite-design-system-2-e2e`,
+  const configFile = path.join(ROOT, 'design-system/gallery/vite.config.ts');
+  outDir = mkdtempSync(path.join(tmpdir(), 'morvane-gallery-'));
+  await build({ configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  gallery = await preview({
+    configFile,
     logLevel: 'error',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
   });
-  await gallery.listen();
-  const address = gallery.httpServer?.address();
+  const address = gallery.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the gallery server has no port');
   galleryUrl = `http://127.0.0.1:${address.port}/`;
   browser = await launchBrowser();
@@ -26,6 +32,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await gallery?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 const openStory = async (family: string, story: string): Promise<Page> => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyRecorder, type KeyRecorderChange } from './KeyRecorder';
 
-export default { title: 'KeyRecorder' };
+export default { title: 'Key recorder' };
 
 const Recorder = ({
   disableModifiers,

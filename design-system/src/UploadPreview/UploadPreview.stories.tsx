@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UploadPreviewErrorReason } from './checks';
 import { UploadPreview } from './UploadPreview';
 
-export default { title: 'UploadPreview' };
+export default { title: 'Upload preview' };
 
 const TEXTS = {
   title: 'Upload an image',

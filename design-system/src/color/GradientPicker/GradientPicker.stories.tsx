@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { GradientSchema } from '../color';
 import { GradientPicker } from './GradientPicker';
 
-export default { title: 'Colour/GradientPicker' };
+export default { title: 'Gradient picker' };
 
 const PINK: GradientSchema = {
   angle: 90,

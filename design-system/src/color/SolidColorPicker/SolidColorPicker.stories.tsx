@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { RgbaColor } from '../color';
 import { SolidColorPicker } from './SolidColorPicker';
 
-export default { title: 'Colour/SolidColorPicker' };
+export default { title: 'Solid colour picker' };
 
 const PRESETS: RgbaColor[] = [
   { r: 185, g: 24, b: 24, a: 1 },
