@@ -47,6 +47,19 @@ describe('Dropdown', () => {
     expect(button).toHaveTextContent('Português');
   });
 
+  test('focus goes back to the trigger when the list closes from inside it', () => {
+    render(<Controlled onChange={vi.fn()} />);
+    fireEvent.click(trigger());
+    screen.getByRole('option', { name: 'Português' }).focus();
+    fireEvent.keyDown(window, { key: 'Escape', code: 'Escape' });
+    expect(screen.getByRole('button', { name: 'English' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    const option = screen.getByRole('option', { name: 'Português' });
+    option.focus();
+    fireEvent.click(option);
+    expect(screen.getByRole('button', { name: 'Português' })).toHaveFocus();
+  });
+
   test.each([
     ['Escape', () => fireEvent.keyDown(window, { key: 'Escape', code: 'Escape' })],
     ['a press outside', () => fireEvent.pointerDown(screen.getByText('elsewhere'))],

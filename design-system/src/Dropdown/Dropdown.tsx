@@ -40,7 +40,12 @@ export function Dropdown({
 }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
-  const close = () => setOpen(false);
+  const triggerRef = useRef<HTMLButtonElement>(null);
+  // A hidden list cannot hold focus: give it back to the trigger.
+  const close = () => {
+    setOpen(false);
+    if (rootRef.current?.contains(document.activeElement)) triggerRef.current?.focus();
+  };
 
   useHotkey('esc', close, !open);
   // The list belongs to the trigger: a press on its scrollbar must not close it.
@@ -56,6 +61,7 @@ export function Dropdown({
   return (
     <DropdownRoot ref={rootRef}>
       <Trigger
+        ref={triggerRef}
         type="button"
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -81,7 +87,7 @@ export function Dropdown({
               style: OPTION_STYLE,
               tabIndex: open ? undefined : -1,
               onClick: () => {
-                setOpen(false);
+                close();
                 onChange?.(option.props.value, option.props.children);
               },
             }}
