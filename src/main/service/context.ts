@@ -4,6 +4,11 @@ import type { AppCatalog } from './apps/catalog';
 import type { PhoneRegistry } from './phones/sockets';
 import type { Db } from './storage/db';
 
+export interface CachedReply {
+  body: Buffer;
+  gzip?: Buffer;
+}
+
 export interface ServiceContext {
   db: Db;
   dataDir: string;
@@ -21,5 +26,6 @@ export interface ServiceContext {
   /** Set once socket.io is attached to the listener. */
   io?: SocketServer;
   phones?: PhoneRegistry;
-  pageCache: Map<string, string>;
+  /** Serialised GET /api/page replies by profile id, dropped on every write to that deck. */
+  pageCache: Map<string, CachedReply>;
 }

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { sql } from '../storage/db';
 import { HttpError, badRequest, notFound } from './errors';
 
 export interface UserRow {
@@ -29,11 +30,17 @@ function hostName(host: string): string {
   return host.split(':')[0].toLowerCase();
 }
 
+let hostNames: { names: Set<string>; at: number } | null = null;
+
+// Interfaces change rarely (a new Wi-Fi): asking the OS once every few seconds is enough.
 function machineHostNames(): Set<string> {
+  const now = Date.now();
+  if (hostNames && now - hostNames.at < 5000) return hostNames.names;
   const names = new Set(['127.0.0.1', 'localhost', '::1']);
   for (const list of Object.values(os.networkInterfaces())) {
     for (const entry of list ?? []) names.add(entry.address.toLowerCase());
   }
+  hostNames = { names, at: now };
   return names;
 }
 
@@ -87,7 +94,7 @@ function header(request: FastifyRequest, name: string): string {
 
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
   const id = header(request, 'x-user-id');
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const user = sql(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   if (!user) throw notFound('User not found');
   return user;
 }
@@ -98,9 +105,10 @@ export function requireProfile(
   user: UserRow,
 ): ProfileRow {
   const id = header(request, 'x-profile-id');
-  const profile = ctx.db
-    .prepare('SELECT * FROM profiles WHERE id = ? AND user_id = ?')
-    .get(id, user.id) as ProfileRow | undefined;
+  const profile = sql(ctx.db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(
+    id,
+    user.id,
+  ) as ProfileRow | undefined;
   if (!profile) throw notFound('Profile not found');
   return profile;
 }

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { APPLICATION_TYPE_VALUES, type ApplicationTypes } from '../../../types';
 import type { Installation, InstallationSettings, Page } from '../../../types/records';
@@ -152,16 +153,22 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/page', async (request, reply) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
-    let body = pageCache.get(profile.id);
-    if (body === undefined) {
+    let cached = pageCache.get(profile.id);
+    if (cached === undefined) {
       const pages = sql(
         db,
         'SELECT id, locked FROM pages WHERE profile_id = ? ORDER BY position, id',
       ).all(profile.id) as { id: string; locked: number }[];
-      body = JSON.stringify(pages.map((p) => pageOf(p.id, p.locked)));
-      pageCache.set(profile.id, body);
+      cached = { body: Buffer.from(JSON.stringify(pages.map((p) => pageOf(p.id, p.locked)))) };
+      pageCache.set(profile.id, cached);
     }
-    return reply.type('application/json; charset=utf-8').send(body);
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    // A full deck is about 100 KiB of repetitive JSON; the window's browser accepts gzip.
+    if (cached.body.length > 2048 && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      cached.gzip ??= gzipSync(cached.body, { level: 6 });
+      return reply.header('content-encoding', 'gzip').send(cached.gzip);
+    }
+    return reply.send(cached.body);
   });
 
   app.post('/api/page', async (request) => {

@@ -1,0 +1,317 @@
+// npm run bench:service: loopback throughput of GET /api/page (12 pages x 15 installations) and of
+// PATCH install, beside a bare Fastify route; the service and the bare server run in their own
+// processes so the load generator does not share their event loop.
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+import { loadTokenSecret, signToken } from '../src/main/auth/token';
+import { startService } from '../src/main/service/index';
+
+const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
+const CONNECTIONS = 16;
+// Parsing 100 KiB replies costs the load generator more than the service: spread it over threads.
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+
+async function child(): Promise<void> {
+  const [mode, dataDir] = process.argv.slice(3);
+  let port: number;
+  if (mode === 'bare') {
+    const app = Fastify();
+    app.get('/bare', async () => ({ ok: true }));
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as { port: number }).port;
+  } else {
+    const service = await startService({
+      dataDir,
+      host: '127.0.0.1',
+      port: 0,
+      shellOrigin: () => 'http://127.0.0.1:1',
+      uploadLimitBytes: 1024 * 1024,
+      playAudio: () => undefined,
+    });
+    port = service.port;
+  }
+  const loopDelay = monitorEventLoopDelay({ resolution: 1 });
+  process.on('message', (message) => {
+    if (message === 'reset') {
+      loopDelay.reset();
+      loopDelay.enable();
+      return;
+    }
+    process.send?.({ rss: process.memoryUsage().rss, loopP99: loopDelay.percentile(99) / 1e6 });
+  });
+  process.send?.({ port });
+}
+
+function spawn(mode: string, dataDir = ''): Promise<{ proc: ChildProcess; port: number }> {
+  const proc = fork(process.argv[1], ['--child', mode, dataDir], { execArgv: process.execArgv });
+  return new Promise((resolve, reject) => {
+    proc.once('message', (m: { port: number }) => resolve({ proc, port: m.port }));
+    proc.once('exit', (code) => reject(new Error(`${mode} server exited (${code})`)));
+  });
+}
+
+const statsOf = (proc: ChildProcess) =>
+  new Promise<{ rss: number; loopP99: number }>((resolve) => {
+    proc.once('message', (m: { rss: number; loopP99: number }) => resolve(m));
+    proc.send('stats');
+  });
+
+async function json(
+  base: string,
+  method: string,
+  route: string,
+  headers: Record<string, string>,
+  body?: unknown,
+) {
+  const response = await fetch(base + route, {
+    method,
+    headers: { ...headers, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  return response.status === 204 ? null : response.json();
+}
+
+const buttonSettings = (i: number) => ({
+  global: {
+    buttonStyle: {
+      title: `Scene ${i}`,
+      icon: 'VideoIcon',
+      fontSize: 'small',
+      titleAlignment: 'bottom',
+      backgroundType: 'GRADIENT',
+      backgroundGradient: {
+        angle: 135,
+        stops: [
+          { color: { r: 190, g: 73, b: 231, a: 1 }, offset: 0 },
+          { color: { r: 105, g: 37, b: 192, a: 1 }, offset: 1 },
+        ],
+      },
+    },
+  },
+  states: [],
+  trigger: 'SINGLE_TAP',
+});
+
+async function signIn(base: string, dataDir: string, name: string) {
+  const token = signToken(loadTokenSecret(dataDir), { sub: `bench-${name}`, name });
+  const user = (await json(base, 'POST', '/api/user/auth', { 'x-user-token': token })) as {
+    id: string;
+  };
+  const profiles = (await json(base, 'GET', '/api/profile', { 'x-user-id': user.id })) as {
+    id: string;
+  }[];
+  return { userId: user.id, profileId: profiles[0].id };
+}
+
+async function fillDeck(base: string, userId: string, profileId: string, installs: boolean) {
+  const headers = { 'x-user-id': userId, 'x-profile-id': profileId };
+  for (let i = 1; i < 12; i += 1) await json(base, 'POST', '/api/page', headers);
+  const pages = (await json(base, 'GET', '/api/page', headers)) as { id: string }[];
+  if (!installs) return pages.map((p) => p.id);
+  for (const page of pages) {
+    for (let cell = 0; cell < 15; cell += 1) {
+      await json(base, 'PATCH', `/api/page/${page.id}/install`, headers, {
+        appId: 'app.morvane.embedded-button',
+        version: '1.0.0',
+        type: 'BUTTON',
+        pageId: page.id,
+        areaX: cell % 5,
+        areaY: Math.floor(cell / 5),
+        settings: buttonSettings(cell),
+      });
+    }
+  }
+  return pages.map((p) => p.id);
+}
+
+// Open-loop load at a steady rate: autocannon's rate limit sends each second's requests in one burst.
+async function paced(url: string, headers: Record<string, string>, rate: number, seconds: number) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
+  const latencies: number[] = [];
+  let sent = 0;
+  let errors = 0;
+  const total = rate * seconds;
+  const start = performance.now();
+  await new Promise<void>((resolve) => {
+    let done = 0;
+    const fire = () => {
+      const began = performance.now();
+      http
+        .get(url, { agent, headers }, (response) => {
+          if (response.statusCode !== 200) errors += 1;
+          response.resume();
+          response.on('end', () => {
+            latencies.push(performance.now() - began);
+            if (++done === total) resolve();
+          });
+        })
+        .on('error', () => {
+          errors += 1;
+          if (++done === total) resolve();
+        });
+    };
+    const timer = setInterval(() => {
+      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate));
+      while (sent < due) {
+        sent += 1;
+        fire();
+      }
+      if (sent >= total) clearInterval(timer);
+    }, 1);
+  });
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const at = (q: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  return {
+    rate: total / ((performance.now() - start) / 1000),
+    p50: at(0.5),
+    p99: at(0.99),
+    errors,
+  };
+}
+
+type Result = autocannon.Result;
+const run = (options: autocannon.Options) =>
+  new Promise<Result>((resolve, reject) =>
+    autocannon(
+      { connections: CONNECTIONS, ...(options.amount ? {} : { duration: DURATION }), ...options },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    ),
+  );
+
+const line = (label: string, r: Result) =>
+  `${label.padEnd(34)} ${r.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${r.errors + r.non2xx}`;
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));
+  const bare = await spawn('bare');
+  const service = await spawn('service', dataDir);
+  const base = `http://127.0.0.1:${service.port}`;
+  try {
+    const idle = (await statsOf(service.proc)).rss;
+    const reader = await signIn(base, dataDir, 'reader');
+    await fillDeck(base, reader.userId, reader.profileId, true);
+    const pageHeaders = { 'x-user-id': reader.userId, 'x-profile-id': reader.profileId };
+    const size = JSON.stringify(await json(base, 'GET', '/api/page', pageHeaders)).length;
+
+    // Empty cells for the write run: many profiles of another user, 180 cells each.
+    const writer = await signIn(base, dataDir, 'writer');
+    const slots: { profileId: string; pageId: string; x: number; y: number }[] = [];
+    const profileIds = [writer.profileId];
+    for (let i = 1; i < 50; i += 1) {
+      const p = (await json(
+        base,
+        'POST',
+        '/api/profile',
+        { 'x-user-id': writer.userId },
+        { name: `Bench ${i}` },
+      )) as { id: string };
+      profileIds.push(p.id);
+    }
+    for (const profileId of profileIds) {
+      const pageIds = await fillDeck(base, writer.userId, profileId, false);
+      for (const pageId of pageIds)
+        for (let c = 0; c < 15; c += 1)
+          slots.push({ profileId, pageId, x: c % 5, y: Math.floor(c / 5) });
+    }
+
+    const bareResult = await run({ url: `http://127.0.0.1:${bare.port}/bare`, workers: WORKERS });
+    // The window's browser always offers gzip; the plain run shows the cost without it.
+    const windowHeaders = { ...pageHeaders, 'accept-encoding': 'gzip, deflate, br' };
+    const pageResult = await run({
+      url: `${base}/api/page`,
+      headers: windowHeaders,
+      workers: WORKERS,
+    });
+    const plainResult = await run({
+      url: `${base}/api/page`,
+      headers: pageHeaders,
+      workers: WORKERS,
+    });
+    service.proc.send('reset');
+    const steady = await paced(`${base}/api/page`, windowHeaders, 500, DURATION);
+    const pacedStats = await statsOf(service.proc);
+    const afterReads = (await statsOf(service.proc)).rss;
+    let next = 0;
+    const writeResult = await run({
+      url: base,
+      amount: Math.min(slots.length, 6000),
+      requests: [
+        {
+          method: 'PATCH',
+          setupRequest: (request) => {
+            const slot = slots[next++ % slots.length];
+            return {
+              ...request,
+              path: `/api/page/${slot.pageId}/install`,
+              headers: {
+                'content-type': 'application/json',
+                'x-user-id': writer.userId,
+                'x-profile-id': slot.profileId,
+              },
+              body: JSON.stringify({
+                appId: 'app.morvane.embedded-button',
+                version: '1.0.0',
+                type: 'BUTTON',
+                pageId: slot.pageId,
+                areaX: slot.x,
+                areaY: slot.y,
+              }),
+            };
+          },
+        },
+      ],
+    });
+    const { rss } = await statsOf(service.proc);
+    const ratio = pageResult.requests.average / bareResult.requests.average;
+    console.log(
+      `GET /api/page body: ${(size / 1024).toFixed(1)} KiB (12 pages x 15 installations)`,
+    );
+    console.log(line('bare Fastify route', bareResult));
+    console.log(line('GET /api/page (gzip, as the window)', pageResult));
+    console.log(line('GET /api/page (no compression)', plainResult));
+    console.log(
+      `${'GET /api/page, steady 500 req/s'.padEnd(34)} ${steady.rate.toFixed(0).padStart(7)} req/s   p50 ${steady.p50.toFixed(2)} ms   p99 ${steady.p99.toFixed(2)} ms   errors ${steady.errors}`,
+    );
+    console.log(line('PATCH /api/page/{id}/install', writeResult));
+    console.log(`ratio GET /api/page / bare: ${(ratio * 100).toFixed(1)} % (target >= 40 %)`);
+    console.log(
+      `p99 at 500 req/s: ${steady.p99.toFixed(2)} ms (target < 5 ms); the service's event-loop delay p99 meanwhile: ${pacedStats.loopP99.toFixed(2)} ms`,
+    );
+    console.log(
+      `machine load average during the run: ${os
+        .loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')} on ${os.cpus().length} CPUs`,
+    );
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    console.log(
+      `service RSS: ${mb(idle)} idle, ${mb(afterReads)} after the reads, ${mb(rss)} after the writes (target < 150 MB)`,
+    );
+  } finally {
+    bare.proc.kill();
+    service.proc.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[2] === '--child') {
+  child().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
