@@ -1,9 +1,12 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import {
   launchBrowser,
   openWindow,
+  ROOT,
   runCli,
   serviceRequest,
   setupMorvane,
@@ -13,7 +16,12 @@ import {
   type MorvaneFixture,
 } from './fixtures';
 
-const morvane: MorvaneFixture = setupMorvane();
+const morvane: MorvaneFixture = setupMorvane({
+  // A stand-in for the native file dialog: answers the path written next to it, else "cancels".
+  fakeCommands: {
+    zenity: 'answer="$(dirname "$0")/zenity-answer"\n[ -s "$answer" ] || exit 1\ncat "$answer"',
+  },
+});
 
 interface PlayedSound {
   src: string;
@@ -191,6 +199,64 @@ describe('bridge events and operations', () => {
     );
     expect(refused).toContain('only http, https and mailto');
     expect(morvane.app.openedUrls()).not.toContain('file:///etc/passwd');
+    await context.close();
+  });
+
+  test('openFileDialog gives the picked file with its bytes, and nothing when cancelled', async () => {
+    const { page, context } = await morvane.openWindow();
+    await waitForBridge(page);
+    const picked = path.join(morvane.app.toolsDir, 'skin.png');
+    writeFileSync(picked, Buffer.from([137, 80, 78, 71, 0, 255]));
+    writeFileSync(path.join(morvane.app.toolsDir, 'zenity-answer'), `${picked}\n`);
+    const files = await page.evaluate(async () => {
+      const result = await window.morvane.ipc.openFileDialog({
+        properties: ['openFile'],
+        filters: [{ name: 'Images', extensions: ['png', 'jpg'] }],
+        readFile: true,
+      });
+      return result.map((file) => ({
+        ...file,
+        isBytes: file.file instanceof Uint8Array,
+        file: Array.from(file.file ?? []),
+      }));
+    });
+    expect(files).toEqual([
+      { path: picked, name: 'skin.png', isBytes: true, file: [137, 80, 78, 71, 0, 255] },
+    ]);
+
+    writeFileSync(path.join(morvane.app.toolsDir, 'zenity-answer'), '');
+    expect(await page.evaluate(() => window.morvane.ipc.openFileDialog({}))).toEqual([]);
+    await context.close();
+  });
+
+  test('setLaunchAtLogin writes the autostart entry and removes it', async () => {
+    const { page, context } = await morvane.openWindow();
+    await waitForBridge(page);
+    const entry = path.join(morvane.app.configHome, 'autostart', 'morvane.desktop');
+    await page.evaluate(() => window.morvane.ipc.setLaunchAtLogin(true));
+    expect(readFileSync(entry, 'utf8')).toMatch(/^Exec=.*scripts\/start\.mjs"$/m);
+    await page.evaluate(() => window.morvane.ipc.setLaunchAtLogin(false));
+    expect(existsSync(entry)).toBe(false);
+    await context.close();
+  });
+
+  test('getVersion, getUserLanguages and getConnectionInfo answer what the window relies on', async () => {
+    const { page, context } = await morvane.openWindow();
+    await waitForBridge(page);
+    const answers = await page.evaluate(async () => ({
+      version: await window.morvane.ipc.getVersion(),
+      languages: await window.morvane.ipc.getUserLanguages(),
+      connection: await window.morvane.ipc.getConnectionInfo(),
+      browser: navigator.languages,
+    }));
+    const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    expect(answers.version).toBe(pkg.version);
+    expect(answers.languages.preferredLanguages.slice(0, answers.browser.length)).toEqual(
+      answers.browser,
+    );
+    expect(answers.languages.preferredLanguages).toContain(answers.languages.systemLocale);
+    expect(answers.connection.port).toBe(morvane.app.servicePort);
+    expect(answers.connection.ipAddress).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
     await context.close();
   });
 
