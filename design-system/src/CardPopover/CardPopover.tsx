@@ -36,6 +36,7 @@ export interface CardPopoverProps {
 interface PopoverLayerProps extends CardPopoverProps {
   /** Tooltips must not pull focus away from what the user is doing. */
   moveFocus?: boolean;
+  contentRole?: string;
 }
 
 const ARROW_PATH =
@@ -53,6 +54,7 @@ export function PopoverLayer({
   showArrow = false,
   arrowColor = ProductColors.set.dark.highlightBase,
   moveFocus = true,
+  contentRole = 'dialog',
 }: PopoverLayerProps) {
   const compact = size === CardPopoverSize.COMPACT;
   const keepFocus = moveFocus ? undefined : (event: Event) => event.preventDefault();
@@ -70,6 +72,7 @@ export function PopoverLayer({
           alignOffset={-4}
           onOpenAutoFocus={keepFocus}
           onCloseAutoFocus={keepFocus}
+          role={contentRole}
         >
           <Content className="PopoverContent">
             {showArrow && (

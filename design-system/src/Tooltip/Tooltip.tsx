@@ -32,8 +32,9 @@ export function Tooltip({
       size={size}
       showArrow
       moveFocus={false}
+      contentRole="tooltip"
     >
-      <PopoverCard $compact={compact} role="tooltip">
+      <PopoverCard $compact={compact}>
         <TooltipText $compact={compact}>{text}</TooltipText>
       </PopoverCard>
     </PopoverLayer>
