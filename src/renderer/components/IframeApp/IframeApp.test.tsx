@@ -49,6 +49,8 @@ async function draw(ui: ReactNode) {
   const view = render(<ConnectionProvider>{ui}</ConnectionProvider>);
   // The connection arrives asynchronously; nothing is drawn before it.
   await waitFor(() => expect(view.container.firstChild).not.toBeNull());
+  // Let the mount's effects run (their sends go to the blank frame) before anything is spied on.
+  await act(async () => undefined);
   return view;
 }
 
@@ -110,6 +112,7 @@ describe('IframeApp', () => {
       .spyOn(frame.contentWindow as Window, 'postMessage')
       .mockImplementation(() => {});
     vi.useFakeTimers();
+    post.mockClear();
     fireEvent.load(frame);
     expect(post.mock.calls.map(([message]) => (message as { type: string }).type)).toEqual([
       'global_settings',
