@@ -134,6 +134,22 @@ describe('deck screen', () => {
   });
 });
 
+describe('catalogue', () => {
+  test('search narrows the catalogue, says when nothing matches and clears back to all', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const search = page.getByRole('textbox', { name: /search/i });
+    await search.fill('COUNTDOWN');
+    await page.getByRole('button', { name: 'Countdown', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Button', exact: true }).count()).toBe(0);
+    await search.fill('no such app at all');
+    expect(await page.getByTestId('app-list').locator('h3').count()).toBe(1);
+    await search.fill('');
+    await page.getByRole('button', { name: 'Button', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Countdown', exact: true }).waitFor();
+  });
+});
+
 describe('tiles', () => {
   test('a deleted tile comes back at its cell with its settings when undone', async () => {
     const session = await morvane.signIn();

@@ -326,7 +326,12 @@ export function Board() {
                     key={installation.id}
                     data-testid={`tile-${installation.areaX}-${installation.areaY}`}
                     data-installation-id={installation.id}
+                    // Moves count too: a tile that replaced its placeholder under a still pointer
+                    // gets no enter event.
                     onMouseEnter={() => setHoveredTile(installation.id)}
+                    onMouseMove={() => {
+                      if (hoveredTile !== installation.id) setHoveredTile(installation.id);
+                    }}
                     onMouseLeave={() => {
                       setHoveredTile(null);
                       setHeaderHover(false);
