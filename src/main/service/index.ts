@@ -32,10 +32,22 @@ export interface ServiceHandle {
 
 export const MEDIA_DIR = 'media';
 
+// Files a crash left behind (an upload cut short, or one whose record was never written) are
+// nobody's: remove them before serving.
+function sweepMedia(db: ServiceContext['db'], mediaDir: string): void {
+  const known = new Set(
+    (db.prepare('SELECT path FROM media').all() as { path: string }[]).map((row) => row.path),
+  );
+  for (const name of fs.readdirSync(mediaDir)) {
+    if (!known.has(name)) fs.rmSync(path.join(mediaDir, name), { force: true, recursive: true });
+  }
+}
+
 export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
   const mediaDir = path.join(options.dataDir, MEDIA_DIR);
   fs.mkdirSync(mediaDir, { recursive: true });
+  sweepMedia(db, mediaDir);
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,

@@ -164,7 +164,10 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     // A full deck is about 100 KiB of repetitive JSON; the window's browser accepts gzip.
-    if (cached.body.length > 2048 && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    if (
+      cached.body.length > 2048 &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
+    ) {
       cached.gzip ??= gzipSync(cached.body, { level: 6 });
       return reply.header('content-encoding', 'gzip').send(cached.gzip);
     }
