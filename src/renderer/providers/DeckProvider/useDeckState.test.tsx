@@ -152,6 +152,22 @@ describe('pages', () => {
     expect(service.requests('DELETE')).toHaveLength(0);
   });
 
+  test('undo keeps a page created during the grace period', async () => {
+    const { result } = await mountDeck();
+    act(() => result.current.goPage(1));
+    let undo = () => undefined as void;
+    await act(async () => {
+      undo = await result.current.deleteCurrentPage(60_000);
+    });
+    let created: Page | undefined;
+    await act(async () => {
+      created = await result.current.createPage();
+    });
+    act(() => undo());
+    expect(ids(result.current)).toEqual([PAGE_A.id, PAGE_B.id, PAGE_C.id, created?.id]);
+    expect(result.current.currentPage).toBe(1);
+  });
+
   test('without undo exactly one DELETE goes out after 3500 ms, for the page chosen then', async () => {
     const { result } = await mountDeck();
     act(() => result.current.goPage(1));

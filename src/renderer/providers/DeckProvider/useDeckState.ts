@@ -143,10 +143,10 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
         // Once the request is out the page is gone on the service; bringing it back would lie.
         if (fired) return;
         clearTimeout(timer);
-        apply({
-          type: PageActionType.SET,
-          payload: { pages: snapshot.pages, currentPage: snapshot.currentPage },
-        });
+        // Put the page back at its place; changes made meanwhile (a new page) stay.
+        const pages = stateRef.current.pages.filter((candidate) => candidate.id !== page.id);
+        pages.splice(Math.min(snapshot.currentPage, pages.length), 0, page);
+        apply({ type: PageActionType.SET, payload: { pages, currentPage: snapshot.currentPage } });
       };
     },
     [apply, headers, requestDeletePage],
