@@ -74,6 +74,30 @@ describe('Modal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('with a dialog opened over another, Escape and outside presses reach only the top one', () => {
+    const onCloseBelow = vi.fn();
+    const onCloseTop = vi.fn();
+    const { rerender } = render(
+      <>
+        <Modal active onClose={onCloseBelow} title="Below" />
+        <Modal active onClose={onCloseTop} title="Top" />
+      </>,
+    );
+    pressEscape();
+    fireEvent.pointerDown(screen.getByText('Top'));
+    fireEvent.pointerDown(screen.getByRole('dialog', { name: 'Top' }).parentElement as HTMLElement);
+    expect(onCloseTop).toHaveBeenCalledTimes(2);
+    expect(onCloseBelow).not.toHaveBeenCalled();
+    rerender(
+      <>
+        <Modal active onClose={onCloseBelow} title="Below" />
+        <Modal active={false} onClose={onCloseTop} title="Top" />
+      </>,
+    );
+    pressEscape();
+    expect(onCloseBelow).toHaveBeenCalledTimes(1);
+  });
+
   test('the close button asks to close; without title or close button there is no header', () => {
     const onClose = vi.fn();
     const { rerender } = render(<Modal active showCloseButton onClose={onClose} />);

@@ -1,6 +1,6 @@
 import { FocusScope } from '@radix-ui/react-focus-scope';
 import { AnimatePresence, useIsPresent } from 'motion/react';
-import { useId, useRef, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type InputHTMLAttributes, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@morvane/icons/XIcon';
 import { IconButton } from '../IconButton';
@@ -53,6 +53,23 @@ export interface ModalProps {
 
 const present = (node: ReactNode) => node != null && node !== false && node !== '';
 
+// Open dialogs, oldest first: only the newest one answers Escape and outside presses,
+// so one key or press never closes a dialog and the one opened from it.
+const openDialogs: symbol[] = [];
+
+function useIsTopDialog(open: boolean): () => boolean {
+  const self = useRef(Symbol('dialog'));
+  useEffect(() => {
+    if (!open) return undefined;
+    const id = self.current;
+    openDialogs.push(id);
+    return () => {
+      openDialogs.splice(openDialogs.indexOf(id), 1);
+    };
+  }, [open]);
+  return () => openDialogs[openDialogs.length - 1] === self.current;
+}
+
 function DialogCard({
   size = ModalSize.Dialog,
   enableClickOutside = true,
@@ -72,11 +89,15 @@ function DialogCard({
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const descriptionId = useId();
+  const isTop = useIsTopDialog(open);
   const close = () => onClose?.();
+  const closeIfTop = () => {
+    if (isTop()) close();
+  };
 
-  useHotkey('esc', close, !open);
+  useHotkey('esc', closeIfTop, !open);
   // Everything outside the card counts, the overlay and other layers (popovers) included.
-  useClickOutside(cardRef, close, !open || !enableClickOutside);
+  useClickOutside(cardRef, closeIfTop, !open || !enableClickOutside);
 
   const hasTitle = present(title);
   const hasChildren = present(children);
