@@ -92,14 +92,21 @@ describe('window and service link', () => {
     await context.close();
   });
 
-  test('the window opens its socket to the service and the bridge socket to the shell', async () => {
+  test('the window connects its socket to the service and the bridge socket to the shell', async () => {
     const context = await morvane.browser.newContext();
     const page = await context.newPage();
-    const sockets: string[] = [];
-    page.on('websocket', (socket) => sockets.push(socket.url()));
+    // Sockets that got socket.io's answer to the namespace connect ("40..."), or, for a
+    // connection that started on long polling, the answer to its upgrade probe.
+    const joined: string[] = [];
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        const text = String(payload);
+        if (text.startsWith('40') || text === '3probe') joined.push(socket.url());
+      }),
+    );
     await page.goto(morvane.app.shellUrl);
     await expect
-      .poll(() => sockets, { timeout: 15_000 })
+      .poll(() => joined, { timeout: 15_000 })
       .toEqual(
         expect.arrayContaining([
           expect.stringContaining(`127.0.0.1:${morvane.app.servicePort}/socket.io/`),

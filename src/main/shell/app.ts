@@ -110,7 +110,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
     }
   };
 
-  // Moves the service to its stored port; when that port is taken it goes back where it was.
+  // Moves the service to its stored port; when it cannot start there it goes back where it was.
   async function moveService(fallback: number): Promise<void> {
     const current = service as ServiceLink;
     const wanted = current.preferredPort() ?? current.port;
@@ -119,8 +119,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
     try {
       service = await startOn(wanted);
     } catch (error) {
-      if (!(error instanceof PortInUseError)) throw error;
-      log(`${error.message} The service stays on port ${fallback}.`);
+      log(`${(error as Error).message} The service stays on port ${fallback}.`);
       service = await startOn(fallback);
     }
   }

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { refusal } from './guard';
+import Fastify from 'fastify';
+import { installGuard, refusal } from './guard';
 
 test.each([
   [{ host: '127.0.0.1:4000' }, null],
@@ -17,4 +18,23 @@ test.each([
   [{ host: '127.0.0.1:4000', origin: 'null' }, 'Origin not allowed'],
 ])('headers %o at port 4000 -> %s', (headers, expected) => {
   expect(refusal(headers, 4000)).toBe(expected);
+});
+
+test('pages asked for on localhost are sent to 127.0.0.1, so the window keeps one origin', async () => {
+  const app = Fastify();
+  installGuard(app, () => 4000);
+  app.get('/deck', async () => 'page');
+  app.post('/shell/ipc/getVersion', async () => ({ result: '1' }));
+  const page = await app.inject({ url: '/deck?x=1', headers: { host: 'localhost:4000' } });
+  expect(page.statusCode).toBe(302);
+  expect(page.headers.location).toBe('http://127.0.0.1:4000/deck?x=1');
+  const call = await app.inject({
+    method: 'POST',
+    url: '/shell/ipc/getVersion',
+    headers: { host: 'localhost:4000', origin: 'http://localhost:4000' },
+  });
+  expect(call.statusCode).toBe(200);
+  const refused = await app.inject({ url: '/deck', headers: { host: 'evil.example:4000' } });
+  expect(refused.statusCode).toBe(403);
+  await app.close();
 });

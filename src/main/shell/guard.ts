@@ -33,5 +33,10 @@ export function installGuard(app: FastifyInstance, port: () => number): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const reason = refusal(request.headers, port());
     if (reason) return reply.code(403).send({ error: reason });
+    // One origin for the window: its local storage and the service's CORS rule depend on it.
+    const host = request.headers.host?.toLowerCase() ?? '';
+    if (request.method === 'GET' && host.startsWith('localhost:')) {
+      return reply.redirect(`http://127.0.0.1:${port()}${request.url}`, 302);
+    }
   });
 }
