@@ -247,7 +247,10 @@ export function Board() {
         notifySuccess(texts.deleted, {
           action: texts.undo,
           onActionClick: () => {
-            void undo().then(() => notifySuccess(texts.restored));
+            undo().then(
+              () => notifySuccess(texts.restored),
+              () => notifyError(texts.installFailed),
+            );
           },
           options: { pauseOnHover: false },
         });
@@ -260,6 +263,7 @@ export function Board() {
       setDeckActiveButton,
       texts.deleteFailed,
       texts.deleted,
+      texts.installFailed,
       texts.restored,
       texts.undo,
     ],
