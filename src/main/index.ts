@@ -43,6 +43,11 @@ async function main(): Promise<void> {
       args: [fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))],
       cwd: ROOT,
     },
+    cliCommand: {
+      command: process.execPath,
+      args: [fileURLToPath(new URL('../../bin/morvane.mjs', import.meta.url))],
+      cwd: ROOT,
+    },
     registerShellRoutes: (app, relayDeepLink) =>
       accountPages(app, { dataDir: settings.dataDir, relayDeepLink }),
     onWindowClosed: () => shutdown('the window was closed'),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { uploadLimitBytes, type Settings } from '../config';
 import type { LaunchCommand } from './operations/autostart';
+import { registerUrlScheme } from './operations/urlScheme';
 import { startShell, type Shell } from './server';
 import { launchWindow, type AppWindow } from './window';
 
@@ -48,6 +49,8 @@ export interface RunOptions {
   startService: StartService;
   distDir: string;
   launchCommand: LaunchCommand;
+  /** The `morvane` command, made the morvane:// handler when the window opens. */
+  cliCommand?: LaunchCommand;
   registerShellRoutes?: (app: FastifyInstance, relay: (link: string) => void) => Promise<void>;
   log?: (line: string) => void;
   out?: (line: string) => void;
@@ -154,6 +157,11 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
   );
 
   if (options.open) {
+    if (options.cliCommand) {
+      await registerUrlScheme(options.cliCommand, settings.dataDir).catch((error: Error) =>
+        log(`Could not register morvane:// links: ${error.message}`),
+      );
+    }
     window = await launchWindow({
       url: shell.url,
       dataDir: settings.dataDir,

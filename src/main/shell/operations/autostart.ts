@@ -29,7 +29,7 @@ const currentEnv = (): AutostartEnv => ({
 });
 
 // Quoting of the desktop entry's Exec key: every argument quoted, with its reserved characters escaped.
-function desktopExecArg(arg: string): string {
+export function desktopExecArg(arg: string): string {
   return `"${arg.replace(/[\\"`$]/g, (c) => `\\${c}`).replace(/%/g, '%%')}"`;
 }
 

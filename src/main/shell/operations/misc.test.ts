@@ -1,4 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -6,6 +14,7 @@ import { launchAgent, setLaunchAtLogin, type LaunchCommand } from './autostart';
 import { lanAddress } from './connection';
 import { localeFromPosix, systemLocale } from './languages';
 import { checkExternalUrl } from './opener';
+import { registerUrlScheme, URL_HANDLER_FILE } from './urlScheme';
 
 describe('openExternalUrl', () => {
   test.each(['https://example.com/a?b=1', 'http://localhost:3000/', 'mailto:someone@example.com'])(
@@ -83,5 +92,31 @@ describe('languages and address', () => {
       }),
     ).toBe('192.168.1.20');
     expect(lanAddress({ lo: [{ ...base, ...lo }] })).toBe('127.0.0.1');
+  });
+});
+
+describe('morvane:// handler', () => {
+  test('on Linux the handler entry runs the CLI with this data folder and xdg-mime makes it the default', async () => {
+    const home = mkdtempSync(path.join(os.tmpdir(), 'morvane-scheme-'));
+    const bin = path.join(home, 'bin');
+    mkdirSync(bin);
+    writeFileSync(path.join(bin, 'xdg-mime'), `#!/bin/sh\necho "$@" > '${home}/xdg-mime.args'\n`);
+    chmodSync(path.join(bin, 'xdg-mime'), 0o755);
+    const cli = { command: '/usr/bin/node', args: ['/srv/morvane/bin/morvane.mjs'], cwd: '/srv' };
+    const where = {
+      platform: 'linux' as const,
+      home,
+      env: { XDG_DATA_HOME: `${home}/data`, PATH: bin },
+    };
+    expect(await registerUrlScheme(cli, '/data dir', where)).toBe(true);
+    const entry = readFileSync(path.join(home, 'data', 'applications', URL_HANDLER_FILE), 'utf8');
+    expect(entry).toContain(
+      'Exec="env" "MORVANE_DATA_DIR=/data dir" "/usr/bin/node" "/srv/morvane/bin/morvane.mjs" "open-url" %u',
+    );
+    expect(entry).toContain('MimeType=x-scheme-handler/morvane;');
+    expect(readFileSync(path.join(home, 'xdg-mime.args'), 'utf8').trim()).toBe(
+      `default ${URL_HANDLER_FILE} x-scheme-handler/morvane`,
+    );
+    rmSync(home, { recursive: true, force: true });
   });
 });
