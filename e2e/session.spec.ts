@@ -66,16 +66,6 @@ describe('session and sign-in', () => {
 
     // The system browser: a second page on the account page the bridge was asked to open.
     const browserPage = await page.context().newPage();
-    // The account page is sent with "Referrer-Policy: no-referrer", which makes Chromium post its
-    // own form with "Origin: null"; the shell refuses that. Serve the page as "same-origin" so the
-    // form posts with the shell's origin, as it would once the page's policy is changed.
-    await browserPage.route('**/login?*', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'referrer-policy': 'same-origin' },
-      });
-    });
     await browserPage.goto(address.toString());
     await browserPage.getByLabel('Display name').fill('Ada Streams');
     await browserPage.locator('button[type="submit"]').click();
