@@ -180,12 +180,14 @@ export const SKIN_CATEGORIES: SkinCategory[] = [
 ];
 
 const IMAGE_RATIO = 384 / 616;
+const RENDITIONS = [160, 320, 480, 800, 1200, 1600];
 const imageCache = new Map<string, Buffer>();
 
 export function skinImage(id: string, width: number): Buffer | null {
   const entry = IMAGES.find((image) => image.id === id);
   if (!entry) return null;
-  const w = Math.max(16, Math.min(1600, Math.round(width)));
+  // A few fixed renditions keep the cache small whatever widths are asked for.
+  const w = RENDITIONS.find((size) => size >= width) ?? RENDITIONS[RENDITIONS.length - 1];
   const key = `${id}@${w}`;
   let png = imageCache.get(key);
   if (!png) {
