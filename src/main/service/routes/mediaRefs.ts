@@ -18,7 +18,16 @@ function isReferenced(ctx: ServiceContext, mediaPath: string, mediaId: string): 
 }
 
 // A removed media record keeps its file while a saved installation or profile still shows it.
+// Runs after a committed write, so it must never turn that write into a failed reply.
 export function collectMedia(ctx: ServiceContext): void {
+  try {
+    sweepRemoved(ctx);
+  } catch {
+    // The next write tries again; a file kept a little longer harms nobody.
+  }
+}
+
+function sweepRemoved(ctx: ServiceContext): void {
   const removed = sql(ctx.db, 'SELECT id, path FROM media WHERE removed_at IS NOT NULL').all() as {
     id: string;
     path: string;

@@ -162,7 +162,10 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       cached = { body: Buffer.from(JSON.stringify(pages.map((p) => pageOf(p.id, p.locked)))) };
       pageCache.set(profile.id, cached);
     }
-    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    const vary = reply.getHeader('vary');
+    reply
+      .type('application/json; charset=utf-8')
+      .header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     // A full deck is about 100 KiB of repetitive JSON; the window's browser accepts gzip.
     if (
       cached.body.length > 2048 &&

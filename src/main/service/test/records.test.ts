@@ -281,6 +281,25 @@ describe('pages and installations', () => {
     expect((await pageOf(ada)).installations).toEqual([]);
   });
 
+  test('a full page is served compressed to a browser and equal to the plain reply', async () => {
+    const page = await pageOf(ada);
+    for (let cell = 0; cell < 15; cell += 1) {
+      await install(ada, page.id, { areaX: cell % 5, areaY: Math.floor(cell / 5) });
+    }
+    const plain = await h.call('GET', '/api/page', { headers: ada.headers });
+    const zipped = await fetch(`${h.url}/api/page`, {
+      headers: { ...ada.headers, 'accept-encoding': 'gzip' },
+    });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.json()).toEqual(plain.body);
+    expect(plain.body[0].installations).toHaveLength(15);
+    // A write drops the cached reply: the next read sees it.
+    await h.call('DELETE', `/api/installation/${plain.body[0].installations[0].id}`, {
+      headers: ada.headers,
+    });
+    expect((await pageOf(ada)).installations).toHaveLength(14);
+  });
+
   test('two installs on the same cell: the second is refused', async () => {
     const page = await pageOf(ada);
     expect((await install(ada, page.id, { areaX: 0, areaY: 0 })).status).toBe(200);
