@@ -101,8 +101,12 @@ export function attachSockets(
     socket.join(WINDOW_ROOM);
     // OBS is reached by a later version; until then the check answers "not connected" at once.
     socket.on('obs:status', () => socket.emit('obs:status', false));
-    socket.on('app:backend-debug:input', () =>
-      socket.emit('app:backend-debug:error', 'No back end is available to run for this app'),
+    socket.on('app:backend-debug:input', (input: { event?: unknown } | undefined) =>
+      socket.emit(
+        'app:backend-debug:error',
+        'No back end is available to run for this app',
+        typeof input?.event === 'string' ? input.event : undefined,
+      ),
     );
   };
 

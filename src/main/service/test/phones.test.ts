@@ -119,6 +119,16 @@ describe('window sockets', () => {
     expect(otherGot).toBe(false);
   });
 
+  test('a debug run answers its sender with an error and the event type', async () => {
+    const socket = open({ origin: SHELL_ORIGIN });
+    await once(socket, 'connect');
+    const failed = new Promise<unknown[]>((resolve) =>
+      socket.once('app:backend-debug:error', (...args: unknown[]) => resolve(args)),
+    );
+    socket.emit('app:backend-debug:input', { event: 'SEND_DATA', payload: {} });
+    expect(await failed).toEqual([expect.stringMatching(/back end/), 'SEND_DATA']);
+  });
+
   test('a new display name at sign-in tells the window to reload the user', async () => {
     const socket = open({ origin: SHELL_ORIGIN });
     await once(socket, 'connect');
