@@ -145,3 +145,27 @@ describe('upload preview', () => {
     await page.close();
   });
 });
+
+describe('pagination', () => {
+  test('buttons that cannot be used keep the faded disabled look after the bar fades in', async () => {
+    const page = await openStory('pagination', 'three-pages');
+    const story = page.locator('[data-story="three-pages"]');
+    const opacityOf = (name: string) =>
+      story
+        .getByRole('button', { name, exact: true })
+        .evaluate((button) => Number(getComputedStyle(button).opacity));
+    const settled = () =>
+      page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+    await settled();
+    expect(await opacityOf('Previous page')).toBeCloseTo(0.4);
+    expect(await opacityOf('Next page')).toBe(1);
+
+    await story.getByRole('button', { name: '1', exact: true }).click();
+    await story.getByRole('menu').waitFor();
+    await settled();
+    for (const name of ['Next page', 'Add page']) expect(await opacityOf(name)).toBeCloseTo(0.4);
+    await page.close();
+  });
+});

@@ -6,6 +6,11 @@ const fadeIn = keyframes`
   to { opacity: 1; }
 `;
 
+// Ends at the element's own opacity, so a disabled button settles at its faded look.
+const fadeInToOwnOpacity = keyframes`
+  from { opacity: 0; }
+`;
+
 export const Root = styled.div`
   position: relative;
   display: inline-block;
@@ -17,7 +22,7 @@ export const Bar = styled.div`
   gap: 8px;
 
   & > * {
-    animation: ${fadeIn} 200ms ease both;
+    animation: ${fadeInToOwnOpacity} 200ms ease backwards;
   }
 `;
 
