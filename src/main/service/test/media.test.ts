@@ -46,6 +46,14 @@ describe('media upload', () => {
     expect(skins.body.map((m: { id: string }) => m.id)).toEqual([media.id]);
   });
 
+  test('reads the "type" part also when it comes after the file', async () => {
+    const data = new FormData();
+    data.append('file', new Blob([new Uint8Array(PNG)]), 'skin.png');
+    data.append('type', 'skin');
+    const res = await upload(data);
+    expect(res.body[0].type).toBe('skin');
+  });
+
   test('the newest upload comes first in the reply', async () => {
     const first = (await upload(form(PNG))).body[0];
     const second = await upload(form(GIF, 'a.gif'));
