@@ -33,7 +33,9 @@ export function installErrorHandler(app: FastifyInstance): void {
       status = 400;
     } else if (status >= 500) {
       // Only the kind of fault is logged: messages of lower layers may quote request data.
-      request.log.error({ code: error.code, name: error.name }, 'request failed');
+      console.error(
+        `Morvane service: ${request.method} ${request.routeOptions.url ?? '?'} failed (${error.name}${error.code ? ` ${error.code}` : ''})`,
+      );
       message = 'The service could not complete this request; nothing was changed.';
     }
     reply.code(status).send({ statusCode: status, error: REASONS[status] ?? 'Error', message });
