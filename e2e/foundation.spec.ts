@@ -137,6 +137,17 @@ describe('bridge events and operations', () => {
         { src: sound, volume: 0.5 },
         { src: sound, volume: 1 },
       ]);
+
+    // A local file cannot be loaded by the window: the command sends its bytes in the address.
+    const file = path.join(morvane.app.toolsDir, 'ding.wav');
+    writeFileSync(file, Buffer.from('RIFF0000WAVE'));
+    expect((await runCli(morvane.app, ['play-audio', file, '--volume', '0'])).code).toBe(0);
+    await expect
+      .poll(async () => (await played(page))[2])
+      .toEqual({
+        src: `data:audio/wav;base64,${Buffer.from('RIFF0000WAVE').toString('base64')}`,
+        volume: 0,
+      });
     await context.close();
   });
 

@@ -84,7 +84,10 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
     distDir: options.distDir,
     register: options.registerShellRoutes,
     host: {
-      servicePort: () => service?.port ?? 0,
+      servicePort: async () => {
+        await relaunching.catch(() => undefined);
+        return service?.port ?? 0;
+      },
       relaunch: () => relaunchNow(),
       maximize: async () => {
         if (window?.running) await window.toggleFullScreen().catch(() => undefined);

@@ -23,7 +23,8 @@ const PLAY_AUDIO_BODY_LIMIT = 16 * 1024 * 1024;
 
 /** What the shell needs from the process that owns it. */
 export interface ShellHost {
-  servicePort(): number;
+  /** The service's port, once any relaunch in progress has ended. */
+  servicePort(): Promise<number>;
   relaunch(): Promise<void>;
   maximize(): Promise<void>;
   launchCommand: LaunchCommand;
@@ -73,7 +74,7 @@ function operations(host: ShellHost): Record<string, Operation> {
     getVersion: { args: ARG_SCHEMAS.none, run: () => appVersion() },
     detectPort: {
       args: ARG_SCHEMAS.port,
-      run: ([port]: number[]) => detectPort(port, host.servicePort()),
+      run: async ([port]: number[]) => detectPort(port, await host.servicePort()),
     },
     setLaunchAtLogin: {
       args: ARG_SCHEMAS.flag,
@@ -82,7 +83,7 @@ function operations(host: ShellHost): Record<string, Operation> {
     relaunch: { args: ARG_SCHEMAS.none, run: () => host.relaunch() },
     getConnectionInfo: {
       args: ARG_SCHEMAS.none,
-      run: () => ({ ipAddress: lanAddress(), port: host.servicePort() }),
+      run: async () => ({ ipAddress: lanAddress(), port: await host.servicePort() }),
     },
     getUserLanguages: { args: ARG_SCHEMAS.none, run: () => userLanguages() },
   };
