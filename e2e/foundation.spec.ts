@@ -151,26 +151,51 @@ describe('bridge events and operations', () => {
     await context.close();
   });
 
-  test('a double click in the top 32 px calls maximize, and lower down it does not', async () => {
-    const { page, context } = await morvane.openWindow();
-    await expect.poll(() => rootChildren(page), { timeout: 15_000 }).toBeGreaterThan(0);
-    const calls: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/shell/ipc/maximize')) calls.push(request.method());
-    });
+  test.each([
+    ['the sign-in screen', false],
+    ['the deck screen', true],
+  ])(
+    'a double click in the top 32 px of %s calls maximize, lower down it does not',
+    async (_screen, signedIn) => {
+      const session = signedIn ? await morvane.signIn({ name: 'Strip Tester' }) : undefined;
+      const context = await morvane.browser.newContext({ viewport: { width: 1280, height: 860 } });
+      if (session) {
+        await context.addInitScript((s: { userId: string; token: string }) => {
+          localStorage.setItem('user-id', s.userId);
+          localStorage.setItem('token', s.token);
+        }, session);
+      }
+      const page = await context.newPage();
+      const screenLoaded = page.waitForResponse((response) =>
+        response.url().includes(signedIn ? '/api/user/me' : '/api/translation'),
+      );
+      await page.goto(morvane.app.shellUrl);
+      expect((await screenLoaded).status()).toBe(200);
+      await expect.poll(() => rootChildren(page), { timeout: 15_000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      const calls: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/shell/ipc/maximize')) calls.push(request.method());
+      });
 
-    await page.mouse.dblclick(640, 200);
-    await page.waitForTimeout(300);
-    expect(calls).toEqual([]);
+      await page.mouse.dblclick(640, 40);
+      await page.waitForTimeout(300);
+      expect(calls).toEqual([]);
 
-    const answered = page.waitForResponse((response) =>
-      response.url().endsWith('/shell/ipc/maximize'),
-    );
-    await page.mouse.dblclick(640, 16);
-    expect((await answered).status()).toBe(200);
-    expect(calls).toEqual(['POST']);
-    await context.close();
-  });
+      for (const [x, y] of [
+        [640, 16],
+        [1270, 1],
+      ]) {
+        const answered = page.waitForResponse((response) =>
+          response.url().endsWith('/shell/ipc/maximize'),
+        );
+        await page.mouse.dblclick(x, y);
+        expect((await answered).status()).toBe(200);
+      }
+      expect(calls).toEqual(['POST', 'POST']);
+      await context.close();
+    },
+  );
 
   test('morvane open-url delivers the link to every deeplink subscriber', async () => {
     const { page, context, bridgeConnected } = await morvane.openWindow();
