@@ -134,6 +134,34 @@ describe('deck screen', () => {
   });
 });
 
+/** The look of the grid's landing preview, or null when there is none. */
+function landingPreview(page: Page) {
+  return page.evaluate(() => {
+    const preview = document.querySelector('.react-grid-placeholder');
+    return preview ? getComputedStyle(preview).opacity : null;
+  });
+}
+
+describe('drag feedback', () => {
+  test('a catalogue app held over a place it cannot take shows no landing preview', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const card = await page.getByRole('button', { name: 'Countdown', exact: true }).boundingBox();
+    if (!card) throw new Error('no card');
+    await page.mouse.move(card.x + 20, card.y + 10);
+    await page.mouse.down();
+    // A 2 x 1 app whose top-left cell is in column 4 would reach past the grid.
+    const refused = await cellCentre(page, 4, 0);
+    await page.mouse.move(refused.x - 30, refused.y, { steps: 12 });
+    await page.mouse.move(refused.x - 20, refused.y, { steps: 4 });
+    await expect.poll(() => landingPreview(page)).toBe('0');
+    const free = await cellCentre(page, 2, 1);
+    await page.mouse.move(free.x - 30, free.y, { steps: 12 });
+    await expect.poll(() => landingPreview(page)).toBe('1');
+    await page.mouse.up();
+  });
+});
+
 describe('catalogue', () => {
   test('search narrows the catalogue, says when nothing matches and clears back to all', async () => {
     const session = await morvane.signIn();

@@ -131,24 +131,31 @@ export function Board() {
     (reported: Layout) => {
       setDragging(true);
       setDeckActiveButton(null);
-      setOutOfBounds(checkCollisionAndBoundary(reported as GridItem[]));
+      // The grid clamps its dropping item into bounds and off other tiles, so a catalogue app
+      // is judged at the cell under the pointer; otherwise a refused place would look fine.
+      const cell = dropCellRef.current;
+      const dropping = reported.find((item) => item.i === DROPPING_ID);
+      if (dropping && cell) {
+        const others = (reported as GridItem[]).filter((item) => item.i !== DROPPING_ID);
+        const candidate = { ...dropping, ...cell };
+        setOutOfBounds(
+          checkCollisionAndBoundary([...others, candidate]) || overlapsAny(candidate, others),
+        );
+      } else {
+        setOutOfBounds(checkCollisionAndBoundary(reported as GridItem[]));
+      }
     },
     [setDragging, setDeckActiveButton],
   );
 
-  // While a catalogue card is over the grid: work out the cell under the pointer ourselves,
-  // since the grid clamps its dropping item into bounds and would hide a refused place.
+  // While a catalogue card is over the grid: remember the cell under the pointer.
   const onDropDragOver = useCallback(
     (event: DragEvent) => {
       const box = gridRef.current?.getBoundingClientRect();
       if (box) {
         const cell = cellAt(event.clientX - box.left, event.clientY - box.top, CELL, GAP);
         dropCellRef.current = cell;
-        const candidate = { i: DROPPING_ID, ...cell, ...droppingSize };
-        onDragReport([...layout, candidate]);
-        setOutOfBounds(
-          checkCollisionAndBoundary([...layout, candidate]) || overlapsAny(candidate, layout),
-        );
+        onDragReport([...layout, { i: DROPPING_ID, ...cell, ...droppingSize }]);
       }
       return { w: droppingSize.w, h: droppingSize.h };
     },
