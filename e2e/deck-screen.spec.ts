@@ -160,6 +160,24 @@ describe('drag feedback', () => {
     await expect.poll(() => landingPreview(page)).toBe('1');
     await page.mouse.up();
   });
+
+  test('the tile in hand is lifted and tilted, and lies flat again once dropped', async () => {
+    const session = await morvane.signIn();
+    await (await deckOf(session)).install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    const content = page.getByTestId('tile-0-0').locator('.tile-content');
+    const start = await cellCentre(page, 0, 0);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 30, start.y + 20, { steps: 6 });
+    await expect
+      .poll(() => content.evaluate((element) => getComputedStyle(element).transform))
+      .not.toBe('none');
+    await page.mouse.up();
+    await expect
+      .poll(() => content.evaluate((element) => getComputedStyle(element).transform))
+      .toBe('none');
+  });
 });
 
 describe('catalogue', () => {

@@ -1,4 +1,4 @@
-import styled, { css } from 'styled-components';
+import styled from 'styled-components';
 import { m } from 'motion/react';
 import { ProductColors, Shadows } from '@morvane/design-system';
 
@@ -50,7 +50,7 @@ export const GridItemHeader = styled.div<{ $visible: boolean; $usable: boolean }
   transition: opacity 200ms;
 `;
 
-export const GridItemContainer = styled.div<{ $dragging: boolean }>`
+export const GridItemContainer = styled.div`
   position: relative;
   width: 100%;
   height: 100%;
@@ -59,14 +59,9 @@ export const GridItemContainer = styled.div<{ $dragging: boolean }>`
   & > .tile-content {
     width: 100%;
     height: 100%;
-    transition: transform 200ms;
-    ${({ $dragging }) =>
-      $dragging &&
-      css`
-        transform: scale(1.1) rotate(5deg);
-        box-shadow: ${Shadows[400]};
-        border-radius: 16px;
-      `}
+    transition:
+      transform 200ms,
+      box-shadow 200ms;
   }
 `;
 
@@ -98,6 +93,13 @@ export const GridArea = styled.div<{ $outOfBounds: boolean }>`
   .react-grid-item.react-draggable-dragging {
     transition: none;
     z-index: 3;
+  }
+
+  /* The grid marks the item in hand; its content is lifted and tilted. */
+  .react-grid-item.react-draggable-dragging .tile-content {
+    transform: scale(1.1) rotate(5deg);
+    box-shadow: ${Shadows[400]};
+    border-radius: 16px;
   }
 
   .react-grid-item.dropping {

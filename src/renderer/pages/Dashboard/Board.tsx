@@ -348,7 +348,7 @@ export function Board() {
                       setHeaderHover(false);
                     }}
                   >
-                    <GridItemContainer $dragging={false}>
+                    <GridItemContainer>
                       <GridItemHeader $visible={usable} $usable={usable}>
                         <span
                           onMouseEnter={() => setHeaderHover(true)}
