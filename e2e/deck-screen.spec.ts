@@ -259,6 +259,8 @@ describe('tiles', () => {
       await page.mouse.move(centre.x, centre.y);
       await page.getByTestId(`tile-${x}-0`).getByRole('button', { name: 'Style' }).click();
       await page.getByRole('menuitem', { name: item }).click();
+      // The closing menu fades out; the next one must not meet it.
+      await page.getByRole('menu').waitFor({ state: 'detached' });
     };
     // Nothing copied yet: the paste item is disabled.
     const centre = await cellCentre(page, 1, 0);
@@ -266,6 +268,7 @@ describe('tiles', () => {
     await page.getByTestId('tile-1-0').getByRole('button', { name: 'Style' }).click();
     expect(await page.getByRole('menuitem', { name: /paste/i }).isDisabled()).toBe(true);
     await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
     await useMenu(0, /copy/i);
     await useMenu(1, /paste/i);
     await expect
