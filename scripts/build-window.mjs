@@ -7,7 +7,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const WINDOW_BUILD = path.join(ROOT, 'dist', 'renderer', 'index.html');
 const SOURCES = [
   'src/renderer',
   'icons',
@@ -25,16 +24,15 @@ const PUBLIC_SETTINGS = [
   'MORVANE_WEBSITE_URL',
   'MORVANE_FEEDBACK_URL',
 ];
-const BUILD_STAMP = path.join(ROOT, 'dist', 'renderer-build.json');
+const buildFile = (root) => path.join(root, 'dist', 'renderer', 'index.html');
+const stampFile = (root) => path.join(root, 'dist', 'renderer-build.json');
 
-const publicSettings = () =>
-  JSON.stringify(
-    Object.fromEntries(PUBLIC_SETTINGS.map((name) => [name, process.env[name] ?? ''])),
-  );
+const publicSettings = (env) =>
+  JSON.stringify(Object.fromEntries(PUBLIC_SETTINGS.map((name) => [name, env[name] ?? ''])));
 
-function builtWithOtherSettings() {
+function builtWithOtherSettings(root, env) {
   try {
-    return readFileSync(BUILD_STAMP, 'utf8') !== publicSettings();
+    return readFileSync(stampFile(root), 'utf8') !== publicSettings(env);
   } catch {
     return true;
   }
@@ -56,15 +54,15 @@ function newestMtime(target) {
   return newest;
 }
 
-export function windowBuildIsStale() {
+export function windowBuildIsStale(root = ROOT, env = process.env) {
   let built;
   try {
-    built = statSync(WINDOW_BUILD).mtimeMs;
+    built = statSync(buildFile(root)).mtimeMs;
   } catch {
     return true;
   }
-  if (builtWithOtherSettings()) return true;
-  return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
+  if (builtWithOtherSettings(root, env)) return true;
+  return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
 }
 
 /** Runs vite build when needed (or always with force); throws when the build fails. */
@@ -80,6 +78,6 @@ export function ensureWindowBuilt({ force = false } = {}) {
   if (result.status !== 0) {
     throw new Error('The editor window failed to build (see the vite output above)');
   }
-  writeFileSync(BUILD_STAMP, publicSettings());
+  writeFileSync(stampFile(ROOT), publicSettings(process.env));
   return true;
 }

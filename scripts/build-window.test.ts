@@ -1,0 +1,59 @@
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+// @ts-expect-error: a plain .mjs script without type declarations
+import { windowBuildIsStale } from './build-window.mjs';
+
+let root: string;
+const env = { MORVANE_AUTH_SERVICE_URL: 'https://auth.example' };
+const stamp = JSON.stringify({
+  MORVANE_SENTRY_DSN: '',
+  MORVANE_AUTH_SERVICE_URL: 'https://auth.example',
+  MORVANE_WEBSITE_URL: '',
+  MORVANE_FEEDBACK_URL: '',
+});
+
+function file(relative: string, secondsAgo: number) {
+  const target = path.join(root, relative);
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, 'x');
+  const time = Date.now() / 1000 - secondsAgo;
+  utimesSync(target, time, time);
+}
+
+beforeEach(() => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'morvane-build-'));
+  file('src/renderer/App.tsx', 100);
+  file('design-system/src/index.ts', 100);
+  file('dist/renderer/index.html', 50);
+  writeFileSync(path.join(root, 'dist', 'renderer-build.json'), stamp);
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+test('a build newer than every source, made with the same public settings, is kept', () => {
+  expect(windowBuildIsStale(root, env)).toBe(false);
+});
+
+test.each([
+  ['a window source', 'src/renderer/pages/Login/index.tsx'],
+  ['a design-system source', 'design-system/src/buttons/Button.tsx'],
+  ['a shared type', 'src/types/index.ts'],
+  ['the Vite config', 'vite.config.ts'],
+])('a build older than %s is rebuilt', (_what, source) => {
+  file(source, 10);
+  expect(windowBuildIsStale(root, env)).toBe(true);
+});
+
+test('changes inside node_modules do not force a build', () => {
+  file('design-system/node_modules/x/index.js', 10);
+  expect(windowBuildIsStale(root, env)).toBe(false);
+});
+
+test('a missing build, or one made with other public settings, is rebuilt', () => {
+  expect(windowBuildIsStale(root, { MORVANE_AUTH_SERVICE_URL: 'https://other.example' })).toBe(
+    true,
+  );
+  rmSync(path.join(root, 'dist', 'renderer', 'index.html'));
+  expect(windowBuildIsStale(root, env)).toBe(true);
+});
