@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
+import { EN_US } from '../src/main/service/translations/en-US';
 import { ROOT, serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 
 const morvane: MorvaneFixture = setupMorvane();
@@ -104,6 +105,14 @@ describe('deck screen', () => {
     await page.waitForTimeout(500);
     expect(installs).toEqual([]);
     expect((await (await deckOf(session)).pages())[0].installations).toEqual([]);
+
+    // One column to the left it fits, so the refusal above was the rule and not a lost drag.
+    await dragCardToCell(page, page.getByRole('button', { name: 'Countdown', exact: true }), 3, 0);
+    await expect
+      .poll(async () =>
+        (await (await deckOf(session)).pages())[0].installations.map((it) => [it.areaX, it.areaY]),
+      )
+      .toEqual([[3, 0]]);
   });
 
   test('a tile dragged onto an occupied cell stays where it was', async () => {
@@ -277,6 +286,61 @@ describe('tiles', () => {
         return stored?.settings.global?.buttonStyle?.backgroundColor;
       })
       .toEqual({ r: 255, g: 0, b: 0, a: 1 });
+  });
+});
+
+describe('open settings', () => {
+  test('another tile waits while one is open; a page switch closes the settings', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 1, 0);
+    const page = await openDeck(session);
+    const tileA = page.getByTestId('tile-0-0').locator('[data-app-tile]');
+    const tileB = page.getByTestId('tile-1-0').locator('[data-app-tile]');
+    await tileA.click();
+    await page.getByTestId('installation-panel').waitFor();
+    await expect.poll(() => tileA.getAttribute('data-active')).not.toBeNull();
+
+    await tileB.click();
+    await page.getByText(EN_US['notification.error.deck_active_button']).waitFor();
+    expect(await tileB.getAttribute('data-active')).toBeNull();
+    expect(await tileA.getAttribute('data-active')).not.toBeNull();
+    expect(await page.getByTestId('installation-panel').count()).toBe(1);
+
+    // A new page becomes the current one: the catalogue is back and no tile stays open.
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await page.getByTestId('installation-panel').waitFor({ state: 'detached' });
+    expect(
+      await page
+        .locator('[data-panel-id]')
+        .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-panel-id'))),
+    ).toEqual(['AppList']);
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await tileA.waitFor();
+    expect(await page.locator('[data-app-tile][data-active]').count()).toBe(0);
+    expect(await page.locator('[data-app-tile][data-disabled]').count()).toBe(0);
+  });
+});
+
+describe('updated notice', () => {
+  test('a new version is announced once; the next start stays quiet', async () => {
+    const session = await morvane.signIn();
+    const { page } = await morvane.openWindow({
+      session,
+      localStorage: { version: JSON.stringify('0.0.1'), onboarded: 'true' },
+    });
+    await page.getByText(EN_US['notification.info.morvane_updated']).waitFor();
+    await page.getByRole('button', { name: "What's new?" }).waitFor();
+    const running = await page.evaluate(() => window.morvane.ipc.getVersion());
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBe(
+      JSON.stringify(running),
+    );
+
+    await page.reload();
+    await page.getByTestId('board-grid').waitFor();
+    await page.waitForTimeout(2000);
+    expect(await page.getByText(EN_US['notification.info.morvane_updated']).count()).toBe(0);
   });
 });
 
