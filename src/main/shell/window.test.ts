@@ -36,6 +36,7 @@ let server: http.Server;
 let url = '';
 let dataDir = '';
 let window: AppWindow | null = null;
+const closedByUser: boolean[] = [];
 
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-window-'));
@@ -51,7 +52,7 @@ afterAll(async () => {
 });
 
 test.runIf(chromium)(
-  'maximize toggles the real window between full screen and normal',
+  'maximize toggles the real window between full screen and normal; our own close is not the user closing it',
   { timeout: 30_000 },
   async () => {
     window = await launchWindow({
@@ -60,6 +61,7 @@ test.runIf(chromium)(
       chromiumPath: chromium ?? undefined,
       extraArgs: ['--headless=new', '--disable-gpu'],
       log: () => undefined,
+      onClosed: () => closedByUser.push(true),
     });
     expect(window).not.toBeNull();
     const win = window as AppWindow;
@@ -68,5 +70,9 @@ test.runIf(chromium)(
     await expect.poll(() => win.windowState()).toBe('fullscreen');
     await win.toggleFullScreen();
     await expect.poll(() => win.windowState()).toBe('normal');
+
+    win.close();
+    await expect.poll(() => win.running, { timeout: 10_000 }).toBe(false);
+    expect(closedByUser).toEqual([]);
   },
 );

@@ -71,6 +71,8 @@ export function windowArgs(url: string, userDataDir: string, asRoot: boolean): s
   return args;
 }
 
+const HANDED_OFF_MS = 3000;
+
 export interface EditorWindow {
   /** Full screen on, or back to normal when it is already full screen. */
   toggleFullScreen(): Promise<void>;
@@ -85,18 +87,19 @@ interface WindowInfo {
 export class AppWindow implements EditorWindow {
   private readonly cdp: CdpPipe;
   private exited = false;
+  private closing = false;
 
   constructor(
     private readonly child: ChildProcess,
     private readonly url: string,
-    onExit: (code: number | null) => void,
+    onExit: (code: number | null, closedByUs: boolean) => void,
   ) {
     const stdio = child.stdio as unknown as [unknown, unknown, unknown, Writable, Readable];
     this.cdp = new CdpPipe(stdio[3], stdio[4]);
     child.once('exit', (code) => {
       this.exited = true;
       this.cdp.close();
-      onExit(code);
+      onExit(code, this.closing);
     });
   }
 
@@ -134,6 +137,7 @@ export class AppWindow implements EditorWindow {
 
   close(): void {
     if (this.exited) return;
+    this.closing = true;
     this.cdp.send('Browser.close').catch(() => undefined);
     const timer = setTimeout(() => this.child.kill('SIGTERM'), 2000);
     timer.unref();
@@ -174,7 +178,15 @@ export async function launchWindow(options: LaunchOptions): Promise<AppWindow | 
     child.once('spawn', resolve);
     child.once('error', reject);
   });
-  return new AppWindow(child, options.url, (code) => {
+  const startedAt = Date.now();
+  return new AppWindow(child, options.url, (code, closedByUs) => {
+    if (closedByUs) return;
+    // A quick clean exit is Chromium handing the page to a window of this profile that is
+    // already open (left by an earlier run), not the user closing ours.
+    if (code === 0 && Date.now() - startedAt < HANDED_OFF_MS) {
+      options.log(`The window opened in a browser of this profile that was already running.`);
+      return;
+    }
     if (code === 0) {
       options.onClosed?.();
       return;
