@@ -59,7 +59,16 @@ export function Dropdown({
   const hasLabel = label != null && label !== '';
 
   return (
-    <DropdownRoot ref={rootRef}>
+    <DropdownRoot
+      ref={rootRef}
+      onKeyDown={(event) => {
+        // Reaches the dropdown before the window: a dialog around it leaves this Escape alone.
+        if (open && event.key === 'Escape') {
+          event.preventDefault();
+          close();
+        }
+      }}
+    >
       <Trigger
         ref={triggerRef}
         type="button"

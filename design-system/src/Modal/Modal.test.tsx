@@ -1,9 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { Modal, ModalSize } from '.';
+import { CardPopover } from '../CardPopover';
 import { Confirm } from '../Confirm';
+import { Dropdown, DropdownOption } from '../Dropdown';
 import { Prompt } from '../Prompt';
+import { Select, SelectItem } from '../Select';
+
+beforeAll(() => {
+  // The select and popover primitives measure and capture; jsdom lacks these.
+  Element.prototype.hasPointerCapture ??= () => false;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+  Element.prototype.scrollIntoView ??= () => undefined;
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
 
 const pressEscape = () => fireEvent.keyDown(window, { key: 'Escape', code: 'Escape' });
 
@@ -97,6 +112,68 @@ describe('Modal', () => {
     pressEscape();
     expect(onCloseBelow).toHaveBeenCalledTimes(1);
   });
+
+  function PopoverMenu() {
+    const [open, setOpen] = useState(false);
+    return (
+      <CardPopover
+        active={open}
+        onOpenChange={setOpen}
+        trigger={
+          <button type="button" onClick={() => setOpen(true)}>
+            menu
+          </button>
+        }
+      >
+        <button type="button">entry</button>
+      </CardPopover>
+    );
+  }
+
+  const innerLayers: [string, ReactNode, () => void, () => HTMLElement | null][] = [
+    [
+      'an open select list',
+      <Select key="s" placeholder="Language">
+        <SelectItem value="en">English</SelectItem>
+      </Select>,
+      () => fireEvent.keyDown(screen.getByRole('combobox'), { key: 'Enter' }),
+      () => screen.queryByRole('listbox'),
+    ],
+    [
+      'an open popover',
+      <PopoverMenu key="p" />,
+      () => fireEvent.click(screen.getByRole('button', { name: 'menu' })),
+      () => screen.queryByRole('button', { name: 'entry' }),
+    ],
+    [
+      'an open dropdown',
+      <Dropdown key="d" placeholder="Sound">
+        <DropdownOption value="a">Alarm</DropdownOption>
+      </Dropdown>,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Sound' })),
+      () => screen.queryByRole('listbox'),
+    ],
+  ];
+
+  test.each(innerLayers)(
+    'Escape in %s inside the dialog closes that layer only; the next Escape closes the dialog',
+    (_name, layer, open, shown) => {
+      const onClose = vi.fn();
+      render(
+        <Modal active onClose={onClose} enableClickOutside={false} title="Preferences">
+          {layer}
+        </Modal>,
+      );
+      open();
+      const opened = shown();
+      expect(opened).not.toBeNull();
+      fireEvent.keyDown(document.activeElement ?? opened!, { key: 'Escape', code: 'Escape' });
+      expect(shown()).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape', code: 'Escape' });
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the close button asks to close; without title or close button there is no header', () => {
     const onClose = vi.fn();

@@ -95,7 +95,13 @@ function DialogCard({
     if (isTop()) close();
   };
 
-  useHotkey('esc', closeIfTop, !open);
+  // A layer drawn over the card (a select list, a popover, a dropdown) that closed itself on
+  // this Escape marks it handled: one key closes one layer.
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (!event.defaultPrevented) closeIfTop();
+  };
+
+  useHotkey('esc', closeOnEscape, !open);
   // Everything outside the card counts, the overlay and other layers (popovers) included.
   useClickOutside(cardRef, closeIfTop, !open || !enableClickOutside);
 
