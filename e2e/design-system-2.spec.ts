@@ -169,3 +169,22 @@ describe('pagination', () => {
     await page.close();
   });
 });
+
+describe('keyboard focus', () => {
+  test('the upload box shows the focus ring when reached by keyboard', async () => {
+    const page = await openStory('upload-preview', 'drop-or-pick');
+    const pick = page
+      .locator('[data-story="drop-or-pick"]')
+      .getByRole('button', { name: 'Upload an image' });
+    await pick.focus();
+    const look = await pick.evaluate((button) => ({
+      keyboard: button.matches(':focus-visible'),
+      opacity: Number(getComputedStyle(button).opacity),
+      ring: getComputedStyle(button).boxShadow,
+    }));
+    expect(look.keyboard).toBe(true);
+    expect(look.opacity).toBeGreaterThan(0);
+    expect(look.ring).toMatch(/ 3px/);
+    await page.close();
+  });
+});

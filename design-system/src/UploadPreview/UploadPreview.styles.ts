@@ -1,4 +1,5 @@
 import styled, { css, keyframes } from 'styled-components';
+import { FOCUS_RING } from '../styles';
 import { ProductColors } from '../tokens';
 
 export type DragState = 'none' | 'acceptable' | 'refused';
@@ -79,8 +80,12 @@ export const ClickArea = styled.button`
   border: none;
   border-radius: inherit;
   background: transparent;
-  opacity: 0;
   cursor: pointer;
+  outline: none;
+
+  &:focus-visible {
+    box-shadow: ${FOCUS_RING};
+  }
 `;
 
 export const Corner = styled.div<{ $shown: boolean }>`
