@@ -175,6 +175,17 @@ describe('design-system gallery', () => {
     await page.close();
   });
 
+  test('a textbox shows the focus ring when reached by keyboard', async () => {
+    const page = await openStory('inputs-and-choices/textboxes');
+    const area = page.getByRole('textbox', { name: 'Message', exact: true });
+    await area.focus();
+    expect(await area.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+    await expect
+      .poll(() => area.evaluate((element) => getComputedStyle(element.parentElement!).boxShadow))
+      .toMatch(/ 3px$/);
+    await page.close();
+  });
+
   // One picture per family, for a person to compare with the intended look.
   const FAMILIES: [string, (page: Page) => Promise<void>][] = [
     ['typography-and-tokens', async () => {}],

@@ -1,6 +1,6 @@
 import styled from 'styled-components';
 import { FontBase, ProductColors } from '../tokens';
-import { DISABLED_OPACITY } from '../styles';
+import { DISABLED_OPACITY, FOCUS_RING } from '../styles';
 
 export type CounterState = 'allowed' | 'warning' | 'not-allowed';
 
@@ -14,6 +14,12 @@ export const Box = styled.div`
   padding: 10px 12px;
   border-radius: 10px;
   background: ${ProductColors.set.dark.highlightElevated};
+  transition: box-shadow 200ms;
+
+  /* The box is what the user sees as the field, so it carries the focus ring. */
+  &:has(> textarea:focus-visible) {
+    box-shadow: ${FOCUS_RING};
+  }
 `;
 
 export const TextArea = styled.textarea<{ $invalid: boolean }>`
