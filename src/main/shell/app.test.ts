@@ -134,6 +134,16 @@ describe('runMorvane', () => {
     expect(lines.find((l) => l.startsWith('MORVANE_READY'))).toContain(`"servicePort":${wanted}`);
   });
 
+  test('a taken service port does not stop the start when the stored port is elsewhere', async () => {
+    const [taken, release] = await takenPort();
+    const [wanted, releaseWanted] = await takenPort();
+    await releaseWanted();
+    const service = fakeService({ port: wanted });
+    running = await run(service.start, { MORVANE_SERVICE_PORT: String(taken) });
+    await release();
+    expect(running.service().port).toBe(wanted);
+  });
+
   test.each(['shell', 'service'] as const)(
     'a taken %s port is a PortInUseError that names the setting, and nothing stays open',
     async (listener) => {

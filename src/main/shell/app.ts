@@ -136,10 +136,30 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
     shell.emit('reload');
   }
 
-  try {
-    service = await startOn(settings.servicePort);
+  // The stored port wins over the setting; it is known only once the service has started.
+  async function startAtLaunch(): Promise<void> {
+    try {
+      service = await startOn(settings.servicePort);
+    } catch (error) {
+      if (!(error instanceof PortInUseError)) throw error;
+      // The user may have moved the service off that port: look the stored one up first.
+      const probe = await startOn(0);
+      const preferred = probe.preferredPort();
+      if (preferred === 0) {
+        service = probe;
+        return;
+      }
+      await probe.close();
+      if (preferred === null || preferred === settings.servicePort) throw error;
+      service = await startOn(preferred);
+      return;
+    }
     const preferred = service.preferredPort();
     if (preferred !== null && preferred !== service.port) await moveService(service.port);
+  }
+
+  try {
+    await startAtLaunch();
   } catch (error) {
     await shell.close().catch(() => undefined);
     throw error;
@@ -154,7 +174,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
   out(
     `${READY_PREFIX} ${JSON.stringify({
       shellPort: shell.port,
-      servicePort: service.port,
+      servicePort: (service as ServiceLink).port,
       shellUrl: shell.url,
     })}`,
   );
