@@ -137,29 +137,28 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
   }
 
   // The stored port wins over the setting; it is known only once the service has started.
-  async function startAtLaunch(): Promise<void> {
+  async function startAtLaunch(): Promise<ServiceLink> {
+    let started: ServiceLink;
     try {
-      service = await startOn(settings.servicePort);
+      started = await startOn(settings.servicePort);
     } catch (error) {
       if (!(error instanceof PortInUseError)) throw error;
       // The user may have moved the service off that port: look the stored one up first.
       const probe = await startOn(0);
       const preferred = probe.preferredPort();
-      if (preferred === 0) {
-        service = probe;
-        return;
-      }
+      if (preferred === 0) return probe;
       await probe.close();
       if (preferred === null || preferred === settings.servicePort) throw error;
-      service = await startOn(preferred);
-      return;
+      return startOn(preferred);
     }
-    const preferred = service.preferredPort();
-    if (preferred !== null && preferred !== service.port) await moveService(service.port);
+    service = started;
+    const preferred = started.preferredPort();
+    if (preferred !== null && preferred !== started.port) await moveService(started.port);
+    return service as ServiceLink;
   }
 
   try {
-    await startAtLaunch();
+    service = await startAtLaunch();
   } catch (error) {
     await shell.close().catch(() => undefined);
     throw error;
@@ -174,7 +173,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
   out(
     `${READY_PREFIX} ${JSON.stringify({
       shellPort: shell.port,
-      servicePort: (service as ServiceLink).port,
+      servicePort: service.port,
       shellUrl: shell.url,
     })}`,
   );
