@@ -1,7 +1,15 @@
 // Builds the editor window (vite build -> dist/renderer) when its build is missing or older than
 // any of its sources.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +31,8 @@ const PUBLIC_SETTINGS = [
   'MORVANE_AUTH_SERVICE_URL',
   'MORVANE_WEBSITE_URL',
   'MORVANE_FEEDBACK_URL',
+  'MORVANE_APP_STORE_URL',
+  'MORVANE_GOOGLE_PLAY_URL',
 ];
 const buildFile = (root) => path.join(root, 'dist', 'renderer', 'index.html');
 const stampFile = (root) => path.join(root, 'dist', 'renderer-build.json');
@@ -71,13 +81,28 @@ export function ensureWindowBuilt({ force = false } = {}) {
   console.error('Building the editor window (vite build)...');
   const viteDir = path.dirname(createRequire(import.meta.url).resolve('vite/package.json'));
   const vite = path.join(viteDir, 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+  // Built aside and swapped in, so a running app never serves a half-written window.
+  const target = path.join(ROOT, 'dist', 'renderer');
+  const fresh = path.join(ROOT, 'dist', `.renderer-${process.pid}`);
+  const old = path.join(ROOT, 'dist', `.renderer-old-${process.pid}`);
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
   if (result.status !== 0) {
+    rmSync(fresh, { recursive: true, force: true });
     throw new Error('The editor window failed to build (see the vite output above)');
   }
+  try {
+    if (existsSync(target)) renameSync(target, old);
+    renameSync(fresh, target);
+  } catch (error) {
+    // Another build swapped its window in at the same moment: keep that one.
+    if (!existsSync(target)) throw error;
+    rmSync(fresh, { recursive: true, force: true });
+  }
+  rmSync(old, { recursive: true, force: true });
   writeFileSync(stampFile(ROOT), publicSettings(process.env));
   return true;
 }

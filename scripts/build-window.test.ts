@@ -12,6 +12,8 @@ const stamp = JSON.stringify({
   MORVANE_AUTH_SERVICE_URL: 'https://auth.example',
   MORVANE_WEBSITE_URL: '',
   MORVANE_FEEDBACK_URL: '',
+  MORVANE_APP_STORE_URL: '',
+  MORVANE_GOOGLE_PLAY_URL: '',
 });
 
 function file(relative: string, secondsAgo: number) {

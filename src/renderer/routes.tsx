@@ -15,12 +15,25 @@ import { SentryRoutes } from './sentry';
 const DeckRoute = lazy(() =>
   import('./pages/Dashboard/DeckRoute').then((module) => ({ default: module.DeckRoute })),
 );
+const OnboardingRoute = lazy(() =>
+  import('./pages/Onboarding/OnboardingRoute').then((module) => ({
+    default: module.OnboardingRoute,
+  })),
+);
 
 export function AppRoutes() {
   return (
     <SentryRoutes>
       <Route path="/" element={<Home />} />
       <Route path="login" element={<Login />} />
+      <Route
+        path="onboarding"
+        element={
+          <Suspense fallback={null}>
+            <OnboardingRoute />
+          </Suspense>
+        }
+      />
       <Route
         path="deck/*"
         element={

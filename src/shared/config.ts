@@ -11,6 +11,8 @@ declare global {
     readonly MORVANE_AUTH_SERVICE_URL?: string;
     readonly MORVANE_WEBSITE_URL?: string;
     readonly MORVANE_FEEDBACK_URL?: string;
+    readonly MORVANE_APP_STORE_URL?: string;
+    readonly MORVANE_GOOGLE_PLAY_URL?: string;
   }
 }
 
@@ -22,6 +24,8 @@ const BUILD_SETTINGS = {
   MORVANE_AUTH_SERVICE_URL: hasBuildEnv ? import.meta.env.MORVANE_AUTH_SERVICE_URL : undefined,
   MORVANE_WEBSITE_URL: hasBuildEnv ? import.meta.env.MORVANE_WEBSITE_URL : undefined,
   MORVANE_FEEDBACK_URL: hasBuildEnv ? import.meta.env.MORVANE_FEEDBACK_URL : undefined,
+  MORVANE_APP_STORE_URL: hasBuildEnv ? import.meta.env.MORVANE_APP_STORE_URL : undefined,
+  MORVANE_GOOGLE_PLAY_URL: hasBuildEnv ? import.meta.env.MORVANE_GOOGLE_PLAY_URL : undefined,
 };
 const BUILD_DEV: boolean | undefined = hasBuildEnv ? import.meta.env.DEV : undefined;
 
@@ -53,6 +57,9 @@ export const AUTH_SERVICE_URL: string =
   readPublicSetting('MORVANE_AUTH_SERVICE_URL') || shellOrigin();
 export const WEBSITE_URL: string = readPublicSetting('MORVANE_WEBSITE_URL') || shellOrigin();
 export const FEEDBACK_URL: string = readPublicSetting('MORVANE_FEEDBACK_URL');
+/** The phone app's store pages; empty means that store's button is disabled. */
+export const APP_STORE_URL: string = readPublicSetting('MORVANE_APP_STORE_URL');
+export const GOOGLE_PLAY_URL: string = readPublicSetting('MORVANE_GOOGLE_PLAY_URL');
 /** Address of the error-reporting project; empty means nothing is reported. */
 export const SENTRY_DSN: string = readPublicSetting('MORVANE_SENTRY_DSN');
 

@@ -78,7 +78,7 @@ function mount() {
         <MemoryRouter initialEntries={['/login']}>
           <Routes>
             <Route path="/login" element={<Login />} />
-            <Route path="/deck/*" element={<p>deck screen</p>} />
+            <Route path="/onboarding" element={<p>onboarding screen</p>} />
           </Routes>
         </MemoryRouter>
       </TranslationProvider>
@@ -120,7 +120,7 @@ describe('Login', () => {
     expect(authCalls()).toHaveLength(0);
 
     await act(async () => bridge.emit('deeplink', link('good-token', state)));
-    expect(await screen.findByText('deck screen')).toBeInTheDocument();
+    expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
     expect(authCalls()[0].headers['x-user-token']).toBe('good-token');
     const puts = service.seen.filter((r) => r.method === 'PUT');
     expect(puts).toHaveLength(1);
@@ -145,7 +145,7 @@ describe('Login', () => {
     const newState = stateOf(bridge.opened[1]);
     expect(newState).not.toBe(oldState);
     await act(async () => bridge.emit('deeplink', link('good-token', newState)));
-    expect(await screen.findByText('deck screen')).toBeInTheDocument();
+    expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
   });
 
   test('a refused token shows the error toast, stops waiting and keeps the attempt open', async () => {
@@ -157,14 +157,14 @@ describe('Login', () => {
     expect(localStorage.getItem('user-id')).toBeNull();
 
     await act(async () => bridge.emit('deeplink', link('good-token', state)));
-    expect(await screen.findByText('deck screen')).toBeInTheDocument();
+    expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
   });
 
   test('a stored session skips the screen', async () => {
     localStorage.setItem('user-id', 'local-1');
     localStorage.setItem('token', 'good-token');
     mount();
-    expect(await screen.findByText('deck screen')).toBeInTheDocument();
+    expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
   });
 
   test('the terms link opens the system browser', async () => {

@@ -37,7 +37,7 @@ import {
 } from './signIn';
 
 /** Where a signed-in user goes; onboarding passes known users on to the deck. */
-export const AFTER_SIGN_IN_ROUTE = '/deck';
+export const AFTER_SIGN_IN_ROUTE = '/onboarding';
 export const PANEL_DELAY_MS = 3500;
 
 type NoArgs = Record<string, never>;
