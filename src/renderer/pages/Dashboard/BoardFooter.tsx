@@ -15,7 +15,7 @@ import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
 import { usePanel } from '../../providers/PanelProvider';
 import { ConnectDevice } from '../../components/ConnectDevice';
-import { SkinsPanel } from './SkinsPanel';
+import { SelectSkinsPanel } from '../../components/SelectSkinsPanel';
 import { AnimatedDeckFooter, DeckActions } from './BoardFooter.styles';
 
 export const MAX_PAGES = 12;
@@ -118,7 +118,7 @@ export function BoardFooter() {
           icon={<SparksIcon />}
           active={activeId === SidebarPanelId.SelectSkin}
           onClick={() => {
-            replace(<SkinsPanel />, SidebarPanelId.SelectSkin);
+            replace(<SelectSkinsPanel />, SidebarPanelId.SelectSkin);
             setDeckActiveButton(null);
           }}
         >

@@ -1,0 +1,122 @@
+import { Button, Confirm, IconButton } from '@morvane/design-system';
+import { XIcon } from '@morvane/icons';
+import { useT } from '../../hooks/useT';
+import { useConnection } from '../../providers/ConnectionProvider';
+import { PanelHeader } from '../Panel';
+import { Scrollable } from '../Scrollable';
+import { WhiteSpace } from '../WhiteSpace';
+import { AddCustomSkinButton } from './AddCustomSkinButton';
+import { CustomSkinButton } from './CustomSkinButton';
+import { SelectSkinButton } from './SelectSkinButton';
+import { catalogueSwatchValue, customSkinValue, isCatalogueSkinSelected } from './skinRules';
+import {
+  SectionTitle,
+  Sections,
+  SkinsContainer,
+  SkinsFooter,
+  SkinsPanelGrid,
+  SkinsTitle,
+  SwatchGrid,
+} from './style';
+import { useSelectSkins } from './useSelectSkins';
+
+/** The sidebar panel in which the deck's skin is picked, previewed and saved. */
+export function SelectSkinsPanel() {
+  const { localhostURL } = useConnection();
+  const picker = useSelectSkins();
+  const { skin, skins: catalogue, customSkins, loading, unsaved } = picker;
+  const texts = {
+    title: useT('skins.title'),
+    cancel: useT('global.cancel'),
+    save: useT('global.save'),
+    discard: useT('global.discard'),
+    unsavedTitle: useT('global.unsaved.title'),
+    unsavedText: useT('global.unsaved.text'),
+  };
+
+  return (
+    <SkinsPanelGrid data-testid="select-skins-panel">
+      <PanelHeader>
+        <IconButton
+          variant="secondary-gray"
+          icon={<XIcon />}
+          aria-label="Close"
+          onClick={picker.attemptClose}
+        />
+      </PanelHeader>
+      <Scrollable>
+        <SkinsContainer>
+          <SkinsTitle>{texts.title}</SkinsTitle>
+          {loading ? <p>Loading</p> : null}
+          <Sections>
+            <section aria-label="Custom">
+              <SectionTitle>Custom</SectionTitle>
+              <SwatchGrid>
+                <AddCustomSkinButton onSelectFile={(file) => void picker.upload(file)} />
+                {customSkins.map((media) => (
+                  <CustomSkinButton
+                    key={media.id}
+                    value={`${localhostURL}${customSkinValue(media)}`}
+                    isSelected={skin === customSkinValue(media)}
+                    onClick={() => picker.pickCustomSkin(media)}
+                    onDelete={() => void picker.remove(media)}
+                  />
+                ))}
+              </SwatchGrid>
+            </section>
+            {catalogue.map((category) => (
+              <section key={category.id} aria-label={category.name}>
+                <SectionTitle>{category.name}</SectionTitle>
+                <SwatchGrid>
+                  {category.skins.map((item) => (
+                    <SelectSkinButton
+                      key={item.id}
+                      name={item.name}
+                      value={catalogueSwatchValue(item)}
+                      skinType={item.skinType}
+                      isSelected={isCatalogueSkinSelected(skin, item)}
+                      handleChangeSkin={() => picker.pickCatalogueSkin(category, item)}
+                    />
+                  ))}
+                </SwatchGrid>
+              </section>
+            ))}
+          </Sections>
+          <WhiteSpace height={50} />
+        </SkinsContainer>
+      </Scrollable>
+      <SkinsFooter>
+        <Button variant="tertiary" onClick={picker.attemptClose}>
+          {texts.cancel}
+        </Button>
+        <Button variant="primary-pink" disabled={!unsaved} onClick={() => void picker.save()}>
+          {texts.save}
+        </Button>
+      </SkinsFooter>
+      <Confirm
+        active={picker.asking}
+        title={texts.unsavedTitle}
+        text={texts.unsavedText}
+        onClose={picker.closeDialog}
+        actions={[
+          <Button key="cancel" variant="tertiary" onClick={picker.closeDialog}>
+            {texts.cancel}
+          </Button>,
+          <Button key="discard" variant="tertiary" onClick={picker.discard}>
+            {texts.discard}
+          </Button>,
+          <Button
+            key="save"
+            variant="primary-pink"
+            onClick={() => {
+              picker.closeDialog();
+              void picker.save();
+            }}
+          >
+            {texts.save}
+          </Button>,
+        ]}
+      />
+    </SkinsPanelGrid>
+  );
+}
