@@ -13,6 +13,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCES = [
@@ -25,24 +26,21 @@ const SOURCES = [
   'package.json',
 ];
 const SKIPPED = new Set(['node_modules', 'dist', '.git']);
-// The public settings that vite.config.ts writes into the bundle: a change means a new build.
-const PUBLIC_SETTINGS = [
-  'MORVANE_SENTRY_DSN',
-  'MORVANE_AUTH_SERVICE_URL',
-  'MORVANE_WEBSITE_URL',
-  'MORVANE_FEEDBACK_URL',
-  'MORVANE_APP_STORE_URL',
-  'MORVANE_GOOGLE_PLAY_URL',
-];
 const buildFile = (root) => path.join(root, 'dist', 'renderer', 'index.html');
 const stampFile = (root) => path.join(root, 'dist', 'renderer-build.json');
 
-const publicSettings = (env) =>
-  JSON.stringify(Object.fromEntries(PUBLIC_SETTINGS.map((name) => [name, env[name] ?? ''])));
+/** The public settings that vite.config.ts writes into the bundle: a change means a new build. */
+export async function publicSettingNames() {
+  const { PUBLIC_SETTING_NAMES } = await tsImport('../src/shared/config.ts', import.meta.url);
+  return PUBLIC_SETTING_NAMES;
+}
 
-function builtWithOtherSettings(root, env) {
+const publicSettings = (env, names) =>
+  JSON.stringify(Object.fromEntries(names.map((name) => [name, env[name] ?? ''])));
+
+function builtWithOtherSettings(root, env, names) {
   try {
-    return readFileSync(stampFile(root), 'utf8') !== publicSettings(env);
+    return readFileSync(stampFile(root), 'utf8') !== publicSettings(env, names);
   } catch {
     return true;
   }
@@ -64,20 +62,21 @@ function newestMtime(target) {
   return newest;
 }
 
-export function windowBuildIsStale(root = ROOT, env = process.env) {
+export function windowBuildIsStale(root, env, names) {
   let built;
   try {
     built = statSync(buildFile(root)).mtimeMs;
   } catch {
     return true;
   }
-  if (builtWithOtherSettings(root, env)) return true;
+  if (builtWithOtherSettings(root, env, names)) return true;
   return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
 }
 
 /** Runs vite build when needed (or always with force); throws when the build fails. */
-export function ensureWindowBuilt({ force = false } = {}) {
-  if (!force && !windowBuildIsStale()) return false;
+export async function ensureWindowBuilt({ force = false } = {}) {
+  const names = await publicSettingNames();
+  if (!force && !windowBuildIsStale(ROOT, process.env, names)) return false;
   console.error('Building the editor window (vite build)...');
   const viteDir = path.dirname(createRequire(import.meta.url).resolve('vite/package.json'));
   const vite = path.join(viteDir, 'bin', 'vite.js');
@@ -103,6 +102,6 @@ export function ensureWindowBuilt({ force = false } = {}) {
     rmSync(fresh, { recursive: true, force: true });
   }
   rmSync(old, { recursive: true, force: true });
-  writeFileSync(stampFile(ROOT), publicSettings(process.env));
+  writeFileSync(stampFile(ROOT), publicSettings(process.env, names));
   return true;
 }

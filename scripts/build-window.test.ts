@@ -3,17 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 // @ts-expect-error: a plain .mjs script without type declarations
-import { windowBuildIsStale } from './build-window.mjs';
+import { publicSettingNames, windowBuildIsStale } from './build-window.mjs';
 
 let root: string;
 const env = { MORVANE_AUTH_SERVICE_URL: 'https://auth.example' };
+const names = ['MORVANE_SENTRY_DSN', 'MORVANE_AUTH_SERVICE_URL'];
 const stamp = JSON.stringify({
   MORVANE_SENTRY_DSN: '',
   MORVANE_AUTH_SERVICE_URL: 'https://auth.example',
-  MORVANE_WEBSITE_URL: '',
-  MORVANE_FEEDBACK_URL: '',
-  MORVANE_APP_STORE_URL: '',
-  MORVANE_GOOGLE_PLAY_URL: '',
 });
 
 function file(relative: string, secondsAgo: number) {
@@ -34,7 +31,7 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 test('a build newer than every source, made with the same public settings, is kept', () => {
-  expect(windowBuildIsStale(root, env)).toBe(false);
+  expect(windowBuildIsStale(root, env, names)).toBe(false);
 });
 
 test.each([
@@ -44,18 +41,24 @@ test.each([
   ['the Vite config', 'vite.config.ts'],
 ])('a build older than %s is rebuilt', (_what, source) => {
   file(source, 10);
-  expect(windowBuildIsStale(root, env)).toBe(true);
+  expect(windowBuildIsStale(root, env, names)).toBe(true);
 });
 
 test('changes inside node_modules do not force a build', () => {
   file('design-system/node_modules/x/index.js', 10);
-  expect(windowBuildIsStale(root, env)).toBe(false);
+  expect(windowBuildIsStale(root, env, names)).toBe(false);
 });
 
 test('a missing build, or one made with other public settings, is rebuilt', () => {
-  expect(windowBuildIsStale(root, { MORVANE_AUTH_SERVICE_URL: 'https://other.example' })).toBe(
-    true,
-  );
+  expect(
+    windowBuildIsStale(root, { MORVANE_AUTH_SERVICE_URL: 'https://other.example' }, names),
+  ).toBe(true);
   rmSync(path.join(root, 'dist', 'renderer', 'index.html'));
-  expect(windowBuildIsStale(root, env)).toBe(true);
+  expect(windowBuildIsStale(root, env, names)).toBe(true);
+});
+
+test('the public setting names come from the shared configuration the build reads', async () => {
+  const fromConfig = await publicSettingNames();
+  expect(fromConfig).toEqual(expect.arrayContaining(['MORVANE_AUTH_SERVICE_URL']));
+  expect(fromConfig).not.toContain('MORVANE_GIPHY_API_KEY');
 });

@@ -38,7 +38,7 @@ if (!chromium) {
 }
 
 try {
-  ensureWindowBuilt();
+  await ensureWindowBuilt();
 } catch (error) {
   fail(error.message);
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ensureWindowBuilt, ROOT } from './build-window.mjs';
 
 try {
-  ensureWindowBuilt();
+  await ensureWindowBuilt();
 } catch (error) {
   console.error(error.message);
   process.exit(1);
