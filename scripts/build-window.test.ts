@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-// @ts-expect-error: a plain .mjs script without type declarations
 import { publicSettingNames, windowBuildIsStale } from './build-window.mjs';
 
 let root: string;
