@@ -55,7 +55,7 @@ async function expectSignedOutScreen(page: Page) {
 }
 
 describe('session and sign-in', () => {
-  test('a new user signs in through the account page, lands on the deck and stays signed in after a reload', async () => {
+  test('a new user signs in through the account page, passes the onboarding to the deck and stays signed in after a reload', async () => {
     const page = await open();
     await signInButton(page).waitFor();
     const address = await startSignIn(page);
@@ -76,6 +76,9 @@ describe('session and sign-in', () => {
     const userId = (await storage(page, 'user-id')) as string;
     expect(await storage(page, 'token')).toBeTruthy();
     await expect.poll(() => page.getByTestId('login-backdrop').count()).toBe(0);
+    // A new user passes the onboarding on the way to the deck.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Start building', exact: true }).click();
     const me = await serviceRequest<{ id: string; name: string }>(morvane.app, '/api/user/me', {
       headers: { 'x-user-id': userId },
     });

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import jsQR from 'jsqr';
+import type { BrowserContext, Page } from 'playwright-core';
+import { loadTokenSecret, signToken } from '../src/main/auth/token';
+import { EN_US } from '../src/main/service/translations/en-US';
+import { setupMorvane, type MorvaneFixture } from './fixtures';
+
+const morvane: MorvaneFixture = setupMorvane();
+
+// The sign-in panel takes clicks 3.5 s after the screen appears.
+const PANEL_READY_MS = 3_900;
+const contexts: BrowserContext[] = [];
+
+afterEach(async () => {
+  // Every window sees every deep link: close each test's windows before the next one.
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+const storage = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const welcome = (page: Page) =>
+  page.getByRole('heading', { name: EN_US['onboarding.slide1.title'] });
+const board = (page: Page) => page.getByTestId('board-grid');
+
+async function open(options: Parameters<MorvaneFixture['openWindow']>[0] = {}) {
+  const window = await morvane.openWindow(options);
+  contexts.push(window.context);
+  await window.bridgeConnected;
+  return window.page;
+}
+
+function accountToken(sub: string) {
+  return signToken(loadTokenSecret(morvane.app.dataDir), { sub, name: 'Onboarding Tester' });
+}
+
+/** Signs in from the sign-in screen as the account `sub`, the way the browser hands back. */
+async function signInFromScreen(page: Page, sub: string) {
+  const before = morvane.app.openedUrls().length;
+  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+  await page.waitForTimeout(PANEL_READY_MS);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(() => morvane.app.openedUrls().length, { timeout: 10_000 }).toBe(before + 1);
+  const state = new URL(morvane.app.openedUrls()[before]).searchParams.get('state');
+  const response = await fetch(`${morvane.app.shellUrl}shell/deeplink`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ url: `morvane://auth?token=${accountToken(sub)}&state=${state}` }),
+  });
+  expect(response.ok).toBe(true);
+  await expect.poll(() => storage(page, 'user-id'), { timeout: 15_000 }).not.toBeNull();
+  return (await storage(page, 'user-id')) as string;
+}
+
+/** What the QR code on screen says, read back from its drawn pixels. */
+async function readQrCode(page: Page): Promise<string | undefined> {
+  const size = 256;
+  const pixels = await page
+    .getByTestId('onboarding-qr-code')
+    .locator('svg')
+    .evaluate(async (svg, side) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+        new XMLSerializer().serializeToString(svg),
+      )}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = side;
+      canvas.height = side;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      // A white quiet zone around the code, as the card's padding gives it on screen.
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, side, side);
+      context.drawImage(image, 20, 20, side - 40, side - 40);
+      return Array.from(context.getImageData(0, 0, side, side).data);
+    }, size);
+  return jsQR(Uint8ClampedArray.from(pixels), size, size)?.data;
+}
+
+describe('onboarding', () => {
+  test('a new user goes through both slides once, then reloads and signs in again straight to the deck', async () => {
+    const page = await open();
+    const sub = `onboarding-${Math.random().toString(36).slice(2, 10)}`;
+    const userId = await signInFromScreen(page, sub);
+
+    await welcome(page).waitFor({ timeout: 15_000 });
+    expect(await page.getByText(EN_US['onboarding.slide1.text']).count()).toBe(1);
+    expect(await board(page).count()).toBe(0);
+    expect(await storage(page, 'onboarded')).toBeNull();
+    await page.screenshot({ path: 'test-results/onboarding-slide-1.png' });
+
+    await page.getByRole('button', { name: EN_US['onboarding.slide1.cta'] }).click();
+    await page.getByRole('heading', { name: EN_US['onboarding.slide2.title'] }).waitFor();
+    await page.screenshot({ path: 'test-results/onboarding-slide-2.png' });
+    // Without store addresses configured, the store buttons are there but disabled.
+    expect(await page.getByRole('button', { name: 'iOS' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Android' }).isDisabled()).toBe(true);
+
+    // The first dot goes back, the second forward again.
+    await page.getByRole('button', { name: 'Slide 1' }).click();
+    await welcome(page).waitFor();
+    await page.getByRole('button', { name: 'Slide 2' }).click();
+    await page.getByRole('button', { name: EN_US['onboarding.slide2.cta'] }).click();
+
+    await board(page).waitFor({ timeout: 15_000 });
+    expect(JSON.parse((await storage(page, 'onboarded')) ?? 'null')).toEqual([userId]);
+
+    await page.reload();
+    await board(page).waitFor({ timeout: 15_000 });
+    expect(await welcome(page).count()).toBe(0);
+
+    // Signing out removes the session keys only; the same account signs in again.
+    await page.evaluate(() => {
+      for (const key of ['user-id', 'token', 'active-profile-id']) localStorage.removeItem(key);
+    });
+    await page.reload();
+    expect(await signInFromScreen(page, sub)).toBe(userId);
+    await board(page).waitFor({ timeout: 15_000 });
+    await sleep(500);
+    expect(await welcome(page).count()).toBe(0);
+    expect(JSON.parse((await storage(page, 'onboarded')) ?? 'null')).toEqual([userId]);
+  });
+
+  test('the QR code on the second slide carries the pairing payload of the service', async () => {
+    const page = await open();
+    const userId = await signInFromScreen(page, `qr-${Math.random().toString(36).slice(2, 10)}`);
+    await page.getByRole('button', { name: EN_US['onboarding.slide1.cta'] }).click();
+    await page.getByTestId('onboarding-qr-code').locator('svg').waitFor();
+
+    const info = await page.evaluate(() => window.morvane.ipc.getConnectionInfo());
+    expect(info.port).toBe(morvane.app.servicePort);
+    const payload = await readQrCode(page);
+    expect(payload).toBe(JSON.stringify({ ip: info.ipAddress, port: info.port }));
+    expect(await storage(page, 'user-id')).toBe(userId);
+    expect(await storage(page, 'onboarded')).toBeNull();
+  });
+});
