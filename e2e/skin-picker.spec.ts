@@ -1,0 +1,141 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { SKIN_CATEGORIES } from '../src/main/service/content/skins';
+import { encodePng } from '../src/main/service/content/png';
+import type { Media, Profile } from '../src/types/records';
+import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+
+const morvane: MorvaneFixture = setupMorvane({
+  // The native file dialog: records its arguments, answers the path written next to it, else cancels.
+  fakeCommands: {
+    zenity: [
+      'dir="$(dirname "$0")"',
+      'printf \'%s\\n\' "$@" > "$dir/zenity-args"',
+      '[ -s "$dir/zenity-answer" ] || exit 1',
+      'cat "$dir/zenity-answer"',
+    ].join('\n'),
+  },
+});
+
+const graphic = SKIN_CATEGORIES[0];
+const colourOf = (index: number) => graphic.skins[index].color as string;
+const labelOf = (index: number) => {
+  const name = graphic.skins[index].name.en;
+  return name.charAt(0).toUpperCase() + name.slice(1);
+};
+
+async function profileSkin(session: Session) {
+  const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
+  const settings = await serviceRequest<{ params: { skin?: string } }>(
+    morvane.app,
+    '/api/profile-settings',
+    { session, headers: { 'x-profile-id': profiles.body[0].id } },
+  );
+  return settings.body.params.skin;
+}
+
+async function openDeck(session: Session) {
+  const { page } = await morvane.openWindow({
+    session,
+    localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
+  });
+  await page.getByTestId('board-grid').waitFor();
+  // The footer slides in after its entrance delay.
+  await page.waitForTimeout(1600);
+  return page;
+}
+
+/** What the board's deck wears: its background and the picture over it, if any. */
+function shownSkin(page: Page) {
+  return page.locator('[data-skin-layer]').evaluate((layer) => ({
+    background: getComputedStyle(layer).backgroundImage,
+    picture: layer.querySelector('img')?.getAttribute('src') ?? null,
+  }));
+}
+
+async function openPicker(page: Page) {
+  await page.getByRole('button', { name: 'Skins', exact: true }).click();
+  const panel = page.getByTestId('select-skins-panel');
+  await panel.getByRole('heading', { name: 'Skins' }).waitFor();
+  return panel;
+}
+
+describe('skin picker', () => {
+  test('a picked colour previews, is saved on Save and stays after a reload; a discarded pick goes back', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const before = await shownSkin(page);
+
+    const panel = await openPicker(page);
+    const save = panel.getByRole('button', { name: 'Save', exact: true });
+    expect(await save.isDisabled()).toBe(true);
+    await panel.getByRole('button', { name: labelOf(0), exact: true }).click();
+    await expect.poll(() => shownSkin(page)).not.toEqual(before);
+    const picked = await shownSkin(page);
+    expect(picked.background).toContain('linear-gradient');
+    // Nothing is stored before Save.
+    expect(await profileSkin(session)).not.toBe(colourOf(0));
+
+    await save.click();
+    await panel.waitFor({ state: 'detached' });
+    expect(await profileSkin(session)).toBe(colourOf(0));
+
+    await page.reload();
+    await page.getByTestId('board-grid').waitFor();
+    await expect.poll(() => shownSkin(page)).toEqual(picked);
+
+    // Another pick, then Cancel and Discard: the saved one comes back.
+    await page.waitForTimeout(1600);
+    const again = await openPicker(page);
+    await again.getByRole('button', { name: labelOf(1), exact: true }).click();
+    await expect.poll(() => shownSkin(page)).not.toEqual(picked);
+    await again.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Unsaved changes').waitFor();
+    await dialog.getByRole('button', { name: 'Discard' }).click();
+    await again.waitFor({ state: 'detached' });
+    await expect.poll(() => shownSkin(page)).toEqual(picked);
+    expect(await profileSkin(session)).toBe(colourOf(0));
+  });
+
+  test('an image picked in the file dialog is uploaded and saved at once; deleting it puts a catalogue colour back', async () => {
+    const session = await morvane.signIn();
+    const image = path.join(morvane.app.toolsDir, 'my-skin.png');
+    writeFileSync(
+      image,
+      encodePng(8, 8, (x, y) => [x * 30, y * 30, 200]),
+    );
+    writeFileSync(path.join(morvane.app.toolsDir, 'zenity-answer'), `${image}\n`);
+    const page = await openDeck(session);
+
+    const panel = await openPicker(page);
+    await panel.getByRole('button', { name: 'Add new' }).click();
+    const custom = panel.getByRole('button', { name: 'Custom skin' });
+    await custom.waitFor();
+    await expect.poll(() => profileSkin(session)).toMatch(/^\/api\/media\/static\//);
+    const stored = (await profileSkin(session)) as string;
+    const media = await serviceRequest<Media[]>(morvane.app, '/api/media?type=skin', { session });
+    expect(media.body.map((item) => `/api/media/static/${item.path}`)).toEqual([stored]);
+    expect(await custom.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(async () => (await shownSkin(page)).picture).toContain(stored);
+    // The dialog was asked for images only.
+    const args = readFileSync(path.join(morvane.app.toolsDir, 'zenity-args'), 'utf8');
+    expect(args).toContain('*.png *.jpg *.jpeg *.gif *.avif');
+    // Saved already: nothing is left to save.
+    expect(await panel.getByRole('button', { name: 'Save', exact: true }).isDisabled()).toBe(true);
+
+    await custom.hover();
+    await panel.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Delete this skin?').waitFor();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Skin deleted.').waitFor();
+    await custom.waitFor({ state: 'detached' });
+    expect(await profileSkin(session)).toBe(colourOf(0));
+    const left = await serviceRequest<Media[]>(morvane.app, '/api/media?type=skin', { session });
+    expect(left.body).toEqual([]);
+    await expect.poll(async () => (await shownSkin(page)).picture).toBeNull();
+  });
+});
