@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
+import { isIP } from '../../../helpers/string';
+import { useT } from '../../../hooks/useT';
+import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
+import { useObs } from '../../../providers/ObsProvider';
+import { trackEvent } from '../../../tracking';
+import { Buttons, Footer, Form, Offline, Online } from './GlobalSettingsObs.styles';
+import { isWholeNumber, obsIpTags, readObsPort } from './obsRules';
+import { MAX_PORT, MIN_PORT } from './portRules';
+
+function ObsForm() {
+  const obs = useObs();
+  const { isConnected, isCheckingConnection, hasConnectionError, checkConnection } = obs;
+  const { updateSettings, isSavingSettings } = useGlobalSettings();
+  const [address, setAddress] = useState(obs.ip);
+  const [port, setPort] = useState<number | undefined>(obs.port);
+  const [password, setPassword] = useState(obs.password);
+  const [changed, setChanged] = useState(!isConnected);
+
+  const title = useT('preferences.obs.title');
+  const text = useT('preferences.obs.text');
+  const ipLabel = useT('preferences.obs.server_ip.label');
+  const portLabel = useT('preferences.obs.server_port.label');
+  const passwordLabel = useT('preferences.obs.server_password.label');
+  const connected = useT('preferences.obs.status.connected');
+  const notConnected = useT('preferences.obs.status.not_connected');
+  const testing = useT('preferences.obs.test_connection.connecting.label');
+  const test = useT('preferences.obs.test_connection.not_connected.label');
+  const saveLabel = useT('global.save');
+  const savingLabel = useT('global.saving');
+  const connectionError = useT('notification.error.obs_connection_error');
+  const invalidIp = useT('notification.error.obs_invalid_ip');
+  const invalidPort = useT('notification.error.obs_invalid_port');
+  const saved = useT('notification.success.obs_settings_saved');
+
+  useEffect(() => {
+    setChanged(!isConnected);
+  }, [isConnected]);
+
+  // One check with the stored values when the page opens.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    checkConnection({ ip: obs.ip, port: obs.port, password: obs.password });
+  }, [checkConnection, obs.ip, obs.port, obs.password]);
+
+  // Only a change to true counts: an error left from before the page opened is not news.
+  const hadError = useRef(hasConnectionError);
+  useEffect(() => {
+    if (hasConnectionError && !hadError.current) notifyError(connectionError);
+    hadError.current = hasConnectionError;
+  }, [hasConnectionError, connectionError]);
+
+  const edit =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setChanged(true);
+    };
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!isIP(address)) {
+      notifyError(invalidIp);
+      return;
+    }
+    if (!isWholeNumber(port)) {
+      notifyError(invalidPort);
+      return;
+    }
+    trackEvent('global_settings_obs', {
+      ...obsIpTags(address),
+      port,
+      has_password: password !== '',
+    });
+    const values = { ip: address, port, password };
+    try {
+      await updateSettings({ obs: values });
+    } catch {
+      return;
+    }
+    checkConnection(values);
+    notifySuccess(saved);
+  };
+
+  return (
+    <>
+      <h2>{title}</h2>
+      <p>{text}</p>
+      <Form onSubmit={(event) => void submit(event)}>
+        <InputGroup
+          type="text"
+          label={ipLabel}
+          invalid={!isIP(address)}
+          inputProps={{
+            value: address,
+            required: true,
+            autoComplete: 'off',
+            onChange: (event) => edit(setAddress)(event.target.value),
+          }}
+        />
+        <InputGroup
+          type="number"
+          label={portLabel}
+          invalid={!isWholeNumber(port)}
+          inputProps={{
+            value: port === undefined ? '' : String(port),
+            required: true,
+            min: MIN_PORT,
+            max: MAX_PORT,
+            step: 1,
+            onChange: (event) => edit(setPort)(readObsPort(event.target.value)),
+          }}
+        />
+        <InputGroup
+          type="password"
+          label={passwordLabel}
+          inputProps={{
+            value: password,
+            autoComplete: 'off',
+            onChange: (event) => edit(setPassword)(event.target.value),
+          }}
+        />
+        <Footer>
+          {isConnected ? (
+            <Online role="status">{connected}</Online>
+          ) : (
+            <Offline role="status">{notConnected}</Offline>
+          )}
+          <Buttons>
+            {(!isConnected || changed) && (
+              <Button
+                type="button"
+                variant="secondary-white"
+                disabled={isCheckingConnection}
+                onClick={() => checkConnection({ ip: address, port, password })}
+              >
+                {isCheckingConnection ? testing : test}
+              </Button>
+            )}
+            <Button
+              type="submit"
+              variant="primary-pink"
+              disabled={isSavingSettings || isCheckingConnection}
+            >
+              {isSavingSettings ? savingLabel : saveLabel}
+            </Button>
+          </Buttons>
+        </Footer>
+      </Form>
+    </>
+  );
+}
+
+/** The OBS page: where the service finds OBS Studio, and whether it is connected now. */
+export function GlobalSettingsObs() {
+  const { settings } = useGlobalSettings();
+  // The fields start from the stored settings once, so wait for them.
+  return settings ? <ObsForm /> : null;
+}
+
+export default GlobalSettingsObs;

@@ -1,0 +1,4 @@
+export * from './GlobalSettings';
+export * from './GlobalSettingsGeneral';
+export * from './GlobalSettingsObs';
+export * from './GlobalSettingsStyle';
