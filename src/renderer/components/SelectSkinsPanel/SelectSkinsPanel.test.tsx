@@ -321,6 +321,16 @@ describe('uploads', () => {
     expect(mocks.notifyError).not.toHaveBeenCalled();
   });
 
+  test('a file dialog that fails shows why and uploads nothing', async () => {
+    openFileDialog.mockRejectedValue(new Error('mine.png is larger than the upload limit'));
+    open();
+    fireEvent.click(swatch('skins.custom.add_new'));
+    await waitFor(() =>
+      expect(mocks.notifyError).toHaveBeenCalledWith('mine.png is larger than the upload limit'),
+    );
+    expect(spies.uploadCustomSkin).not.toHaveBeenCalled();
+  });
+
   test('a failed upload says so and saves nothing', async () => {
     openFileDialog.mockResolvedValue([picked]);
     open({ uploadFails: true });
