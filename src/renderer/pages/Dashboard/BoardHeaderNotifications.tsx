@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  CardPopover,
+  CardPopoverAlign,
+  CardPopoverPosition,
+  IconButton,
+} from '@morvane/design-system';
+import { BellIcon } from '@morvane/icons';
+import { UserHeaders } from '../../../types';
+import type { Notification } from '../../../types/records';
+import { Scrollable } from '../../components/Scrollable';
+import { useAPI } from '../../hooks/useAPI';
+import { useT } from '../../hooks/useT';
+import { useUser } from '../../providers/UserProvider';
+import {
+  ContentContainer,
+  EmptyNotifications,
+  FloatingNotificationDot,
+  IconContainer,
+  NotificationsContainer,
+} from './BoardHeaderNotifications.styles';
+import { NotificationItem } from './NotificationItem';
+
+type IdArgs = { id: string };
+
+export function BoardHeaderNotifications() {
+  const { userId } = useUser();
+  const headers = { [UserHeaders.UserId]: userId };
+  const load = useAPI<Notification[]>('/api/notification', { headers });
+  const markRead = useAPI<unknown, IdArgs>(
+    ({ id }) => `/api/notification/${encodeURIComponent(id)}/read`,
+    { method: 'PATCH', headers },
+  );
+  const [list, setList] = useState<Notification[]>([]);
+  const [open, setOpen] = useState(false);
+  const emptyText = useT('header.whatsnew.not_found.text');
+
+  useEffect(() => {
+    setList(Array.isArray(load.data) ? load.data : []);
+  }, [load.data]);
+
+  const hasUnread = useMemo(() => list.some((item) => !item.read), [list]);
+
+  const send = markRead.trigger;
+  const read = useCallback(
+    (id: string) => {
+      send({ id }, {}, true).then(
+        () =>
+          setList((current) =>
+            current.map((item) => (item.id === id ? { ...item, read: true } : item)),
+          ),
+        // Left unread; it is sent again the next time it comes into view.
+        () => undefined,
+      );
+    },
+    [send],
+  );
+
+  return (
+    <CardPopover
+      active={open}
+      onOpenChange={setOpen}
+      position={CardPopoverPosition.BOTTOM}
+      align={CardPopoverAlign.END}
+      showArrow
+      trigger={
+        <IconContainer>
+          <IconButton
+            type="button"
+            variant="secondary-gray"
+            size="medium"
+            aria-label="Notifications"
+            icon={<BellIcon />}
+          />
+          {hasUnread && <FloatingNotificationDot data-testid="notifications-unread" />}
+        </IconContainer>
+      }
+    >
+      <NotificationsContainer data-testid="notifications">
+        <Scrollable mask="both">
+          <ContentContainer>
+            {list.length === 0 ? (
+              <EmptyNotifications>{emptyText}</EmptyNotifications>
+            ) : (
+              list.map((item) => (
+                <NotificationItem key={item.id} notification={item} onRead={() => read(item.id)} />
+              ))
+            )}
+          </ContentContainer>
+        </Scrollable>
+      </NotificationsContainer>
+    </CardPopover>
+  );
+}

@@ -1,0 +1,2 @@
+export { NewProfile } from './NewProfile';
+export { RenameProfile } from './RenameProfile';
