@@ -127,7 +127,10 @@ async function main() {
     const headers = await deckHeaders(app, session);
     const { page } = await openWindow(browser, app, {
       session,
-      localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
+      localStorage: {
+        version: JSON.stringify('0.1.0'),
+        onboarded: JSON.stringify([session.userId]),
+      },
     });
     await page.getByTestId('board-grid').waitFor();
     report('process start to board drawn', performance.now() - started, 'ms', 2000);

@@ -37,7 +37,7 @@ async function deckOf(session: Session) {
 async function openDeck(session: Session) {
   const { page } = await morvane.openWindow({
     session,
-    localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
+    localStorage: { version: JSON.stringify('0.1.0'), onboarded: JSON.stringify([session.userId]) },
   });
   await page.getByTestId('board-grid').waitFor();
   // The deck fades in after its entrance delay.
@@ -328,7 +328,10 @@ describe('updated notice', () => {
     const session = await morvane.signIn();
     const { page } = await morvane.openWindow({
       session,
-      localStorage: { version: JSON.stringify('0.0.1'), onboarded: 'true' },
+      localStorage: {
+        version: JSON.stringify('0.0.1'),
+        onboarded: JSON.stringify([session.userId]),
+      },
     });
     await page.getByText(EN_US['notification.info.morvane_updated']).waitFor();
     await page.getByRole('button', { name: "What's new?" }).waitFor();
