@@ -1,0 +1,223 @@
+import { useState, type DragEvent } from 'react';
+import {
+  Button,
+  Prompt,
+  UploadPreview,
+  UploadPreviewErrorReason,
+  notifyError,
+  type UploadPreviewError,
+} from '@morvane/design-system';
+import { GifIcon, PlusIcon, UploadIcon } from '@morvane/icons';
+import type { FileDialogOptions, PickedFile } from '../../../../types/bridge';
+import type { Media } from '../../../../types/records';
+import { isImageUrl } from '../../../helpers/string';
+import { useAPI } from '../../../hooks/useAPI';
+import { useT } from '../../../hooks/useT';
+import { useUser } from '../../../providers/UserProvider';
+import { ImageColumn, Options } from './BackgroundPanel.styles';
+import type { ImageChange } from './backgroundRules';
+import { CLEARED_IMAGE, gifImage, linkedImage, uploadedImage } from './backgroundRules';
+import ImageSelectorGifs from './ImageSelectorGifs';
+
+export interface ImageSelectorProps {
+  /** The image as shown (service paths already made absolute). */
+  backgroundImage: string;
+  backgroundImageId: string;
+  onChange: (change: ImageChange) => void;
+}
+
+export const IMAGE_FILE_DIALOG: FileDialogOptions = {
+  properties: ['openFile'],
+  filters: [{ name: 'Images', extensions: ['jpg', 'png', 'gif', 'jpeg'] }],
+  readFile: true,
+};
+
+export const IMAGE_SIZE_LIMIT_MB = 20;
+
+const DROP_ERRORS: Record<UploadPreviewErrorReason, string> = {
+  [UploadPreviewErrorReason.FileIsNotImage]: 'notification.error.upload_image_extension',
+  [UploadPreviewErrorReason.FileIsNotSingleFile]: 'notification.error.upload_multiple_files',
+  [UploadPreviewErrorReason.FileIsTooLarge]: 'notification.error.upload_file_too_large',
+};
+
+/** The picked entry as a file, or null when the dialog gave nothing to read. */
+export function pickedImageFile(entries: PickedFile[] | null | undefined): File | null {
+  const first = entries?.[0];
+  if (!first?.file || first.file.length === 0) return null;
+  return new File([new Uint8Array(first.file)], first.name);
+}
+
+const asText = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** Upload, link or GIF as a button background. */
+export default function ImageSelector({
+  backgroundImage,
+  backgroundImageId,
+  onChange,
+}: ImageSelectorProps) {
+  const { userId } = useUser();
+  const headers = { 'x-user-id': userId };
+  const upload = useAPI<Media[]>(() => '/api/media/upload', { method: 'POST', headers });
+  const remove = useAPI<unknown, { id: string }>(
+    ({ id }) => `/api/media/${encodeURIComponent(id)}`,
+    { method: 'DELETE', headers },
+  );
+
+  const [promptShown, setPromptShown] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  const [linkLoading, setLinkLoading] = useState(false);
+  const [gifsShown, setGifsShown] = useState(false);
+  const [gifQuery, setGifQuery] = useState('');
+
+  const texts = {
+    title: useT('settings.background.image.dnd.title'),
+    description: useT('settings.background.image.dnd.desc'),
+    errorTitle: useT('settings.background.image.dnd.error'),
+    errorDescription: useT('settings.background.image.dnd.error_description'),
+    errorAction: useT('settings.background.image.dnd.error_cta'),
+    upload: useT('settings.background.image.upload'),
+    url: useT('settings.background.image.url'),
+    urlTitle: useT('settings.background.image.url.title'),
+    gif: useT('settings.background.image.gif'),
+    add: useT('global.add'),
+    cancel: useT('global.cancel'),
+    uploadFailed: useT('notification.error.upload_image'),
+    deleteFailed: useT('notification.error.delete_image'),
+    notImageUrl: useT('notification.error.upload_from_url'),
+    dropErrors: {
+      [UploadPreviewErrorReason.FileIsNotImage]: useT(DROP_ERRORS.FILE_IS_NOT_IMAGE),
+      [UploadPreviewErrorReason.FileIsNotSingleFile]: useT(DROP_ERRORS.FILE_IS_NOT_SINGLE_FILE),
+      [UploadPreviewErrorReason.FileIsTooLarge]: useT(DROP_ERRORS.FILE_IS_TOO_LARGE),
+    },
+  };
+
+  const send = async (file: File) => {
+    const form = new FormData();
+    form.append('file', file);
+    try {
+      const media = await upload.trigger({}, { data: form });
+      const [first] = Array.isArray(media) ? media : [];
+      if (!first) throw new Error('The upload answered no media');
+      setHasError(false);
+      onChange(uploadedImage(first));
+    } catch {
+      onChange(CLEARED_IMAGE);
+      setHasError(true);
+      notifyError(asText(texts.uploadFailed, 'The image could not be uploaded.'));
+    }
+  };
+
+  const openDialog = async () => {
+    let file: File | null;
+    try {
+      file = pickedImageFile(await window.morvane.ipc.openFileDialog(IMAGE_FILE_DIALOG));
+    } catch (error) {
+      // The shell says why (no dialog on this system, a file over the upload limit).
+      notifyError(error instanceof Error && error.message ? error.message : String(error));
+      return;
+    }
+    if (file) await send(file);
+  };
+
+  const onDrop = (event: DragEvent<HTMLDivElement>) => {
+    const file = event.dataTransfer?.files?.[0];
+    if (file) void send(file);
+  };
+
+  const onDropError = ({ reason }: UploadPreviewError) => {
+    notifyError(asText(texts.dropErrors[reason], reason));
+  };
+
+  const onRemove = async () => {
+    if (!backgroundImageId) {
+      onChange(CLEARED_IMAGE);
+      return;
+    }
+    try {
+      await remove.trigger({ id: backgroundImageId });
+    } catch {
+      notifyError(asText(texts.deleteFailed, 'The image could not be deleted.'));
+      return;
+    }
+    onChange(CLEARED_IMAGE);
+  };
+
+  const onConfirmUrl = (text: string) => {
+    if (!isImageUrl(text)) {
+      notifyError(asText(texts.notImageUrl, 'That address is not an image.'));
+      return;
+    }
+    onChange(linkedImage(text));
+    setPromptShown(false);
+    setLinkLoading(true);
+    setHasError(false);
+  };
+
+  return (
+    <ImageColumn>
+      <UploadPreview
+        key={backgroundImage}
+        url={backgroundImage}
+        isLoading={upload.loading || linkLoading}
+        hasError={hasError}
+        title={asText(texts.title, '')}
+        description={asText(texts.description, '')}
+        errorTitle={asText(texts.errorTitle, '')}
+        errorDescription={asText(texts.errorDescription, '')}
+        errorButtonLabel={asText(texts.errorAction, '')}
+        sizeLimit={IMAGE_SIZE_LIMIT_MB}
+        onClick={() => void openDialog()}
+        onDrop={onDrop}
+        onError={onDropError}
+        onRemove={() => void onRemove()}
+        onErrorAction={() => {
+          setHasError(false);
+          onChange(CLEARED_IMAGE);
+        }}
+        onImageLoad={() => {
+          setLinkLoading(false);
+          setHasError(false);
+        }}
+        onImageError={() => {
+          setLinkLoading(false);
+          setHasError(true);
+        }}
+      />
+      <Options>
+        <Button variant="tertiary" leftIcon={<UploadIcon />} onClick={() => void openDialog()}>
+          {texts.upload}
+        </Button>
+        <Button variant="tertiary" leftIcon={<PlusIcon />} onClick={() => setPromptShown(true)}>
+          {texts.url}
+        </Button>
+        <Button variant="tertiary" leftIcon={<GifIcon />} onClick={() => setGifsShown(true)}>
+          {texts.gif}
+        </Button>
+      </Options>
+      <Prompt
+        active={promptShown}
+        title={texts.urlTitle}
+        defaultValue={backgroundImage}
+        placeholder="URL"
+        inputProps={{ type: 'url', required: true }}
+        submitLabel={texts.add}
+        cancelLabel={texts.cancel}
+        onCancel={() => setPromptShown(false)}
+        onClose={() => setPromptShown(false)}
+        onConfirm={onConfirmUrl}
+      />
+      {gifsShown && (
+        <ImageSelectorGifs
+          query={gifQuery}
+          onChangeQuery={setGifQuery}
+          onClose={() => setGifsShown(false)}
+          onSelectGif={(url) => {
+            onChange(gifImage(url));
+            setGifsShown(false);
+          }}
+        />
+      )}
+    </ImageColumn>
+  );
+}
