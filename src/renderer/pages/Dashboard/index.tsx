@@ -9,6 +9,9 @@ import { usePanel } from '../../providers/PanelProvider';
 import { useProfile } from '../../providers/ProfileProvider';
 import { trackEvent } from '../../tracking';
 import { Board } from './Board';
+import { BoardHeader } from './BoardHeader';
+import { Changelog } from './Changelog';
+import { NewProfile, RenameProfile } from './Profile';
 import { Sidebar } from './Sidebar';
 import {
   BoardBox,
@@ -82,8 +85,7 @@ export function Dashboard() {
           <Sidebar />
         </SidebarColumn>
         <MainColumn>
-          {/* The dashboard header takes this row. */}
-          <div />
+          <BoardHeader />
           <BoardBox>
             <Board />
           </BoardBox>
@@ -93,6 +95,11 @@ export function Dashboard() {
         <NotificationContainer />
       </ToastHost>
       <Routes>
+        <Route path="changelog/:version" element={<Changelog />} />
+        <Route path="profiles">
+          <Route path="new" element={<NewProfile />} />
+          <Route path=":profileId" element={<RenameProfile />} />
+        </Route>
         <Route path="*" element={null} />
       </Routes>
     </Screen>
