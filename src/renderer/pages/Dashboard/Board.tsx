@@ -23,9 +23,9 @@ import { usePanel } from '../../providers/PanelProvider';
 import { useProfile } from '../../providers/ProfileProvider';
 import { useSkins } from '../../providers/SkinsProvider';
 import { trackEvent } from '../../tracking';
+import AppSettings from '../../components/AppSettings/AppSettings';
 import { IframeApp } from '../../components/IframeApp';
 import { Menu, MenuItem } from '../../components/Menu';
-import { InstallationPanel } from './InstallationPanel';
 import { BoardFooter } from './BoardFooter';
 import { BoardPlaceholder } from './BoardPlaceholder';
 import {
@@ -240,7 +240,7 @@ export function Board() {
       }
       trackEvent('button_clicked', { app_id: installation.app?.appId });
       setDeckActiveButton(installation);
-      replace(<InstallationPanel installationId={installation.id} />, SidebarPanelId.AppSettings);
+      replace(<AppSettings installationId={installation.id} />, SidebarPanelId.AppSettings);
     },
     [deckActiveButton, replace, setDeckActiveButton, setDragging, texts.anotherOpen],
   );

@@ -1,0 +1,5 @@
+import styled from 'styled-components';
+
+export const PathText = styled.span`
+  word-break: break-all;
+`;
