@@ -1,4 +1,5 @@
-import { IconColors, convertToRgbaColor } from '@morvane/design-system';
+import { colord } from 'colord';
+import { IconColors } from '@morvane/design-system';
 import { convertToGradientSchema } from '../../../../shared/utils/color';
 import { AppSettingsBackgroundTypes } from '../../../../types';
 import type { ButtonStyle, GradientSchema, Media, RgbaColor } from '../../../../types/records';
@@ -54,9 +55,13 @@ const PRESET_NAMES = [
   'black',
 ] as const;
 
-export const PRESET_COLORS: RgbaColor[] = PRESET_NAMES.map((name) =>
-  convertToRgbaColor(IconColors.flat[name], 1),
-);
+// The tokens are hexadecimal; presets are opaque.
+const opaque = (hex: string): RgbaColor => {
+  const { r, g, b } = colord(hex).toRgb();
+  return { r, g, b, a: 1 };
+};
+
+export const PRESET_COLORS: RgbaColor[] = PRESET_NAMES.map((name) => opaque(IconColors.flat[name]));
 export const PRESET_GRADIENTS: GradientSchema[] = PRESET_NAMES.map((name) =>
   convertToGradientSchema(IconColors.gradient[name]),
 );

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { createRgbaColor } from '@morvane/design-system';
+import BackgroundSelectorPanel from './BackgroundSelectorPanel';
+import { PRESET_COLORS, withBackgroundDefaults, type Background } from './backgroundRules';
+
+vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
+vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
+vi.mock('../../../hooks/useAPI', () => ({
+  useAPI: () => ({ loading: false, trigger: vi.fn() }),
+}));
+
+const ALL = ['GRADIENT', 'SOLID', 'IMAGE', 'GIPHY'];
+
+function setup(stored: Background, allowTypes: string[] = ALL) {
+  const onChange = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <BackgroundSelectorPanel
+      {...withBackgroundDefaults(stored, 'http://127.0.0.1:9')}
+      allowTypes={allowTypes}
+      onChange={onChange}
+      onClose={onClose}
+    />,
+  );
+  return { onChange, onClose };
+}
+
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+
+describe('BackgroundSelectorPanel', () => {
+  test('a GIF background opens on Image; switching away and back reports SOLID then GIPHY', () => {
+    const { onChange } = setup({
+      backgroundType: 'GIPHY',
+      backgroundImage: 'https://media.giphy.com/a.gif',
+    });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'settings.background.solid',
+      'settings.background.gradient',
+      'settings.background.image',
+    ]);
+    expect(selectedTab()).toHaveTextContent('settings.background.image');
+    fireEvent.click(screen.getByRole('tab', { name: 'settings.background.solid' }));
+    expect(onChange).toHaveBeenLastCalledWith({ backgroundType: 'SOLID' });
+    fireEvent.click(screen.getByRole('tab', { name: 'settings.background.image' }));
+    expect(onChange).toHaveBeenLastCalledWith({ backgroundType: 'GIPHY' });
+  });
+
+  test('with SOLID and IMAGE allowed there are two tabs and the second reports IMAGE', () => {
+    const { onChange } = setup({ backgroundType: 'GRADIENT' }, ['SOLID', 'IMAGE']);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(selectedTab()).toHaveTextContent('settings.background.solid');
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    expect(onChange).toHaveBeenCalledWith({ backgroundType: 'IMAGE' });
+  });
+
+  test('one allowed type shows its picker without tabs and reports nothing on opening', () => {
+    const { onChange } = setup({ backgroundType: 'GRADIENT' }, ['SOLID']);
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+    const cherry = createRgbaColor(PRESET_COLORS[0]);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: cherry }));
+    expect(onChange).toHaveBeenCalledWith({
+      backgroundColor: PRESET_COLORS[0],
+      backgroundType: 'SOLID',
+    });
+  });
+
+  test('no allowed type shows only the close button', () => {
+    const { onClose } = setup({}, []);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type * as DesignSystemModule from '@morvane/design-system';
+import type { MorvaneIpc, PickedFile } from '../../../../types/bridge';
+import ImageSelector, { IMAGE_FILE_DIALOG } from './ImageSelector';
+
+const mocks = vi.hoisted(() => ({
+  notifyError: vi.fn(),
+  upload: vi.fn(),
+  remove: vi.fn(),
+  options: [] as unknown[],
+}));
+vi.mock('../../../hooks/useT', () => ({
+  useT: (key: string, fallback?: string) => fallback ?? key,
+}));
+vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
+vi.mock('../../../hooks/useAPI', () => ({
+  useAPI: (url: (args: { id: string }) => string, options: unknown) => {
+    mocks.options.push(options);
+    const path = url({ id: 'ID' });
+    const trigger = path === '/api/media/upload' ? mocks.upload : mocks.remove;
+    return { loading: false, trigger: (...args: unknown[]) => trigger(path, ...args) };
+  },
+}));
+vi.mock('@morvane/design-system', async (original) => ({
+  ...(await original<typeof DesignSystemModule>()),
+  notifyError: mocks.notifyError,
+}));
+
+const openFileDialog = vi.fn<(options: unknown) => Promise<PickedFile[]>>();
+beforeEach(() => {
+  Object.assign(window, { morvane: { ipc: { openFileDialog } as unknown as MorvaneIpc } });
+  mocks.upload.mockResolvedValue([{ id: 'm1', path: 'u1/a.png' }]);
+  mocks.remove.mockResolvedValue(undefined);
+});
+afterEach(() => vi.clearAllMocks());
+
+function setup(image = '', imageId = '') {
+  const onChange = vi.fn();
+  render(<ImageSelector backgroundImage={image} backgroundImageId={imageId} onChange={onChange} />);
+  return { onChange };
+}
+
+const file = (name: string, type: string, size = 10) => {
+  const made = new File(['x'], name, { type });
+  Object.defineProperty(made, 'size', { value: size });
+  return made;
+};
+const drop = (files: File[]) =>
+  fireEvent.drop(screen.getByTestId('upload-preview'), { dataTransfer: { files, items: [] } });
+
+const MB = 1024 * 1024;
+
+describe('ImageSelector', () => {
+  test('a dropped image is uploaded as form data and stored with its media id', async () => {
+    const { onChange } = setup();
+    drop([file('a.png', 'image/png')]);
+    await waitFor(() =>
+      expect(onChange).toHaveBeenCalledWith({
+        backgroundType: 'IMAGE',
+        backgroundImage: '/api/media/static/u1/a.png',
+        backgroundImageId: 'm1',
+      }),
+    );
+    const [path, args, request] = mocks.upload.mock.calls[0] as [
+      string,
+      unknown,
+      { data: FormData },
+    ];
+    expect([path, args]).toEqual(['/api/media/upload', {}]);
+    expect((request.data.get('file') as File).name).toBe('a.png');
+    expect(request.data.has('type')).toBe(false);
+    expect(mocks.options[0]).toMatchObject({ method: 'POST', headers: { 'x-user-id': 'u1' } });
+  });
+
+  test.each([
+    [
+      'two images',
+      [file('a.png', 'image/png'), file('b.png', 'image/png')],
+      'notification.error.upload_multiple_files',
+    ],
+    ['a PDF', [file('a.pdf', 'application/pdf')], 'notification.error.upload_image_extension'],
+    [
+      'a 21 MB PNG',
+      [file('a.png', 'image/png', 21 * MB)],
+      'notification.error.upload_file_too_large',
+    ],
+  ])('dropping %s shows its error and uploads nothing', (_name, files, message) => {
+    setup();
+    drop(files);
+    expect(mocks.notifyError).toHaveBeenCalledWith(message);
+    expect(mocks.upload).not.toHaveBeenCalled();
+  });
+
+  test('the file dialog has no size limit and asks for the image filter', async () => {
+    openFileDialog.mockResolvedValue([
+      { path: '/p/big.png', name: 'big.png', file: new Uint8Array(21 * MB) },
+    ]);
+    const { onChange } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.upload' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(openFileDialog).toHaveBeenCalledWith(IMAGE_FILE_DIALOG);
+    expect(IMAGE_FILE_DIALOG).toEqual({
+      properties: ['openFile'],
+      filters: [{ name: 'Images', extensions: ['jpg', 'png', 'gif', 'jpeg'] }],
+      readFile: true,
+    });
+    expect(mocks.upload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancelled dialog or an entry without bytes uploads nothing', async () => {
+    openFileDialog.mockResolvedValueOnce([]);
+    openFileDialog.mockResolvedValueOnce([{ path: '/p/a.png', name: 'a.png' }]);
+    const { onChange } = setup();
+    const button = screen.getByRole('button', { name: 'settings.background.image.upload' });
+    await act(async () => fireEvent.click(button));
+    await act(async () => fireEvent.click(button));
+    expect(openFileDialog).toHaveBeenCalledTimes(2);
+    expect(mocks.upload).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('a failed upload clears the image, shows the preview error and the toast', async () => {
+    mocks.upload.mockRejectedValue(new Error('500'));
+    const { onChange } = setup();
+    drop([file('a.png', 'image/png')]);
+    await waitFor(() =>
+      expect(onChange).toHaveBeenCalledWith({
+        backgroundType: 'IMAGE',
+        backgroundImage: '',
+        backgroundImageId: '',
+      }),
+    );
+    expect(mocks.notifyError).toHaveBeenCalledWith('notification.error.upload_image');
+    expect(screen.getByRole('alert')).toHaveTextContent('settings.background.image.dnd.error');
+    fireEvent.click(
+      screen.getByRole('button', { name: 'settings.background.image.dnd.error_cta' }),
+    );
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  test('removing an uploaded image deletes its media, then clears it', async () => {
+    const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/a.png', 'm 1');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(mocks.remove).toHaveBeenCalledWith('/api/media/ID', { id: 'm 1' });
+    expect(onChange).toHaveBeenCalledWith({
+      backgroundType: 'IMAGE',
+      backgroundImage: '',
+      backgroundImageId: '',
+    });
+  });
+
+  test('a failed delete keeps the image and says so', async () => {
+    mocks.remove.mockRejectedValue(new Error('404'));
+    const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/a.png', 'm1');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await waitFor(() =>
+      expect(mocks.notifyError).toHaveBeenCalledWith('notification.error.delete_image'),
+    );
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('removing a linked image or a GIF sends no request', () => {
+    const { onChange } = setup('https://media.giphy.com/a.gif', '');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(mocks.remove).not.toHaveBeenCalled();
+    expect(onChange).toHaveBeenCalledWith({
+      backgroundType: 'IMAGE',
+      backgroundImage: '',
+      backgroundImageId: '',
+    });
+  });
+
+  test('a typed link is stored when it is an image address, refused otherwise', () => {
+    const { onChange } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.url' }));
+    const input = screen.getByPlaceholderText('URL');
+    expect(input).toHaveAttribute('type', 'url');
+    fireEvent.change(input, { target: { value: 'https://x.test/page' } });
+    fireEvent.click(screen.getByRole('button', { name: 'global.add' }));
+    expect(mocks.notifyError).toHaveBeenCalledWith('notification.error.upload_from_url');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: 'https://x.test/a.png' } });
+    fireEvent.click(screen.getByRole('button', { name: 'global.add' }));
+    expect(onChange).toHaveBeenCalledWith({
+      backgroundType: 'IMAGE',
+      backgroundImage: 'https://x.test/a.png',
+      backgroundImageId: '',
+    });
+  });
+
+  test('the GIF search says it needs a key when none is configured, and keeps its query', () => {
+    setup();
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
+    expect(screen.getByText(/needs a GIPHY API key/)).toBeVisible();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'cats' } });
+    fireEvent.click(screen.getByRole('button', { name: 'global.cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
+    expect(screen.getByRole('searchbox')).toHaveValue('cats');
+  });
+});
