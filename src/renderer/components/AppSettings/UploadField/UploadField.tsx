@@ -1,10 +1,10 @@
-import { Button, InputGroup } from '@morvane/design-system';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { Button } from '@morvane/design-system';
 import type { FileDialogOptions } from '../../../../types/bridge';
-import { PathText } from './UploadField.styles';
+import { PathText, UploadControl, UploadGroup, UploadLabel } from './UploadField.styles';
 
 export interface UploadFieldProps {
-  label: string;
+  label: ReactNode;
   buttonLabel: ReactNode;
   description?: string;
   onChange: (path: string) => void;
@@ -19,6 +19,8 @@ export default function UploadField({
   onChange,
   openDialogOptions,
 }: UploadFieldProps) {
+  const labelId = useId();
+  const pathId = useId();
   const pick = async () => {
     try {
       const [first] = await window.morvane.ipc.openFileDialog(openDialogOptions ?? {});
@@ -28,14 +30,20 @@ export default function UploadField({
     }
   };
   return (
-    <InputGroup
-      label={label}
-      description={description ? <PathText>{description}</PathText> : undefined}
-      render={() => (
-        <Button variant="secondary-gray" full type="button" onClick={() => void pick()}>
+    <UploadGroup role="group" aria-labelledby={labelId}>
+      <UploadLabel id={labelId}>{label}</UploadLabel>
+      {description ? <PathText id={pathId}>{description}</PathText> : null}
+      <UploadControl>
+        <Button
+          variant="secondary-gray"
+          full
+          type="button"
+          aria-describedby={description ? pathId : undefined}
+          onClick={() => void pick()}
+        >
           {buttonLabel}
         </Button>
-      )}
-    />
+      </UploadControl>
+    </UploadGroup>
   );
 }
