@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
+import { serviceRequest, setupMorvane, type Session } from './fixtures';
+
+const morvane = setupMorvane();
+
+async function placeButton(session: Session) {
+  const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
+  const headers = { 'x-profile-id': profiles.body[0].id };
+  const pages = async () =>
+    (await serviceRequest<DeckPage[]>(morvane.app, '/api/page', { session, headers })).body;
+  const pageId = (await pages())[0].id;
+  const reply = await serviceRequest<DeckPage>(morvane.app, `/api/page/${pageId}/install`, {
+    method: 'PATCH',
+    session,
+    headers,
+    body: {
+      appId: 'app.morvane.embedded-button',
+      version: '1.0.0',
+      type: 'BUTTON',
+      areaX: 0,
+      areaY: 0,
+      pageId,
+    },
+  });
+  expect(reply.status).toBe(200);
+  const stored = async () =>
+    (await pages())[0].installations.find((item) => item.areaX === 0 && item.areaY === 0) as
+      Installation | undefined;
+  return { stored };
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('board-grid').waitFor();
+  // The deck fades in after its entrance delay.
+  await page.waitForTimeout(1600);
+  await page.getByTestId('tile-0-0').click();
+  await page.getByRole('textbox', { name: 'Title' }).waitFor();
+}
+
+describe('button style fields', () => {
+  test('title, icon and solid colour edited in the panel are stored on Save and survive a reload', async () => {
+    const session = await morvane.signIn();
+    const deck = await placeButton(session);
+    const { page } = await morvane.openWindow({
+      session,
+      localStorage: {
+        version: JSON.stringify('0.1.0'),
+        onboarded: JSON.stringify([session.userId]),
+      },
+    });
+    await openSettings(page);
+
+    await page.getByRole('textbox', { name: 'Title' }).fill('Scene B');
+    // The board previews the edit before anything is saved.
+    await page.getByTestId('tile-0-0').getByText('Scene B').waitFor();
+
+    await page.getByRole('button', { name: 'Icon', exact: true }).click();
+    const icons = page.getByRole('dialog', { name: 'Icon' });
+    await icons.getByRole('searchbox').fill('moon');
+    await icons.getByRole('button', { name: 'MoonIcon', exact: true }).first().click();
+    await expect
+      .poll(() =>
+        icons
+          .getByRole('button', { name: 'MoonIcon', exact: true })
+          .first()
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await page.keyboard.press('Escape');
+    await icons.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Background', exact: true }).click();
+    const background = page.getByRole('dialog', { name: 'Background' });
+    await background.getByRole('tab', { name: 'Solid' }).click();
+    await background.getByRole('button', { name: 'rgba(184, 1, 74, 1)' }).click();
+    await background.getByRole('button', { name: 'Close' }).first().click();
+    await background.waitFor({ state: 'detached' });
+
+    expect((await deck.stored())?.settings.global?.buttonStyle?.title).not.toBe('Scene B');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Title' }).waitFor({ state: 'detached' });
+
+    await expect
+      .poll(async () => (await deck.stored())?.settings.global?.buttonStyle)
+      .toMatchObject({
+        title: 'Scene B',
+        icon: 'MoonIcon',
+        backgroundType: 'SOLID',
+        backgroundColor: { r: 184, g: 1, b: 74, a: 1 },
+      });
+
+    await page.reload();
+    await openSettings(page);
+    expect(await page.getByRole('textbox', { name: 'Title' }).inputValue()).toBe('Scene B');
+    await page
+      .getByRole('button', { name: 'Icon', exact: true })
+      .getByTestId('icon-moon')
+      .waitFor();
+  });
+});
