@@ -14,7 +14,11 @@ import type { GlobalSettingsParams } from '../../../../types/records';
 import { useT } from '../../../hooks/useT';
 import { useTFn } from '../../../hooks/useTFn';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
-import { useTranslation } from '../../../providers/TranslationProvider';
+import {
+  lookupText,
+  renderTranslation,
+  useTranslation,
+} from '../../../providers/TranslationProvider';
 import { LOCALE_STORAGE_KEY } from '../../../providers/TranslationProvider/locale';
 import { trackEvent } from '../../../tracking';
 import { Footer, Form } from './GlobalSettingsGeneral.styles';
@@ -34,7 +38,7 @@ function writeStoredLocale(code: string): void {
 
 function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   const { updateSettings, isSavingSettings } = useGlobalSettings();
-  const { locales, currentLocale, setCurrentLocale } = useTranslation();
+  const { translation, locales, currentLocale, defaultLocale, setCurrentLocale } = useTranslation();
   const [launchAtLogin, setLaunchAtLogin] = useState(settings.launchAtLogin ?? false);
   const [portText, setPortText] = useState(
     settings.server?.port !== undefined ? String(settings.server.port) : DEFAULT_SERVER_PORT,
@@ -50,8 +54,6 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   const languageText = useT('preferences.general.language.text');
   const saveLabel = useT('global.save');
   const savingLabel = useT('global.saving');
-  const savedText = useT('notification.success.global_settings_saved');
-  const restartText = useT('notification.success.global_settings_restart');
   const saveFailed = useT('notification.error.save_settings');
   const cannotUsePort = useTFn('notification.error.cannot_user_port');
 
@@ -91,13 +93,19 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
     }
     setCurrentLocale(locale);
     writeStoredLocale(locale);
+    // The toast speaks the language just chosen.
+    const inNewLocale = (key: string) =>
+      renderTranslation(lookupText(translation, locale, defaultLocale, key));
 
     if (requested === storedPort) {
-      notifySuccess(savedText);
+      notifySuccess(inNewLocale('notification.success.global_settings_saved'));
       return;
     }
     const relaunchNow = scheduleRelaunch();
-    notifySuccess(restartText, { action: 'Restart Now', onActionClick: relaunchNow });
+    notifySuccess(inNewLocale('notification.success.global_settings_restart'), {
+      action: 'Restart Now',
+      onActionClick: relaunchNow,
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
 import { isIP } from '../../../helpers/string';
 import { useT } from '../../../hooks/useT';
@@ -52,6 +52,16 @@ function ObsForm() {
     if (hasConnectionError && !hadError.current) notifyError(connectionError);
     hadError.current = hasConnectionError;
   }, [hasConnectionError, connectionError]);
+
+  // React mirrors a controlled value into the value attribute, which would put the password in
+  // the page's markup; the field is seeded once through its property instead.
+  const initialPassword = useRef<string | null>(obs.password);
+  const passwordRef = useCallback((input: HTMLInputElement | null) => {
+    if (input && initialPassword.current !== null) {
+      input.value = initialPassword.current;
+      initialPassword.current = null;
+    }
+  }, []);
 
   const edit =
     <T,>(set: (value: T) => void) =>
@@ -117,8 +127,8 @@ function ObsForm() {
         <InputGroup
           type="password"
           label={passwordLabel}
+          ref={passwordRef}
           inputProps={{
-            value: password,
             autoComplete: 'off',
             onChange: (event) => edit(setPassword)(event.target.value),
           }}
