@@ -98,6 +98,24 @@ describe('dashboard header', () => {
     );
   });
 
+  test('a right click toggles the actions of that profile and moves them to another profile', async () => {
+    const session = await morvane.signIn();
+    await addProfile(session, 'Games');
+    const page = await openDeck(session);
+    const actionsOf = (name: string) => page.getByRole('menu', { name, exact: true });
+    await openProfileActions(page, 'Default');
+    await actionsOf('Default').waitFor();
+    await menuItem(page, 'Default').click({ button: 'right' });
+    await expect.poll(() => actionsOf('Default').count()).toBe(0);
+    await menuItem(page, 'Default').click({ button: 'right' });
+    await actionsOf('Default').waitFor();
+    await menuItem(page, 'Games').click({ button: 'right' });
+    await actionsOf('Games').waitFor();
+    await expect.poll(() => actionsOf('Default').count()).toBe(0);
+    // Two profiles: either may be deleted.
+    expect(await menuItem(page, 'Delete').isDisabled()).toBe(false);
+  });
+
   test('a profile made through the dialog gets the default skin, can be renamed, and is deleted with undo', async () => {
     const session = await morvane.signIn();
     const defaultSkin = 'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)';
