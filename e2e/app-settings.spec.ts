@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
+import { EN_US } from '../src/main/service/translations/en-US';
+import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+
+const morvane: MorvaneFixture = setupMorvane();
+
+async function deckOf(session: Session) {
+  const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
+  const headers = { 'x-profile-id': profiles.body[0].id };
+  const pages = async () =>
+    (await serviceRequest<DeckPage[]>(morvane.app, '/api/page', { session, headers })).body;
+  const install = async (appId: string, type: string, areaX: number, areaY: number) => {
+    const pageId = (await pages())[0].id;
+    const reply = await serviceRequest<DeckPage>(morvane.app, `/api/page/${pageId}/install`, {
+      method: 'PATCH',
+      session,
+      headers,
+      body: { appId, version: '1.0.0', type, areaX, areaY, pageId },
+    });
+    expect(reply.status).toBe(200);
+    return reply.body.installations.find(
+      (item) => item.areaX === areaX && item.areaY === areaY,
+    ) as Installation;
+  };
+  const stored = async (id: string) =>
+    (await pages())[0].installations.find((item) => item.id === id);
+  return { install, stored };
+}
+
+async function openDeck(session: Session) {
+  const { page } = await morvane.openWindow({
+    session,
+    localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
+  });
+  await page.getByTestId('board-grid').waitFor();
+  // The deck fades in after its entrance delay.
+  await page.waitForTimeout(1600);
+  return page;
+}
+
+const tile = (page: Page, x: number, y: number) =>
+  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
+const panel = (page: Page) => page.getByTestId('installation-panel');
+const tileFrame = (page: Page, x: number, y: number) =>
+  page.frameLocator(`[data-testid="tile-${String(x)}-${String(y)}"] iframe`);
+
+async function openSettings(page: Page, x: number, y: number, name: string) {
+  await tile(page, x, y).click();
+  await panel(page).getByRole('heading', { name, exact: true }).waitFor();
+}
+
+describe('app settings panel', () => {
+  test('a button tile opens a panel named after its app, with Save off until an edit', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'Button');
+    await panel(page).getByText('A deck button with your own title').waitFor();
+    expect(await panel(page).getByRole('button', { name: EN_US['global.save'] }).isDisabled()).toBe(
+      true,
+    );
+  });
+
+  test('an edited widget text previews on the tile, is stored on Save and survives a reload', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const countdown = await deck.install('app.morvane.countdown', 'WIDGET_2_1', 0, 0);
+    const page = await openDeck(session);
+    await tileFrame(page, 0, 0).getByText('Starting soon').waitFor();
+    await openSettings(page, 0, 0, 'Countdown');
+
+    // The minutes field shows its default without storing it.
+    expect(await panel(page).getByRole('spinbutton').inputValue()).toBe('10');
+    await panel(page).getByRole('textbox', { name: /Title/ }).fill('Back in five');
+    await tileFrame(page, 0, 0).getByText('Back in five').waitFor();
+    expect((await deck.stored(countdown.id))?.settings.global?.title).toBeUndefined();
+
+    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await deck.stored(countdown.id))?.settings.global?.title)
+      .toBe('Back in five');
+
+    await page.reload();
+    await tileFrame(page, 0, 0).getByText('Back in five').waitFor();
+  });
+
+  test('closing with unsaved edits asks; Cancel keeps them, Discard restores the tile', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const countdown = await deck.install('app.morvane.countdown', 'WIDGET_2_1', 0, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'Countdown');
+    await panel(page).getByRole('textbox', { name: /Title/ }).fill('Gone soon');
+    await tileFrame(page, 0, 0).getByText('Gone soon').waitFor();
+
+    await panel(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(EN_US['global.unsaved.title']).waitFor();
+    await dialog.getByRole('button', { name: EN_US['global.cancel'] }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await panel(page).getByRole('textbox', { name: /Title/ }).inputValue()).toBe(
+      'Gone soon',
+    );
+
+    await panel(page).getByRole('button', { name: EN_US['global.cancel'] }).click();
+    await dialog.getByRole('button', { name: EN_US['global.discard'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await tileFrame(page, 0, 0).getByText('Starting soon').waitFor();
+    expect((await deck.stored(countdown.id))?.settings.global?.title).toBeUndefined();
+  });
+
+  test('the state tabs of a toggle switch the state the tile draws; Discard shows the first again', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button-toggle', 'BUTTON_TOGGLE', 1, 1);
+    const page = await openDeck(session);
+    await tile(page, 1, 1).getByText('On', { exact: true }).waitFor();
+    await openSettings(page, 1, 1, 'Toggle button');
+
+    await panel(page).getByRole('tab', { name: 'Off' }).click();
+    await tile(page, 1, 1).getByText('Off', { exact: true }).waitFor();
+    expect(await panel(page).getByRole('button', { name: EN_US['global.save'] }).isDisabled()).toBe(
+      false,
+    );
+
+    await panel(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: EN_US['global.discard'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await tile(page, 1, 1).getByText('On', { exact: true }).waitFor();
+  });
+
+  test('Delete asks, then removes the tile with an undo that brings it back', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 2, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 2, 0, 'Button');
+    await panel(page).getByRole('button', { name: EN_US['global.delete'] }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(EN_US['settings.delete.title']).waitFor();
+    await dialog.getByRole('button', { name: EN_US['global.yes'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await page.getByText(EN_US['notification.success.button_deleted']).waitFor();
+    await tile(page, 2, 0).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: EN_US['global.undo'] }).click();
+    await tile(page, 2, 0).waitFor();
+  });
+});
