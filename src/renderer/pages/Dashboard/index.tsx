@@ -11,6 +11,12 @@ import { trackEvent } from '../../tracking';
 import { Board } from './Board';
 import { BoardHeader } from './BoardHeader';
 import { Changelog } from './Changelog';
+import {
+  GlobalSettings,
+  GlobalSettingsGeneral,
+  GlobalSettingsObs,
+  GlobalSettingsStyle,
+} from './GlobalSettings';
 import { NewProfile, RenameProfile } from './Profile';
 import { Sidebar } from './Sidebar';
 import {
@@ -95,6 +101,11 @@ export function Dashboard() {
         <NotificationContainer />
       </ToastHost>
       <Routes>
+        <Route path="global-settings" element={<GlobalSettings />}>
+          <Route path="style" element={<GlobalSettingsStyle />} />
+          <Route path="obs" element={<GlobalSettingsObs />} />
+          <Route path="general" element={<GlobalSettingsGeneral />} />
+        </Route>
         <Route path="changelog/:version" element={<Changelog />} />
         <Route path="profiles">
           <Route path="new" element={<NewProfile />} />
