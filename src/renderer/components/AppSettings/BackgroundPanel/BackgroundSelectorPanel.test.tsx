@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { createRgbaColor } from '@morvane/design-system';
+import BackgroundSelectorField from './BackgroundSelectorField';
 import BackgroundSelectorPanel from './BackgroundSelectorPanel';
 import { PRESET_COLORS, withBackgroundDefaults, type Background } from './backgroundRules';
 
 vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
+vi.mock('../../../providers/ConnectionProvider', () => ({
+  useConnection: () => ({ localhostURL: 'http://127.0.0.1:9' }),
+}));
 vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
 vi.mock('../../../hooks/useAPI', () => ({
   useAPI: () => ({ loading: false, trigger: vi.fn() }),
@@ -72,5 +76,52 @@ describe('BackgroundSelectorPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('layers', () => {
+  test('Escape in the GIF search closes the search, not the sheet under it', async () => {
+    const { onClose } = setup({ backgroundType: 'IMAGE' });
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
+    const title = 'settings.background.image.gif.title';
+    expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: title })).not.toBeInTheDocument(),
+    );
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BackgroundSelectorField', () => {
+  test('a stored upload is shown through the service, in a sheet drawn into the named portal', () => {
+    const portal = document.createElement('div');
+    portal.id = 'debug-portal';
+    document.body.append(portal);
+    const onChange = vi.fn();
+    render(
+      <BackgroundSelectorField
+        label="Background"
+        backgroundType="IMAGE"
+        backgroundImage="/api/media/static/u1/a.png"
+        allowTypes={['SOLID', 'IMAGE']}
+        portalSelector="#debug-portal"
+        onChange={onChange}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Background' }));
+    const sheet = within(portal);
+    expect(sheet.getByRole('tab', { selected: true })).toHaveTextContent(
+      'settings.background.image',
+    );
+    expect(portal.querySelector('img')).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:9/api/media/static/u1/a.png',
+    );
+    expect(onChange).not.toHaveBeenCalled();
+    cleanup();
+    portal.remove();
   });
 });

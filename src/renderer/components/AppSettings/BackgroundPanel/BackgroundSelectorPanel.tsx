@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { IconButton, TabPanel, Tabs, useHotkey } from '@morvane/design-system';
+import { IconButton, TabPanel, Tabs } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
 import { AppSettingsBackgroundTypes } from '../../../../types';
 import { assertNever } from '../../../helpers/assertNever';
 import { useT } from '../../../hooks/useT';
+import { useSheetEscape } from '../SelectorSheet';
 import { SheetHeader, TabsArea } from './BackgroundPanel.styles';
 import type { Background, BackgroundTab, ShownBackground } from './backgroundRules';
 import { initialTabIndex, tabSwitchType, visibleTabs } from './backgroundRules';
@@ -38,7 +39,7 @@ export default function BackgroundSelectorPanel({
     GRADIENT: useT(TAB_LABEL_KEYS.GRADIENT),
     IMAGE: useT(TAB_LABEL_KEYS.IMAGE),
   };
-  useHotkey('esc', onClose);
+  useSheetEscape(onClose);
 
   const pickerOf = (tab: BackgroundTab) => {
     switch (tab) {

@@ -8,6 +8,7 @@ import {
   PRESET_GRADIENTS,
   gifImage,
   initialTabIndex,
+  swatchBackground,
   linkedImage,
   tabSwitchType,
   uploadedImage,
@@ -143,5 +144,39 @@ describe('image sources', () => {
     ['removed', CLEARED_IMAGE, ['IMAGE', '', '']],
   ])('%s stores type, image and media id', (_name, change, [type, image, id]) => {
     expect(change).toEqual({ backgroundType: type, backgroundImage: image, backgroundImageId: id });
+  });
+});
+
+describe('swatch face', () => {
+  const css = () => 'CSS OF STYLE';
+  test.each([
+    [
+      'an image covers the square',
+      'IMAGE',
+      'http://h/a.png',
+      'center / cover no-repeat url("http://h/a.png")',
+    ],
+    [
+      'a GIF covers the square',
+      'GIPHY',
+      'https://media.giphy.com/a.gif',
+      'center / cover no-repeat url("https://media.giphy.com/a.gif")',
+    ],
+    [
+      'quotes in a link cannot leave the url()',
+      'IMAGE',
+      'http://h/a.png");color:red',
+      'center / cover no-repeat url("http://h/a.png%22);color:red")',
+    ],
+    ['an empty image shows nothing', 'IMAGE', '', 'none'],
+    [
+      'a colour or gradient is drawn as the deck button draws it',
+      'SOLID',
+      'http://h/a.png',
+      'CSS OF STYLE',
+    ],
+  ] as const)('%s', (_name, type, image, face) => {
+    const shown = withBackgroundDefaults({ backgroundType: type, backgroundImage: image }, '');
+    expect(swatchBackground(shown, css)).toBe(face);
   });
 });

@@ -177,6 +177,9 @@ export const gifImage = (url: string): ImageChange => ({
   backgroundImageId: '',
 });
 
+// A stored link is outside input: keep it inside its quoted CSS url().
+const cssUrlText = (url: string): string => url.replace(/["\\\n\r]/g, encodeURIComponent);
+
 /** The swatch's face: the image covering the square, the gradient or the colour. */
 export function swatchBackground(
   background: ShownBackground,
@@ -187,7 +190,9 @@ export function swatchBackground(
     backgroundType === AppSettingsBackgroundTypes.Image ||
     backgroundType === AppSettingsBackgroundTypes.Giphy
   ) {
-    return backgroundImage ? `center / cover no-repeat url("${backgroundImage}")` : 'none';
+    return backgroundImage
+      ? `center / cover no-repeat url("${cssUrlText(backgroundImage)}")`
+      : 'none';
   }
   return cssOf(background);
 }

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { IconButton, IconPickerButton, Input, useHotkey } from '@morvane/design-system';
+import { IconButton, IconPickerButton, Input } from '@morvane/design-system';
 import { SearchIcon, XIcon, getIcon } from '@morvane/icons';
 import type { IconRow } from '@morvane/icons';
 import { useT } from '../../../hooks/useT';
 import { Collapsable } from '../../Collapsable';
 import { Scrollable } from '../../Scrollable';
+import { useSheetEscape } from '../SelectorSheet';
 import {
   IconGrid,
   NotFound,
@@ -33,7 +34,7 @@ export default function IconsSelectorPanel({ value, onClose, onChange }: IconsSe
   const placeholder = useT('icons.search.placeholder');
   const notFoundTitle = useT('icons.search.not_found.title');
   const notFoundText = useT('icons.search.not_found.text');
-  useHotkey('esc', onClose);
+  useSheetEscape(onClose);
 
   const found = useMemo(() => searchIcons(CATEGORIES, query), [query]);
 

@@ -1,1 +1,2 @@
 export * from './SelectorSheet';
+export * from './useSheetEscape';
