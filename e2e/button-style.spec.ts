@@ -5,6 +5,10 @@ import { serviceRequest, setupMorvane, type Session } from './fixtures';
 
 const morvane = setupMorvane();
 
+// A 1 x 1 PNG: the service checks the bytes, not the name.
+const PNG_1X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 async function placeButton(session: Session) {
   const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
   const headers = { 'x-profile-id': profiles.body[0].id };
@@ -98,5 +102,69 @@ describe('button style fields', () => {
       .getByRole('button', { name: 'Icon', exact: true })
       .getByTestId('icon-moon')
       .waitFor();
+  });
+
+  test('an image dropped on the Image tab is uploaded and stored; removing it deletes the media', async () => {
+    const session = await morvane.signIn();
+    const deck = await placeButton(session);
+    const { page } = await morvane.openWindow({
+      session,
+      localStorage: {
+        version: JSON.stringify('0.1.0'),
+        onboarded: JSON.stringify([session.userId]),
+      },
+    });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Background', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Background' });
+    await sheet.getByRole('tab', { name: 'Image' }).click();
+
+    // The GIF search needs a key the test service does not have, and says so.
+    await sheet.getByRole('button', { name: 'Search GIFs' }).click();
+    await page.getByText(/needs a GIPHY API key/).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText(/needs a GIPHY API key/).waitFor({ state: 'detached' });
+
+    const preview = sheet.getByTestId('upload-preview');
+    const dataTransfer = await page.evaluateHandle((base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([bytes], 'dot.png', { type: 'image/png' }));
+      return transfer;
+    }, PNG_1X1);
+    await preview.dispatchEvent('drop', { dataTransfer });
+    await expect
+      .poll(() => preview.locator('img').getAttribute('src'))
+      .toMatch(/\/api\/media\/static\//);
+
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(async () => (await deck.stored())?.settings.global?.buttonStyle?.backgroundImageId)
+      .toBeTruthy();
+    const saved = (await deck.stored())?.settings.global?.buttonStyle;
+    expect(saved).toMatchObject({ backgroundType: 'IMAGE' });
+    expect(saved?.backgroundImage).toMatch(/^\/api\/media\/static\//);
+    const mediaId = saved?.backgroundImageId ?? '';
+    const listed = await serviceRequest<{ id: string }[]>(morvane.app, '/api/media', { session });
+    expect(listed.body.map((media) => media.id)).toContain(mediaId);
+
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Background', exact: true }).click();
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
+    });
+    await sheet.getByTestId('upload-preview').hover();
+    await sheet.getByRole('button', { name: 'Remove' }).click();
+    await expect.poll(() => sheet.getByTestId('upload-preview').locator('img').count()).toBe(0);
+    expect(deletes).toEqual([`/api/media/${mediaId}`]);
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(async () => (await deck.stored())?.settings.global?.buttonStyle)
+      .toMatchObject({ backgroundType: 'IMAGE', backgroundImage: '', backgroundImageId: '' });
+    const after = await serviceRequest<{ id: string }[]>(morvane.app, '/api/media', { session });
+    expect(after.body.map((media) => media.id)).not.toContain(mediaId);
   });
 });
