@@ -262,6 +262,19 @@ describe('OBS page', () => {
     );
   });
 
+  test.each([
+    ['65536', false],
+    ['65535', true],
+    ['0', true],
+    ['', false],
+  ])('the port field takes %j: %s', (text, valid) => {
+    settingsApi.settings = {};
+    render(<GlobalSettingsObs />);
+    const port = field('preferences.obs.server_port.label') as HTMLInputElement;
+    fireEvent.change(port, { target: { value: text } });
+    expect(port.checkValidity()).toBe(valid);
+  });
+
   test('a host name is refused and nothing is saved or sent', async () => {
     settingsApi.settings = {};
     render(<GlobalSettingsObs />);
