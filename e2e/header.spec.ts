@@ -259,6 +259,24 @@ describe('dashboard header', () => {
     await page.getByTestId('board-header').waitFor();
   });
 
+  test('support opens the website in the system browser; feedback is hidden without its address', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await menuItem(page, 'Support').waitFor();
+    expect(await menuItem(page, 'Send feedback').count()).toBe(0);
+    const before = morvane.app.openedUrls().length;
+    await menuItem(page, 'Support').click();
+    await expect.poll(() => morvane.app.openedUrls().length, { timeout: 10_000 }).toBe(before + 1);
+    const origin = new URL(morvane.app.shellUrl).origin;
+    expect(morvane.app.openedUrls()[before]).toContain(
+      `${origin}/support?utm_medium=menu&utm_source=desktop-app`,
+    );
+    // The menu closed and the window stayed on the deck.
+    await expect.poll(() => menuItem(page, 'Support').count()).toBe(0);
+    await page.getByTestId('board-header').waitFor();
+  });
+
   test('logout ends the session and returns to the sign-in screen', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(session);
