@@ -44,6 +44,8 @@ describe('BackgroundSelectorPanel', () => {
       'settings.background.image',
     ]);
     expect(selectedTab()).toHaveTextContent('settings.background.image');
+    fireEvent.click(selectedTab());
+    expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: 'settings.background.solid' }));
     expect(onChange).toHaveBeenLastCalledWith({ backgroundType: 'SOLID' });
     fireEvent.click(screen.getByRole('tab', { name: 'settings.background.image' }));

@@ -82,7 +82,8 @@ export default function BackgroundSelectorPanel({
             active={active}
             onChange={({ index }) => {
               const tab = tabs[index];
-              if (!tab) return;
+              // Only a switch reports: the shown tab's picker already holds the type.
+              if (!tab || index === active) return;
               setActive(index);
               onChange({ backgroundType: tabSwitchType(tab, background.backgroundImage) });
             }}

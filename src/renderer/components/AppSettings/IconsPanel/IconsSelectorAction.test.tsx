@@ -1,0 +1,34 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import IconsSelectorAction from './IconsSelectorAction';
+
+vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
+
+let portal: HTMLDivElement;
+beforeEach(() => {
+  portal = document.createElement('div');
+  portal.id = 'sidebar-portal';
+  document.body.append(portal);
+});
+afterEach(() => {
+  cleanup();
+  portal.remove();
+});
+
+const NAME = 'settings.appearance.icon.label';
+
+describe('IconsSelectorAction', () => {
+  test('opens the sheet in the sidebar portal and closes it again', async () => {
+    render(<IconsSelectorAction value="SunIcon" onChange={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: NAME }));
+    const sheet = within(portal).getByRole('dialog', { name: NAME });
+    fireEvent.click(within(sheet).getAllByRole('button', { name: 'Close' })[0]);
+    await waitFor(() => expect(portal).toBeEmptyDOMElement());
+  });
+
+  test('a disabled button cannot open the sheet', () => {
+    render(<IconsSelectorAction value="SunIcon" disabled onChange={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: NAME }));
+    expect(portal).toBeEmptyDOMElement();
+  });
+});
