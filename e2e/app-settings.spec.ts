@@ -149,4 +149,57 @@ describe('app settings panel', () => {
     await page.getByRole('button', { name: EN_US['global.undo'] }).click();
     await tile(page, 2, 0).waitFor();
   });
+  test('a failed save keeps the panel open, edited and still unsaved', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const countdown = await deck.install('app.morvane.countdown', 'WIDGET_2_1', 0, 0);
+    const page = await openDeck(session);
+    await page.route('**/api/installation/*', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 400, body: '{"error":"refused"}' })
+        : route.continue(),
+    );
+    await openSettings(page, 0, 0, 'Countdown');
+    await panel(page).getByRole('textbox', { name: /Title/ }).fill('Not stored');
+    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await page.getByText(EN_US['notification.error.save_settings']).waitFor();
+    expect(await panel(page).getByRole('textbox', { name: /Title/ }).inputValue()).toBe(
+      'Not stored',
+    );
+    expect(await panel(page).getByRole('button', { name: EN_US['global.save'] }).isDisabled()).toBe(
+      false,
+    );
+    expect((await deck.stored(countdown.id))?.settings.global?.title).toBeUndefined();
+  });
+
+  test('a page switch closes the panel and takes the unsaved edits off the tile', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.countdown', 'WIDGET_2_1', 0, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'Countdown');
+    await panel(page).getByRole('textbox', { name: /Title/ }).fill('Left behind');
+    await tileFrame(page, 0, 0).getByText('Left behind').waitFor();
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await tileFrame(page, 0, 0).getByText('Starting soon').waitFor();
+  });
+
+  test('an app that uses OBS warns while OBS is not connected; a slider has no fields', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.scene-list', 'WIDGET_2_3', 0, 0);
+    await deck.install('app.morvane.embedded.slider', 'SLIDER_1_2', 4, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'Scene list');
+    await panel(page).getByRole('alert').getByText(EN_US['alerts.obs.title']).waitFor();
+    await panel(page).getByRole('button', { name: EN_US['global.cancel'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+
+    await tile(page, 4, 0).click();
+    await panel(page).getByRole('button', { name: EN_US['global.delete'] }).waitFor();
+    expect(await panel(page).getByRole('alert').count()).toBe(0);
+    expect(await panel(page).getByRole('textbox').count()).toBe(0);
+  });
 });

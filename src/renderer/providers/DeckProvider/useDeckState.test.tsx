@@ -354,6 +354,16 @@ describe('moving and editing installations', () => {
     expect(service.seen).toHaveLength(0);
   });
 
+  test('updateInstallationSettings reaches an installation on another page and keeps the current one', async () => {
+    const { result } = await mountDeck();
+    const current = result.current.currentPage;
+    const other = PAGE_C.installations[0];
+    const settings = { global: { note: 'taken back' } };
+    act(() => result.current.updateInstallationSettings(other.id, settings, 0));
+    expect(result.current.getInstallationById(other.id)).toMatchObject({ settings, active: 0 });
+    expect(result.current.currentPage).toBe(current);
+  });
+
   test('getInstallationById finds installations on any page', async () => {
     const { result } = await mountDeck();
     expect(result.current.getInstallationById(PAGE_C.installations[0].id)?.pageId).toBe(PAGE_C.id);

@@ -254,11 +254,14 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
 
   const updateInstallationSettings = useCallback(
     (id: string, settings: InstallationSettings, active?: number) => {
-      const page = activePageOf(stateRef.current);
-      if (!page) return;
+      // Usually the current page; a revert after a page switch must reach the page it left.
+      const { pages } = stateRef.current;
+      const owner = pages.find((page) => page.installations.some((item) => item.id === id));
+      if (!owner) return;
+      const patched = patchInstallation(owner, id, { settings, active });
       apply({
-        type: PageActionType.UPDATE_CURRENT_PAGE,
-        payload: patchInstallation(page, id, { settings, active }),
+        type: PageActionType.SET,
+        payload: { pages: pages.map((page) => (page.id === owner.id ? patched : page)) },
       });
     },
     [apply],
