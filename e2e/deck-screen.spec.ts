@@ -139,7 +139,8 @@ describe('deck screen', () => {
         return [moved?.areaX, moved?.areaY];
       })
       .toEqual([3, 2]);
-    await page.screenshot({ path: '/work/brief/deck-screen.png' });
+    // For a person to look at; test-results/ is not tracked.
+    await page.screenshot({ path: path.join(ROOT, 'test-results', 'deck-screen.png') });
   });
 });
 
