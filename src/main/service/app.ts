@@ -6,6 +6,7 @@ import { installAccessChecks } from './http/guards';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
+import { gifRoutes } from './routes/gifs';
 import { pageRoutes } from './routes/pages';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
@@ -57,6 +58,7 @@ export async function createServiceApp(
   translationRoutes(app);
   contentRoutes(app, ctx);
   deviceRoutes(app, ctx);
+  gifRoutes(app, ctx);
   await mediaRoutes(app, ctx);
   return app;
 }

@@ -20,6 +20,9 @@ export interface ServiceContext {
   uploadLimitBytes: number;
   contentToken?: string;
   contentEndpoint?: string;
+  /** GIF search key (a secret) and the GIF service's address. */
+  gifApiKey?: string;
+  gifEndpoint?: string;
   playAudio: (payload: { file?: string; volume?: number }) => void;
   /** The port the listener is bound to (0 until it listens). */
   listenPort: number;

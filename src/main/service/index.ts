@@ -18,6 +18,8 @@ export interface ServiceOptions {
   uploadLimitBytes: number;
   contentToken?: string;
   contentEndpoint?: string; // real content service when configured
+  gifApiKey?: string; // GIF search key; never sent to the window
+  gifEndpoint?: string; // the GIF service, https://api.giphy.com unless given
   playAudio: (payload: { file?: string; volume?: number }) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
@@ -59,6 +61,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     uploadLimitBytes: options.uploadLimitBytes,
     contentToken: options.contentToken,
     contentEndpoint: options.contentEndpoint,
+    gifApiKey: options.gifApiKey,
+    gifEndpoint: options.gifEndpoint,
     playAudio: options.playAudio,
     listenPort: 0,
     pageCache: new Map(),

@@ -26,6 +26,7 @@ export type StartService = (options: {
   uploadLimitBytes: number;
   contentToken?: string;
   contentEndpoint?: string;
+  gifApiKey?: string;
   playAudio: (payload: { file?: string; volume?: number }) => void;
 }) => Promise<ServiceLink>;
 
@@ -109,6 +110,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
         uploadLimitBytes: uploadLimitBytes(settings),
         contentToken: settings.datocmsApiToken,
         contentEndpoint: settings.datocmsEndpoint,
+        gifApiKey: settings.giphyApiKey,
         playAudio: (payload) => void shell.emit('play-audio', payload),
       });
     } catch (error) {

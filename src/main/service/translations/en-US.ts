@@ -215,6 +215,8 @@ export const EN_US: Record<string, string> = {
   'settings.background.image.dnd.error_description': 'This image could not be loaded.',
   'settings.background.image.dnd.title': 'Add an image',
   'settings.background.image.gif': 'Search GIFs',
+  'settings.background.image.gif.needs_key':
+    'GIF search needs a GIPHY API key. Set MORVANE_GIPHY_API_KEY for the local service to use it.',
   'settings.background.image.gif.not_found': 'No GIFs found for "{{term}}".',
   'settings.background.image.gif.placeholder': 'Search GIFs',
   'settings.background.image.gif.select': 'Select',

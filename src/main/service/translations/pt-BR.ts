@@ -217,6 +217,8 @@ export const PT_BR: Record<string, string> = {
   'settings.background.image.dnd.error_description': 'Não foi possível carregar esta imagem.',
   'settings.background.image.dnd.title': 'Adicionar imagem',
   'settings.background.image.gif': 'Buscar GIFs',
+  'settings.background.image.gif.needs_key':
+    'A busca de GIFs precisa de uma chave da API do GIPHY. Defina MORVANE_GIPHY_API_KEY no serviço local para usá-la.',
   'settings.background.image.gif.not_found': 'Nenhum GIF encontrado para "{{term}}".',
   'settings.background.image.gif.placeholder': 'Buscar GIFs',
   'settings.background.image.gif.select': 'Selecionar',
