@@ -49,6 +49,14 @@ const tileFrame = (page: Page, x: number, y: number) =>
 async function openSettings(page: Page, x: number, y: number, name: string) {
   await tile(page, x, y).click();
   await panel(page).getByRole('heading', { name, exact: true }).waitFor();
+  // Clicks during the slide would make the browser scroll the sidebar to reach them.
+  const sidebar = page.getByTestId('sidebar-strip').locator('..');
+  await expect
+    .poll(async () => {
+      const [box, frame] = await Promise.all([panel(page).boundingBox(), sidebar.boundingBox()]);
+      return Math.round((box?.x ?? -1) - (frame?.x ?? 0));
+    })
+    .toBe(0);
 }
 
 describe('app settings panel', () => {

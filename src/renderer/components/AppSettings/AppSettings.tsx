@@ -98,7 +98,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
                   />
                 ) : null}
               </TypeBody>
-              <Divider />
+              <Divider top="24px" bottom="16px" />
               <Button variant="secondary-gray" full type="button" onClick={panel.showDelete}>
                 {snippets.delete}
               </Button>

@@ -22,7 +22,7 @@ export default function ButtonSettings({
       <ChangeStyleFields settings={installation.settings.global} onChange={onChangeButtonStyle} />
       {definitions.length > 0 ? (
         <>
-          <Divider />
+          <Divider top="24px" bottom="16px" />
           <GlobalSection
             definitions={definitions}
             installation={installation}

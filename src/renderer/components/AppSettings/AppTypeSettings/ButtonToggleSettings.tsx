@@ -60,7 +60,7 @@ export default function ButtonToggleSettings({
       ) : null}
       {definitions.length > 0 ? (
         <>
-          <Divider />
+          <Divider top="24px" bottom="16px" />
           <GlobalSection
             definitions={definitions}
             installation={installation}
