@@ -145,6 +145,16 @@ describe('leaving', () => {
     expect(reverts).toEqual([['i1', STORED, 0]]);
   });
 
+  test('switching the toggle tab shows that state and counts as an edit; the shown tab does not', () => {
+    const { result } = mount();
+    act(() => result.current.onChangeTab(0));
+    expect(result.current.unsaved).toBe(false);
+    act(() => result.current.onChangeTab(1));
+    expect(result.current.activeTab).toBe(1);
+    expect(result.current.unsaved).toBe(true);
+    expect(calls.update).toHaveBeenLastCalledWith('i1', STORED, 1);
+  });
+
   test('a back-end request carries the unsaved settings after its own keys', async () => {
     const { result } = mount();
     act(() => result.current.onChangeButtonStyle({ title: 'Live' }));

@@ -124,6 +124,8 @@ export function useAppSettings(installationId: string) {
     };
 
   const onChangeTab = (index: number) => {
+    // A click on the tab already shown changes nothing.
+    if (index === activeTab) return;
     setActiveTab(index);
     if (currentSettings.current) edit(currentSettings.current, index);
   };
