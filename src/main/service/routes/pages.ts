@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { APPLICATION_TYPE_VALUES, type ApplicationTypes } from '../../../types';
 import type { Installation, InstallationSettings, Page } from '../../../types/records';
+import { getAppSize } from '../../../shared/appSize';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { GRID_COLUMNS, GRID_ROWS, MAX_PAGES } from '../defaults';
@@ -20,22 +21,6 @@ interface InstallationRow {
   type: ApplicationTypes;
   settings: string;
 }
-
-const SIZES: Record<ApplicationTypes, [number, number]> = {
-  BUTTON: [1, 1],
-  BUTTON_TOGGLE: [1, 1],
-  WIDGET_1_1: [1, 1],
-  SLIDER_1_2: [1, 2],
-  WIDGET_1_2: [1, 2],
-  SLIDER_2_1: [2, 1],
-  WIDGET_2_1: [2, 1],
-  SLIDER_1_3: [1, 3],
-  SLIDER_3_1: [3, 1],
-  WIDGET_2_2: [2, 2],
-  WIDGET_2_3: [2, 3],
-  WIDGET_3_2: [3, 2],
-  WIDGET_3_3: [3, 3],
-};
 
 const idParams = {
   type: 'object',
@@ -73,7 +58,7 @@ const updateBody = {
 const MAX_SETTINGS_BYTES = 256 * 1024;
 
 function checkFits(type: ApplicationTypes, x: number, y: number): void {
-  const [columns, rows] = SIZES[type];
+  const [columns, rows] = getAppSize(type) ?? [1, 1];
   if (x + columns > GRID_COLUMNS)
     throw badRequest(`body/areaX: a ${type} does not fit at column ${x}`);
   if (y + rows > GRID_ROWS) throw badRequest(`body/areaY: a ${type} does not fit at row ${y}`);
