@@ -70,3 +70,69 @@ export const Attribution = styled.span`
   font-weight: 700;
   color: ${ProductColors.tones.light[100]};
 `;
+
+export const GifScroller = styled.div`
+  width: 100%;
+  height: 100%;
+  overflow-y: auto;
+`;
+
+export const GifGrid = styled.div`
+  display: grid;
+  grid-template-columns: 1fr 1fr;
+  gap: 4px;
+  align-items: start;
+`;
+
+export const GifColumn = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 4px;
+`;
+
+export const GifBadge = styled.span`
+  position: absolute;
+  right: 6px;
+  bottom: 6px;
+  padding: 2px 6px;
+  border-radius: 4px;
+  background: ${ProductColors.tones.dark[80]};
+  color: ${ProductColors.tones.light[100]};
+  font-size: 11px;
+  font-weight: 700;
+  opacity: 0;
+  transition: opacity 200ms;
+`;
+
+export const GifButton = styled.button`
+  position: relative;
+  display: block;
+  width: 100%;
+  padding: 0;
+  border: none;
+  background: ${ProductColors.tones.light[10]};
+  cursor: pointer;
+
+  img {
+    display: block;
+    width: 100%;
+    height: auto;
+  }
+
+  &::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    box-shadow: inset 0 0 0 3px transparent;
+    transition: box-shadow 200ms;
+  }
+
+  &:hover::after,
+  &:focus-visible::after {
+    box-shadow: inset 0 0 0 3px ${ProductColors.tones.light[100]};
+  }
+
+  &:hover ${GifBadge}, &:focus-visible ${GifBadge} {
+    opacity: 1;
+  }
+`;

@@ -9,9 +9,13 @@ vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
 vi.mock('../../../providers/ConnectionProvider', () => ({
   useConnection: () => ({ localhostURL: 'http://127.0.0.1:9' }),
 }));
+vi.mock('../../../hooks/useTFn', () => ({ useTFn: (key: string) => () => key }));
 vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
 vi.mock('../../../hooks/useAPI', () => ({
-  useAPI: () => ({ loading: false, trigger: vi.fn() }),
+  useAPI: () => ({
+    loading: false,
+    trigger: () => Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } })),
+  }),
 }));
 
 const ALL = ['GRADIENT', 'SOLID', 'IMAGE', 'GIPHY'];

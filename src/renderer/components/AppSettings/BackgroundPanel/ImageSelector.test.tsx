@@ -8,17 +8,29 @@ const mocks = vi.hoisted(() => ({
   notifyError: vi.fn(),
   upload: vi.fn(),
   remove: vi.fn(),
+  gifs: vi.fn(),
   options: [] as unknown[],
 }));
 vi.mock('../../../hooks/useT', () => ({
   useT: (key: string, fallback?: string) => fallback ?? key,
 }));
+vi.mock('../../../hooks/useTFn', () => ({ useTFn: (key: string) => () => key }));
 vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
 vi.mock('../../../hooks/useAPI', () => ({
   useAPI: (url: (args: { id: string }) => string, options: unknown) => {
     mocks.options.push(options);
-    const path = url({ id: 'ID' });
-    const trigger = path === '/api/media/upload' ? mocks.upload : mocks.remove;
+    let path = 'gifs';
+    try {
+      path = url({ id: 'ID' });
+    } catch {
+      // The GIF page path needs a query.
+    }
+    const trigger =
+      path === '/api/media/upload'
+        ? mocks.upload
+        : path.startsWith('/api/media/')
+          ? mocks.remove
+          : mocks.gifs;
     return { loading: false, trigger: (...args: unknown[]) => trigger(path, ...args) };
   },
 }));
@@ -32,6 +44,8 @@ beforeEach(() => {
   Object.assign(window, { morvane: { ipc: { openFileDialog } as unknown as MorvaneIpc } });
   mocks.upload.mockResolvedValue([{ id: 'm1', path: 'u1/a.png' }]);
   mocks.remove.mockResolvedValue(undefined);
+  // The test service has no GIF key.
+  mocks.gifs.mockRejectedValue({ response: { status: 503 } });
 });
 afterEach(() => vi.clearAllMocks());
 
@@ -190,10 +204,10 @@ describe('ImageSelector', () => {
     });
   });
 
-  test('the GIF search says it needs a key when none is configured, and keeps its query', () => {
+  test('the GIF search says it needs a key when none is configured, and keeps its query', async () => {
     setup();
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
-    expect(screen.getByText(/needs a GIPHY API key/)).toBeVisible();
+    expect(await screen.findByText(/needs a GIPHY API key/)).toBeVisible();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'cats' } });
     fireEvent.click(screen.getByRole('button', { name: 'global.cancel' }));
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
