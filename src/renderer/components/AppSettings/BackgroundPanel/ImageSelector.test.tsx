@@ -213,4 +213,24 @@ describe('ImageSelector', () => {
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
     expect(screen.getByRole('searchbox')).toHaveValue('cats');
   });
+
+  test('a GIF picked in the search is stored as a GIF and the search closes', async () => {
+    mocks.gifs.mockResolvedValue({
+      gifs: [
+        { id: 'g', title: 'party', url: 'https://media.giphy.com/g/200w.gif', width: 2, height: 1 },
+      ],
+      next: null,
+    });
+    const { onChange } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'party' }));
+    expect(onChange).toHaveBeenCalledWith({
+      backgroundType: 'GIPHY',
+      backgroundImage: 'https://media.giphy.com/g/200w.gif',
+      backgroundImageId: '',
+    });
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'party' })).not.toBeInTheDocument(),
+    );
+  });
 });
