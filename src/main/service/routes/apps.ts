@@ -1,9 +1,15 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
+
+// Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
+export const APP_RUNTIME_DIR = path.join(BUNDLED_APPS_DIR, '_runtime');
+
+const APP_FILE_HEADERS = { 'cache-control': 'no-cache' };
 
 export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { catalog } = ctx;
@@ -36,7 +42,15 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!bundled) throw notFound('App not found');
     const file = resolveInside(path.join(bundled.folder, 'dist'), rest.replace(/^dist\//, ''));
     if (!rest.startsWith('dist/') || !file) throw notFound('File not found');
-    return sendFile(reply, file, typeFor(file), { 'cache-control': 'no-cache' });
+    return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
+  });
+
+  // Beside the app pages (same origin, open to the LAN) since every one of them loads it.
+  app.get('/api/app/static/_runtime/*', async (request, reply) => {
+    const { '*': rest } = request.params as { '*': string };
+    const file = resolveInside(APP_RUNTIME_DIR, rest);
+    if (!file) throw notFound('File not found');
+    return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
   });
 
   app.post(

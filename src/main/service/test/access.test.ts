@@ -70,5 +70,7 @@ describe('who may call the API', () => {
       {},
     );
     expect(page.status).toBe(200);
+    const runtime = await raw(lanAddress as string, '/api/app/static/_runtime/app-page.js', {});
+    expect(runtime.status).toBe(200);
   });
 });

@@ -95,12 +95,37 @@ describe('catalogue and app pages', () => {
     ['/api/app/static/app.morvane.clock/1.0.0/dist/..%2f..%2fcatalog.ts', 404],
     ['/api/app/static/app.morvane.clock/2.0.0/dist/index.html', 404],
     ['/api/app/static/..%2f..%2f/1.0.0/dist/index.html', 404],
+    ['/api/app/static/_runtime/app-page.js', 200],
+    ['/api/app/static/_runtime/missing.js', 404],
+    ['/api/app/static/_runtime/..%2fcatalog.ts', 404],
+    ['/api/app/static/_runtime/..%2f..%2fapp.ts', 404],
+    ['/api/app/static/_runtime/', 404],
   ])('GET %s answers %i', async (route, status) => {
     const res = await fetch(h.url + route);
     expect(res.status).toBe(status);
     if (status === 200) {
-      expect(res.headers.get('content-type')).toContain('text/html');
-      expect(await res.text()).toContain("addEventListener('message'");
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+    }
+  });
+
+  test('every app page loads the shared page script and names a kind it draws', async () => {
+    const runtime = await fetch(h.url + '/api/app/static/_runtime/app-page.js');
+    expect(runtime.headers.get('content-type')).toContain('text/javascript');
+    const script = await runtime.text();
+    expect(script).toContain("addEventListener('message'");
+    const apps = (await h.call('GET', '/api/marketplace')).body as {
+      appId: string;
+      versions: string[];
+    }[];
+    expect(apps.length).toBeGreaterThan(0);
+    for (const { appId, versions } of apps) {
+      const res = await fetch(`${h.url}/api/app/static/${appId}/${versions[0]}/dist/index.html`);
+      expect(res.headers.get('content-type'), appId).toContain('text/html');
+      const page = await res.text();
+      expect(page, appId).toContain('<script src="/api/app/static/_runtime/app-page.js"></script>');
+      const kind = /data-kind="([a-z]+)"/.exec(page)?.[1];
+      expect(script, appId).toContain(`${kind}: function`);
     }
   });
 });
