@@ -1,44 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
 import { EN_US } from '../src/main/service/translations/en-US';
-import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { deckOf as readDeck, openDeck as openDeckScreen } from './fixtures/deck';
 
 const morvane: MorvaneFixture = setupMorvane();
 
-async function deckOf(session: Session) {
-  const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
-  const headers = { 'x-profile-id': profiles.body[0].id };
-  const pages = async () =>
-    (await serviceRequest<DeckPage[]>(morvane.app, '/api/page', { session, headers })).body;
-  const install = async (appId: string, type: string, areaX: number, areaY: number) => {
-    const pageId = (await pages())[0].id;
-    const reply = await serviceRequest<DeckPage>(morvane.app, `/api/page/${pageId}/install`, {
-      method: 'PATCH',
-      session,
-      headers,
-      body: { appId, version: '1.0.0', type, areaX, areaY, pageId },
-    });
-    expect(reply.status).toBe(200);
-    return reply.body.installations.find(
-      (item) => item.areaX === areaX && item.areaY === areaY,
-    ) as Installation;
-  };
-  const stored = async (id: string) =>
-    (await pages())[0].installations.find((item) => item.id === id);
-  return { install, stored };
-}
+const deckOf = (session: Session) => readDeck(morvane.app, session);
 
-async function openDeck(session: Session) {
-  const { page } = await morvane.openWindow({
-    session,
-    localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
-  });
-  await page.getByTestId('board-grid').waitFor();
-  // The deck fades in after its entrance delay.
-  await page.waitForTimeout(1600);
-  return page;
-}
+const openDeck = (session: Session) => openDeckScreen(morvane, session);
 
 const tile = (page: Page, x: number, y: number) =>
   page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');

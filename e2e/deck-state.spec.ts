@@ -1,7 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
+import type { Page as DeckPage } from '../src/types/records';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { deckOf as readDeck } from './fixtures/deck';
 
 const morvane: MorvaneFixture = setupMorvane();
 
@@ -37,26 +38,7 @@ function recordInAppPages() {
   }
 }
 
-async function deckOf(session: Session) {
-  const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
-  const profileId = profiles.body[0].id;
-  const headers = { 'x-profile-id': profileId };
-  const pages = await serviceRequest<DeckPage[]>(morvane.app, '/api/page', { session, headers });
-  const pageId = pages.body[0].id;
-  const install = async (appId: string, type: string, areaX: number, areaY: number) => {
-    const reply = await serviceRequest<DeckPage>(morvane.app, `/api/page/${pageId}/install`, {
-      method: 'PATCH',
-      session,
-      headers,
-      body: { appId, version: '1.0.0', type, areaX, areaY, pageId },
-    });
-    expect(reply.status).toBe(200);
-    return reply.body.installations.find(
-      (item) => item.areaX === areaX && item.areaY === areaY,
-    ) as Installation;
-  };
-  return { profileId, pageId, install };
-}
+const deckOf = (session: Session) => readDeck(morvane.app, session);
 
 const appFrame = (page: Page, appId: string): Frame | undefined =>
   page.frames().find((frame) => frame.url().includes(`/api/app/static/${appId}/`));

@@ -8,6 +8,7 @@ import { EN_US } from '../src/main/service/translations/en-US';
 import { PT_BR } from '../src/main/service/translations/pt-BR';
 import type { GlobalSettingsParams } from '../src/types/records';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
+import { openDeck as openDeckScreen } from './fixtures/deck';
 
 const morvane = setupMorvane();
 
@@ -21,14 +22,7 @@ async function storedSettings(session: Session, serviceUrl = morvane.app.service
   return reply.body.params;
 }
 
-async function openDeck(session: Session) {
-  const { page } = await morvane.openWindow({
-    session,
-    localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
-  });
-  await page.getByTestId('board-grid').waitFor();
-  return page;
-}
+const openDeck = (session: Session) => openDeckScreen(morvane, session);
 
 /** Opens the preferences the way a user does: the header's menu, then a page of its side menu. */
 async function openPreferences(page: Page, entry?: string) {

@@ -6,6 +6,7 @@ import { SKIN_CATEGORIES } from '../src/main/service/content/skins';
 import { encodePng } from '../src/main/service/content/png';
 import type { Media, Profile } from '../src/types/records';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { openDeck as openDeckScreen } from './fixtures/deck';
 
 const morvane: MorvaneFixture = setupMorvane({
   // The native file dialog: records its arguments, answers the path written next to it, else cancels.
@@ -36,16 +37,7 @@ async function profileSkin(session: Session) {
   return settings.body.params.skin;
 }
 
-async function openDeck(session: Session) {
-  const { page } = await morvane.openWindow({
-    session,
-    localStorage: { version: JSON.stringify('0.1.0'), onboarded: 'true' },
-  });
-  await page.getByTestId('board-grid').waitFor();
-  // The footer slides in after its entrance delay.
-  await page.waitForTimeout(1600);
-  return page;
-}
+const openDeck = (session: Session) => openDeckScreen(morvane, session);
 
 /** What the board's deck wears: its background and the picture over it, if any. */
 function shownSkin(page: Page) {
