@@ -1,38 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import {
+  ALL_SKINS_QUERY as ALL_SKINS,
+  CHANGELOG_QUERY as CHANGELOG,
+} from '../../../shared/contentQueries';
 import { startHarness, type Harness } from './harness';
-
-const ALL_SKINS = `
-  query AllSkins($locale: SiteLocale!) {
-    skinOrder(locale: $locale, fallbackLocales: en) {
-      skins {
-        id
-        name
-        skins {
-          id
-          name
-          skinType
-          color
-          image {
-            thumb: url(imgixParams: { q: 40, w: 160 })
-            skin: url(imgixParams: { q: 90, w: 800 })
-          }
-        }
-      }
-    }
-  }
-`;
-
-const CHANGELOG = `
-  query Changelog($version: String!) {
-    allChangelogs(filter: { releaseVersion: { eq: $version } }) {
-      id
-      releaseTitle
-      releaseDate
-      releaseVersion
-      releaseContent
-    }
-  }
-`;
 
 let h: Harness;
 afterEach(async () => h.close());

@@ -1,24 +1,4 @@
-// The content service's deck-skin catalogue.
-export const ALL_SKINS_QUERY = /* GraphQL */ `
-  query AllSkins($locale: SiteLocale!) {
-    skinOrder(locale: $locale, fallbackLocales: en) {
-      skins {
-        id
-        name
-        skins {
-          id
-          name
-          skinType
-          color
-          image {
-            thumb: url(imgixParams: { q: 40, w: 160 })
-            skin: url(imgixParams: { q: 90, w: 800 })
-          }
-        }
-      }
-    }
-  }
-`;
+export { ALL_SKINS_QUERY } from '../../../shared/contentQueries';
 
 export interface Skin {
   id: string;

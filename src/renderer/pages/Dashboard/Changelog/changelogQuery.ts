@@ -1,15 +1,4 @@
-// Release notes of one version from the content service.
-export const CHANGELOG_QUERY = /* GraphQL */ `
-  query Changelog($version: String!) {
-    allChangelogs(filter: { releaseVersion: { eq: $version } }) {
-      id
-      releaseTitle
-      releaseDate
-      releaseVersion
-      releaseContent
-    }
-  }
-`;
+export { CHANGELOG_QUERY } from '../../../../shared/contentQueries';
 
 export interface ChangelogEntry {
   id: string;
