@@ -4,6 +4,7 @@ import { XIcon } from '@morvane/icons';
 import type { AppManifest } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
 import { useGlobalSnippets } from '../../hooks/useGlobalSnippets';
+import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { useT } from '../../hooks/useT';
 import { useDeck } from '../../providers/DeckProvider';
 import { useUser } from '../../providers/UserProvider';
@@ -120,29 +121,11 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
           {snippets.save}
         </Button>
       </Footer>
-      <Confirm
+      <UnsavedChangesConfirm
         active={panel.askingUnsaved && panel.unsaved}
-        title={snippets.unsavedTitle}
-        text={snippets.unsavedText}
-        onClose={panel.hideUnsaved}
-        actions={[
-          <Button key="cancel" variant="tertiary" onClick={panel.hideUnsaved}>
-            {snippets.cancel}
-          </Button>,
-          <Button key="discard" variant="tertiary" onClick={panel.discard}>
-            {snippets.discard}
-          </Button>,
-          <Button
-            key="save"
-            variant="primary-pink"
-            onClick={() => {
-              panel.hideUnsaved();
-              void panel.save();
-            }}
-          >
-            {snippets.save}
-          </Button>,
-        ]}
+        onCancel={panel.hideUnsaved}
+        onDiscard={panel.discard}
+        onSave={() => void panel.save()}
       />
       <Confirm
         active={panel.askingDelete}

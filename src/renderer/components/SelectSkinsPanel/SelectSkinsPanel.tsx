@@ -1,9 +1,10 @@
-import { Button, Confirm, IconButton } from '@morvane/design-system';
+import { Button, IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
 import { useT } from '../../hooks/useT';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { PanelHeader } from '../Panel';
 import { Scrollable } from '../Scrollable';
+import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { WhiteSpace } from '../WhiteSpace';
 import { AddCustomSkinButton } from './AddCustomSkinButton';
 import { CustomSkinButton } from './CustomSkinButton';
@@ -29,9 +30,6 @@ export function SelectSkinsPanel() {
     title: useT('skins.title'),
     cancel: useT('global.cancel'),
     save: useT('global.save'),
-    discard: useT('global.discard'),
-    unsavedTitle: useT('global.unsaved.title'),
-    unsavedText: useT('global.unsaved.text'),
   };
 
   return (
@@ -93,29 +91,11 @@ export function SelectSkinsPanel() {
           {texts.save}
         </Button>
       </SkinsFooter>
-      <Confirm
+      <UnsavedChangesConfirm
         active={picker.asking}
-        title={texts.unsavedTitle}
-        text={texts.unsavedText}
-        onClose={picker.closeDialog}
-        actions={[
-          <Button key="cancel" variant="tertiary" onClick={picker.closeDialog}>
-            {texts.cancel}
-          </Button>,
-          <Button key="discard" variant="tertiary" onClick={picker.discard}>
-            {texts.discard}
-          </Button>,
-          <Button
-            key="save"
-            variant="primary-pink"
-            onClick={() => {
-              picker.closeDialog();
-              void picker.save();
-            }}
-          >
-            {texts.save}
-          </Button>,
-        ]}
+        onCancel={picker.closeDialog}
+        onDiscard={picker.discard}
+        onSave={() => void picker.save()}
       />
     </SkinsPanelGrid>
   );
