@@ -16,7 +16,7 @@ import { Toggle } from '../Toggle';
 export default { title: 'Inputs and choices' };
 
 export const Fields = () => {
-  const [text, setText] = useState('Stream deck');
+  const [text, setText] = useState('Scene switcher');
   return (
     <StoryColumn>
       <Input
