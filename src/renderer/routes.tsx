@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Route } from 'react-router';
 import { Home } from './pages/Home';
 import { Login } from './pages/Login';
+import auth from './helpers/auth';
 import { SentryRoutes } from './sentry';
 
 // The top routes of the window. Screens join as they are built:
@@ -12,9 +13,10 @@ import { SentryRoutes } from './sentry';
 //                   ProfileProvider > SkinsProvider > DeckProvider > PanelProvider >
 //                   ObsProvider > Dashboard (this order is binding)
 // The deck screen and its editors load on first use, keeping the window's first script small.
-const DeckRoute = lazy(() =>
-  import('./pages/Dashboard/DeckRoute').then((module) => ({ default: module.DeckRoute })),
-);
+const loadDeckRoute = () => import('./pages/Dashboard/DeckRoute');
+// A window that opens signed in goes straight to the deck: fetch its code while the rest starts.
+if (auth.hasSessionActive()) void loadDeckRoute();
+const DeckRoute = lazy(() => loadDeckRoute().then((module) => ({ default: module.DeckRoute })));
 const OnboardingRoute = lazy(() =>
   import('./pages/Onboarding/OnboardingRoute').then((module) => ({
     default: module.OnboardingRoute,
