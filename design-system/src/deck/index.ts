@@ -6,3 +6,4 @@ export * from './PlacedApp';
 export * from './PlainDeck';
 export * from './DeckPreview';
 export * from './DeckButton';
+export * from './SliderWidget';
