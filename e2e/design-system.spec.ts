@@ -186,6 +186,25 @@ describe('design-system gallery', () => {
     await page.close();
   });
 
+  test.each([
+    ['horizontal', 'Music volume', 'ArrowRight', 'x'],
+    ['vertical', 'Brightness', 'ArrowUp', 'y'],
+  ] as const)('the %s slider widget %s moves its thumb on %s', async (story, name, key, axis) => {
+    const page = await openStory(`slider-widgets/${story}`);
+    const thumb = page.getByRole('slider', { name });
+    await expect.poll(() => thumb.getAttribute('aria-valuenow')).toBe('50');
+    const before = (await thumb.boundingBox())![axis];
+    await thumb.focus();
+    await page.keyboard.press(key);
+    await page.keyboard.press(key);
+    await expect.poll(() => thumb.getAttribute('aria-valuenow')).toBe('52');
+    await page.getByText('52', { exact: true }).waitFor();
+    const after = (await thumb.boundingBox())![axis];
+    // Right moves towards larger x, up towards smaller y.
+    expect(axis === 'x' ? after - before : before - after).toBeGreaterThan(1);
+    await page.close();
+  });
+
   // One picture per family, for a person to compare with the intended look.
   const FAMILIES: [string, (page: Page) => Promise<void>][] = [
     ['typography-and-tokens', async () => {}],
@@ -221,6 +240,7 @@ describe('design-system gallery', () => {
     ],
     ['placeholders', async () => {}],
     ['loading', async () => {}],
+    ['slider-widgets', async () => {}],
   ];
 
   test.each(FAMILIES)('screenshot of the %s family', async (family, prepare) => {
