@@ -151,6 +151,8 @@ describe('button style fields', () => {
 
     await openSettings(page);
     await page.getByRole('button', { name: 'Background', exact: true }).click();
+    // The sheet opens on the stored kind; choosing the tab again changes nothing and waits for it.
+    await sheet.getByRole('tab', { name: 'Image' }).click();
     const deletes: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
