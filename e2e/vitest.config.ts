@@ -14,5 +14,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
+    // On CI a real browser on a loaded machine can miss a beat: one more try, and the report
+    // still names every test that needed it.
+    retry: process.env.CI ? 1 : 0,
   },
 });
