@@ -1,5 +1,5 @@
 import os from 'node:os';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { sql } from '../storage/db';
 import { HttpError, badRequest, notFound } from './errors';
@@ -50,37 +50,64 @@ export function isMachineHost(host: string | undefined): boolean {
   return machineHostNames().has(hostName(host));
 }
 
-// Static files of apps and media are for phones on the LAN as well.
-export function isPublicPath(url: string): boolean {
-  return (
-    url.startsWith('/api/app/static/') ||
-    url.startsWith('/api/media/static/') ||
-    url.startsWith('/content/')
-  );
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Phones on the LAN may load this route (static files of apps and media). */
+    lanOpen?: boolean;
+  }
+}
+
+/** Route options of the few routes phones load; every other route serves the window only. */
+export const LAN_OPEN = { config: { lanOpen: true } } as const;
+
+const ABSOLUTE_TARGET = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i;
+
+function refuse(reply: FastifyReply, status: 400 | 403, message: string): FastifyReply {
+  const error = status === 400 ? 'Bad Request' : 'Forbidden';
+  return reply.code(status).send({ statusCode: status, error, message });
+}
+
+/**
+ * The router also answers absolute-form targets and percent-encoded paths, so the rule is decided
+ * on the route that matched: its fixed segments must stand in the request as written.
+ */
+function spellsRoute(path: string, route: string): boolean {
+  const given = path.split('/');
+  const wanted = route.split('/');
+  for (let i = 0; i < wanted.length; i += 1) {
+    const segment = wanted[i];
+    if (segment.startsWith('*')) return true;
+    if (segment.includes(':') || segment.includes('*')) continue;
+    if (given[i] !== segment) return false;
+  }
+  return true;
+}
+
+function windowRefusal(request: FastifyRequest, ctx: ServiceContext): string | null {
+  if (!isLoopbackPeer(request.socket.remoteAddress)) return 'The API serves this computer only.';
+  if (!isMachineHost(request.headers.host)) return 'Unexpected Host header.';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== ctx.shellOrigin()) return 'Origin not allowed.';
+  return null;
 }
 
 export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    const url = request.url;
-    if (!url.startsWith('/api/') || isPublicPath(url)) return;
-    if (!isLoopbackPeer(request.socket.remoteAddress)) {
-      return reply.code(403).send({
-        statusCode: 403,
-        error: 'Forbidden',
-        message: 'The API serves this computer only.',
-      });
+    let target = request.raw.url ?? '/';
+    const absolute = ABSOLUTE_TARGET.exec(target);
+    if (absolute) {
+      if (!isMachineHost(absolute[1])) {
+        return refuse(reply, 403, 'The request target names another host.');
+      }
+      target = target.slice(absolute[0].length) || '/';
     }
-    if (!isMachineHost(request.headers.host)) {
-      return reply
-        .code(403)
-        .send({ statusCode: 403, error: 'Forbidden', message: 'Unexpected Host header.' });
+    const route = request.routeOptions.url;
+    if (route && route !== '*' && !spellsRoute(target.split('?')[0], route)) {
+      return refuse(reply, 400, 'The request path must spell out its route without escapes.');
     }
-    const origin = request.headers.origin;
-    if (origin !== undefined && origin !== ctx.shellOrigin()) {
-      return reply
-        .code(403)
-        .send({ statusCode: 403, error: 'Forbidden', message: 'Origin not allowed.' });
-    }
+    if (request.routeOptions.config.lanOpen) return;
+    const refusal = windowRefusal(request, ctx);
+    if (refusal) return refuse(reply, 403, refusal);
   });
 }
 

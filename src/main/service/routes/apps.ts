@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
-import { requireUser } from '../http/guards';
+import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
 
 // Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
@@ -28,7 +28,7 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // The app's own pages; phones load them too, so this path is open to the LAN.
-  app.get('/api/app/static/:appId/:version/*', async (request, reply) => {
+  app.get('/api/app/static/:appId/:version/*', LAN_OPEN, async (request, reply) => {
     const {
       appId,
       version,
@@ -46,7 +46,7 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // Beside the app pages (same origin, open to the LAN) since every one of them loads it.
-  app.get('/api/app/static/_runtime/*', async (request, reply) => {
+  app.get('/api/app/static/_runtime/*', LAN_OPEN, async (request, reply) => {
     const { '*': rest } = request.params as { '*': string };
     const file = resolveInside(APP_RUNTIME_DIR, rest);
     if (!file) throw notFound('File not found');

@@ -8,7 +8,7 @@ import { fileTypeFromFile } from 'file-type';
 import type { Media } from '../../../types/records';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest, notFound } from '../http/errors';
-import { requireUser } from '../http/guards';
+import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile } from '../http/staticFile';
 import { nowIso, sql } from '../storage/db';
 import { collectMedia, mediaIsReferenced } from './mediaRefs';
@@ -164,7 +164,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     return reply.code(204).send();
   });
 
-  app.get('/api/media/static/*', async (request, reply) => {
+  app.get('/api/media/static/*', LAN_OPEN, async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     const row = sql(db, 'SELECT * FROM media WHERE path = ?').get(rest) as MediaRow | undefined;
     const file = row ? resolveInside(mediaDir, row.path) : null;
