@@ -3,10 +3,16 @@ import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { APPLICATION_TYPE_VALUES, type ApplicationTypes } from '../../../types';
 import type { Installation, InstallationSettings, Page } from '../../../types/records';
-import { getAppSize } from '../../../shared/appSize';
+import {
+  GRID_COLUMNS,
+  GRID_ROWS,
+  findOverlap,
+  fitsInGrid,
+  footprintOf,
+} from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
-import { GRID_COLUMNS, GRID_ROWS, MAX_PAGES } from '../defaults';
+import { MAX_PAGES } from '../defaults';
 import { HttpError, badRequest, conflict, notFound } from '../http/errors';
 import { requireProfile, requireUser, type ProfileRow } from '../http/guards';
 import { nowIso, sql, type Db } from '../storage/db';
@@ -57,11 +63,36 @@ const updateBody = {
 
 const MAX_SETTINGS_BYTES = 256 * 1024;
 
-function checkFits(type: ApplicationTypes, x: number, y: number): void {
-  const [columns, rows] = getAppSize(type) ?? [1, 1];
-  if (x + columns > GRID_COLUMNS)
-    throw badRequest(`body/areaX: a ${type} does not fit at column ${x}`);
-  if (y + rows > GRID_ROWS) throw badRequest(`body/areaY: a ${type} does not fit at row ${y}`);
+const cellName = (x: number, y: number) => `column ${x + 1}, row ${y + 1}`;
+
+// The whole footprint must lie on the grid, clear of every other installation of the page.
+function checkPlace(
+  db: Db,
+  pageId: string,
+  type: ApplicationTypes,
+  x: number,
+  y: number,
+  movingId?: string,
+): void {
+  const target = footprintOf(type, x, y);
+  if (!fitsInGrid(target)) {
+    throw conflict(
+      `A ${target.w} x ${target.h} app does not fit at ${cellName(x, y)}: it would leave the ${GRID_COLUMNS} x ${GRID_ROWS} grid`,
+    );
+  }
+  const others = (
+    sql(db, 'SELECT id, area_x, area_y, type FROM installations WHERE page_id = ?').all(
+      pageId,
+    ) as Pick<InstallationRow, 'id' | 'area_x' | 'area_y' | 'type'>[]
+  )
+    .filter((row) => row.id !== movingId)
+    .map((row) => footprintOf(row.type, row.area_x, row.area_y));
+  const taken = findOverlap(target, others);
+  if (taken) {
+    throw conflict(
+      `The place at ${cellName(x, y)} is taken: it overlaps the ${taken.w} x ${taken.h} app at ${cellName(taken.x, taken.y)}`,
+    );
+  }
 }
 
 function settingsText(settings: unknown): string {
@@ -221,16 +252,11 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!bundled.types.includes(body.type)) {
         throw badRequest(`body/type: ${body.appId} cannot be placed as ${body.type}`);
       }
-      checkFits(body.type, body.areaX, body.areaY);
       const settings = settingsText(body.settings ?? initialSettings(bundled));
       const page = db.transaction(() => {
         const row = ownPage(db, id, profile);
         if (row.locked) throw conflict('This page is locked');
-        const taken = sql(
-          db,
-          'SELECT 1 FROM installations WHERE page_id = ? AND area_x = ? AND area_y = ?',
-        ).get(id, body.areaX, body.areaY);
-        if (taken) throw conflict(`The cell ${body.areaX},${body.areaY} is already taken`);
+        checkPlace(db, id, body.type, body.areaX, body.areaY);
         sql(
           db,
           `INSERT INTO installations (id, page_id, app_ref, area_x, area_y, type, settings, created_at)
@@ -266,7 +292,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const row = ownInstallation(id, user.id);
         const next = { ...row };
         if (body.areaX !== undefined && body.areaY !== undefined) {
-          checkFits(row.type, body.areaX, body.areaY);
+          checkPlace(db, row.page_id, row.type, body.areaX, body.areaY, row.id);
           next.area_x = body.areaX;
           next.area_y = body.areaY;
         }

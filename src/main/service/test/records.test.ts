@@ -268,8 +268,7 @@ describe('pages and installations', () => {
 
   test.each([
     [{ areaX: 5, areaY: 0 }, 'areaX'],
-    [{ areaX: 4, areaY: 0, type: 'WIDGET_2_2', appId: 'app.morvane.sticky-note' }, 'areaX'],
-    [{ areaX: 0, areaY: 2, type: 'SLIDER_1_2', appId: 'app.morvane.embedded.slider' }, 'areaY'],
+    [{ areaX: 0, areaY: 3 }, 'areaY'],
     [{ areaX: 0, areaY: 0, type: 'WIDGET_1_1' }, 'type'],
     [{ areaX: 0, areaY: 0, version: '9.9.9' }, 'appId'],
     [{ areaX: 0, areaY: 0, pageId: 'other' }, 'pageId'],
@@ -340,6 +339,100 @@ describe('pages and installations', () => {
     expect(res.body.message).toMatch(/back end/);
     const debug = await h.call('POST', '/api/app/debug/backend-data', { body: { payload: {} } });
     expect(debug.status).toBe(422);
+  });
+});
+
+const STICKY = { appId: 'app.morvane.sticky-note', type: 'WIDGET_2_2' };
+const SLIDER = 'app.morvane.embedded.slider';
+
+describe('the grid rule', () => {
+  test.each([
+    ['a 2x2 widget reaching column 6', [], { areaX: 4, areaY: 0, ...STICKY }, /leave the 5 x 3/],
+    [
+      'a 1x2 slider reaching row 4',
+      [],
+      { areaX: 0, areaY: 2, type: 'SLIDER_1_2', appId: SLIDER },
+      /leave the 5 x 3/,
+    ],
+    [
+      'a button on the top-left cell of another',
+      [{ areaX: 0, areaY: 0 }],
+      { areaX: 0, areaY: 0 },
+      /overlaps the 1 x 1 app at column 1, row 1/,
+    ],
+    [
+      'a button inside a 2x2 widget',
+      [{ areaX: 2, areaY: 0, ...STICKY }],
+      { areaX: 3, areaY: 1 },
+      /overlaps the 2 x 2 app at column 3, row 1/,
+    ],
+    [
+      'a 3x1 slider crossing a button',
+      [{ areaX: 2, areaY: 1 }],
+      { areaX: 0, areaY: 1, type: 'SLIDER_3_1', appId: SLIDER },
+      /overlaps/,
+    ],
+    [
+      'a 2x2 widget over a slider that starts above it',
+      [{ areaX: 1, areaY: 0, type: 'SLIDER_1_2', appId: SLIDER }],
+      { areaX: 0, areaY: 1, ...STICKY },
+      /overlaps the 1 x 2 app/,
+    ],
+  ] as [string, Record<string, unknown>[], Record<string, unknown>, RegExp][])(
+    'an install of %s is refused with 409 and changes nothing',
+    async (_n, before, body, why) => {
+      const page = await pageOf(ada);
+      for (const placed of before) expect((await install(ada, page.id, placed)).status).toBe(200);
+      const stored = (await pageOf(ada)).installations;
+      const res = await install(ada, page.id, body);
+      expect(res.status).toBe(409);
+      expect(res.body.message).toMatch(why);
+      expect((await pageOf(ada)).installations).toEqual(stored);
+    },
+  );
+
+  describe('moves', () => {
+    // A button at (0,0), a 2x2 widget at (2,0) and a button at (4,2).
+    let ids: { button: string; widget: string; corner: string };
+    beforeEach(async () => {
+      const page = await pageOf(ada);
+      await install(ada, page.id, { areaX: 0, areaY: 0 });
+      await install(ada, page.id, { areaX: 2, areaY: 0, ...STICKY });
+      const placed = (await install(ada, page.id, { areaX: 4, areaY: 2 })).body.installations;
+      const at = (x: number, y: number) =>
+        placed.find(
+          (item: { areaX: number; areaY: number }) => item.areaX === x && item.areaY === y,
+        ).id as string;
+      ids = { button: at(0, 0), widget: at(2, 0), corner: at(4, 2) };
+    });
+    const move = (id: string, areaX: number, areaY: number) =>
+      h.call('PUT', `/api/installation/${id}`, { headers: ada.headers, body: { areaX, areaY } });
+
+    test.each([
+      ['a button onto the top-left cell of another', 'corner', 0, 0, /overlaps/],
+      ['a button onto a cell inside the widget', 'corner', 3, 1, /overlaps the 2 x 2/],
+      ['the widget onto the button', 'widget', 0, 0, /overlaps the 1 x 1/],
+      ['the widget so that it leaves the grid', 'widget', 4, 0, /leave the 5 x 3/],
+      ['the widget onto the last row', 'widget', 1, 2, /leave the 5 x 3/],
+    ] as const)('moving %s is refused with 409', async (_n, which, x, y, why) => {
+      const stored = (await pageOf(ada)).installations;
+      const res = await move(ids[which], x, y);
+      expect(res.status).toBe(409);
+      expect(res.body.message).toMatch(why);
+      expect((await pageOf(ada)).installations).toEqual(stored);
+    });
+
+    test.each([
+      ['one cell left, over its own old cells', 1, 0],
+      ['one cell down, over its own old cells', 2, 1],
+      ['onto free cells only', 0, 1],
+    ])('the widget may move %s', async (_n, x, y) => {
+      expect((await move(ids.widget, x, y)).status).toBe(200);
+      const moved = (await pageOf(ada)).installations.find(
+        (item: { id: string }) => item.id === ids.widget,
+      );
+      expect(moved).toMatchObject({ areaX: x, areaY: y });
+    });
   });
 });
 

@@ -12,9 +12,9 @@ import {
   notifySuccess,
 } from '@morvane/design-system';
 import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
-import { ApplicationTypes, SidebarPanelId } from '../../../types';
+import { footprintSize } from '../../../shared/grid';
+import { SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
-import { getAppSize } from '../../helpers/app';
 import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
 import { useConnection } from '../../providers/ConnectionProvider';
@@ -56,18 +56,12 @@ const GAP = 12;
 const DROPPING_ID = 'placeholder';
 const CELLS = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, index) => index);
 
-function footprint(type: string | undefined): { w: number; h: number } {
-  const size = getAppSize((type ?? ApplicationTypes.BUTTON) as ApplicationTypes) ??
-    getAppSize(ApplicationTypes.BUTTON) ?? [1, 1];
-  return { w: size[0], h: size[1] };
-}
-
 function toLayoutItem(installation: Installation): GridItem {
   return {
     i: installation.id,
     x: installation.areaX,
     y: installation.areaY,
-    ...footprint(installation.type),
+    ...footprintSize(installation.type),
   };
 }
 
@@ -117,7 +111,7 @@ export function Board() {
 
   const installations = useMemo(() => activePage?.installations ?? [], [activePage]);
   const layout = useMemo(() => installations.map(toLayoutItem), [installations]);
-  const droppingSize = footprint(app?.appType);
+  const droppingSize = footprintSize(app?.appType);
 
   useEffect(() => {
     setDeckActiveButton(null);
@@ -173,7 +167,7 @@ export function Board() {
         setDeckActiveButton(null);
         return;
       }
-      const candidate = { i: DROPPING_ID, ...cell, ...footprint(dragged.appType) };
+      const candidate = { i: DROPPING_ID, ...cell, ...footprintSize(dragged.appType) };
       if (checkCollisionAndBoundary([...layout, candidate]) || overlapsAny(candidate, layout)) {
         setDeckActiveButton(null);
         return;
@@ -210,6 +204,7 @@ export function Board() {
         isStoredInstallationId(it.i),
       );
       if (changed.length === 0) return;
+      if (changed.some((it) => overlapsAny(it, next as GridItem[]))) return;
       setBusy(true);
       notification.dismiss();
       void Promise.allSettled(changed.map((it) => moveInstallation([it.x, it.y], it.i))).then(
