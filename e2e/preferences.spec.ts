@@ -207,6 +207,35 @@ describe('preferences', () => {
     expect(stored.deckSkinColor).toBe(DeckColors.graphic.candy);
   });
 
+  test("ports out of range and 0 get the form's own error; a port below 1024 only a warning", async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const before = await storedSettings(session);
+    const dialog = await openPreferences(page, EN_US['preferences.sidebar.general.label']);
+    const port = dialog.getByLabel(EN_US['preferences.general.port.label']);
+    const save = dialog.getByRole('button', { name: EN_US['global.save'] });
+    const refusal = dialog.getByText(EN_US['preferences.general.port.invalid']);
+    const warning = dialog.getByText(EN_US['preferences.general.port.low']);
+
+    for (const text of ['70000', '0']) {
+      await port.fill(text);
+      await save.click();
+      await refusal.waitFor();
+      expect(await port.getAttribute('aria-invalid')).toBe('true');
+      expect((await storedSettings(session)).server).toEqual(before.server);
+      // Typing again clears the refusal.
+      await port.fill(String(before.server?.port));
+      await refusal.waitFor({ state: 'detached' });
+    }
+
+    await port.fill('80');
+    await warning.waitFor();
+    expect(await save.isEnabled()).toBe(true);
+    expect(await port.getAttribute('aria-invalid')).not.toBe('true');
+    await port.fill('8080');
+    await warning.waitFor({ state: 'detached' });
+  });
+
   test('a busy port is refused naming a free one; a free port relaunches the app on it', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(session);

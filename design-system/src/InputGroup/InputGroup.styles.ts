@@ -38,3 +38,7 @@ export const ErrorText = styled.p`
   line-height: 20px;
   color: ${ProductColors.functional.error};
 `;
+
+export const WarningText = styled(ErrorText)`
+  color: ${ProductColors.functional.alert};
+`;

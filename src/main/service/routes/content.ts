@@ -35,7 +35,6 @@ export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       schema: contentSchema,
       source: body.query,
       rootValue: contentRoot,
-      contextValue: { imageBase: `http://127.0.0.1:${ctx.listenPort}` },
       variableValues: body.variables ?? undefined,
       operationName: body.operationName ?? undefined,
     });

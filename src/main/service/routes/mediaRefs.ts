@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { MEDIA_STATIC_PREFIX } from '../../../shared/serviceAddress';
 import type { ServiceContext } from '../context';
 import { sql } from '../storage/db';
 
-export const MEDIA_URL_PREFIX = '/api/media/static/';
+export const MEDIA_URL_PREFIX = MEDIA_STATIC_PREFIX;
 
 function isReferenced(ctx: ServiceContext, mediaPath: string, mediaId: string): boolean {
   const needle = `%${MEDIA_URL_PREFIX}${mediaPath}%`;

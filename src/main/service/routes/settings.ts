@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { toServicePath } from '../../../shared/serviceAddress';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { requireProfile, requireUser } from '../http/guards';
@@ -8,6 +9,8 @@ import { collectMedia } from './mediaRefs';
 import { isAllowedSkin } from './skin';
 
 const port = { type: 'integer', minimum: 0, maximum: 65535 } as const;
+// 0 would be a random port on every start, which phones paired by QR code cannot follow.
+const servicePort = { type: 'integer', minimum: 1, maximum: 65535 } as const;
 const rgba = {
   type: 'object',
   required: ['r', 'g', 'b'],
@@ -27,7 +30,7 @@ const globalSettingsBody = {
       type: 'object',
       properties: {
         launchAtLogin: { type: 'boolean' },
-        server: { type: 'object', required: ['port'], properties: { port } },
+        server: { type: 'object', required: ['port'], properties: { port: servicePort } },
         locale: { type: 'string', enum: LOCALES.map((l) => l.code) },
         obs: {
           type: 'object',
@@ -130,8 +133,10 @@ export function settingsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.put('/api/profile-settings', { schema: { body: profileSettingsBody } }, async (request) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
-    const incoming = (request.body as { params: Params }).params;
+    const incoming = { ...(request.body as { params: Params }).params };
     if (JSON.stringify(incoming).length > 16 * 1024) throw badRequest('body/params is too large');
+    // Nothing stored may name the port the service happens to listen on.
+    if (typeof incoming.skin === 'string') incoming.skin = toServicePath(incoming.skin);
     if (typeof incoming.skin === 'string' && !isAllowedSkin(ctx, user.id, incoming.skin)) {
       throw badRequest(
         'body/params/skin must be a CSS colour or gradient, an http(s) address or one of your uploads',

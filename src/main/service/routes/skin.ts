@@ -26,9 +26,13 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
-// A skin is a CSS colour or gradient, a web address, or one of this user's uploads.
+// A bundled catalogue picture, as the content route serves it: /content/skins/<id>.png?q=..&w=..
+const SKIN_PICTURE = /^\/content\/skins\/[a-z0-9-]+\.png(?:\?[a-z0-9=&.]*)?$/;
+
+// A skin is a CSS colour or gradient, a web address, a bundled picture or one of this user's uploads.
 export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string): boolean {
   if (skin.length > 2048) return false;
+  if (SKIN_PICTURE.test(skin)) return true;
   if (skin.startsWith(MEDIA_URL_PREFIX)) {
     const mediaPath = skin.slice(MEDIA_URL_PREFIX.length);
     return !!sql(

@@ -28,7 +28,7 @@ export function migrate(db: Db): void {
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      MIGRATIONS[version](db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

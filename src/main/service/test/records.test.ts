@@ -107,6 +107,7 @@ describe('validation names the field and changes nothing', () => {
     ['POST', '/api/profile', { name: '   ' }, 'name'],
     ['POST', '/api/profile', { name: 5 }, 'name'],
     ['PUT', '/api/settings', { params: { server: { port: 70000 } } }, 'port'],
+    ['PUT', '/api/settings', { params: { server: { port: 0 } } }, 'port'],
     ['PUT', '/api/settings', { params: { locale: 'xx-YY' } }, 'locale'],
     ['PUT', '/api/settings', { params: { obs: { ip: '1.2.3.4', port: 4455 } } }, 'password'],
     ['PUT', '/api/settings', { params: 'nope' }, 'params'],
@@ -211,20 +212,27 @@ describe('settings', () => {
     expect(rows).not.toContain('hunter2-secret');
   });
 
-  test('profile skin accepts colours, gradients and web addresses', async () => {
-    for (const skin of [
-      '#123456',
-      'rgb(1, 2, 3)',
+  test.each([
+    ['#123456', '#123456'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    [
       'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)',
-      'https://example.com/a.png',
-    ]) {
-      const res = await h.call('PUT', '/api/profile-settings', {
-        headers: ada.headers,
-        body: { params: { skin } },
-      });
-      expect(res.status, skin).toBe(200);
-      expect(res.body.params.skin).toBe(skin);
-    }
+      'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)',
+    ],
+    ['https://example.com/a.png', 'https://example.com/a.png'],
+    ['/content/skins/image-aurora.png?q=90&w=800', '/content/skins/image-aurora.png?q=90&w=800'],
+    // An address with the port in it would break on the next port change.
+    [
+      'http://127.0.0.1:19342/content/skins/image-aurora.png?q=90&w=800',
+      '/content/skins/image-aurora.png?q=90&w=800',
+    ],
+  ])('profile skin %s is accepted and stored as %s', async (skin, stored) => {
+    const res = await h.call('PUT', '/api/profile-settings', {
+      headers: ada.headers,
+      body: { params: { skin } },
+    });
+    expect(res.status, skin).toBe(200);
+    expect(res.body.params.skin).toBe(stored);
   });
 });
 

@@ -178,6 +178,9 @@ export const EN_US: Record<string, string> = {
   'preferences.general.language.label': 'Language',
   'preferences.general.language.text': 'The language of the Morvane window.',
   'preferences.general.launch.label': 'Start Morvane when I log in',
+  'preferences.general.port.invalid': 'Enter a port from 1 to 65535.',
+  'preferences.general.port.low':
+    'Ports below 1024 usually need administrator rights, so Morvane may not be able to use this one.',
   'preferences.general.port.label': 'Port',
   'preferences.general.port.text':
     'The port your phones connect to. Morvane restarts when you change it.',

@@ -180,6 +180,9 @@ export const PT_BR: Record<string, string> = {
   'preferences.general.language.label': 'Idioma',
   'preferences.general.language.text': 'O idioma da janela do Morvane.',
   'preferences.general.launch.label': 'Abrir o Morvane quando eu entrar no computador',
+  'preferences.general.port.invalid': 'Informe uma porta de 1 a 65535.',
+  'preferences.general.port.low':
+    'Portas abaixo de 1024 costumam exigir direitos de administrador, então o Morvane pode não conseguir usar esta.',
   'preferences.general.port.label': 'Porta',
   'preferences.general.port.text':
     'A porta à qual seus celulares se conectam. O Morvane reinicia quando você a muda.',

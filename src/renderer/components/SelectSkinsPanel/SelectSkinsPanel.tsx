@@ -1,5 +1,6 @@
 import { Button, IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
+import { resolveServiceAddress } from '../../../shared/serviceAddress';
 import { useT } from '../../hooks/useT';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { PanelHeader } from '../Panel';
@@ -54,7 +55,7 @@ export function SelectSkinsPanel() {
                 {customSkins.map((media) => (
                   <CustomSkinButton
                     key={media.id}
-                    value={`${localhostURL}${customSkinValue(media)}`}
+                    value={resolveServiceAddress(customSkinValue(media), localhostURL)}
                     isSelected={skin === customSkinValue(media)}
                     onClick={() => picker.pickCustomSkin(media)}
                     onDelete={() => void picker.remove(media)}
@@ -70,7 +71,7 @@ export function SelectSkinsPanel() {
                     <SelectSkinButton
                       key={item.id}
                       name={item.name}
-                      value={catalogueSwatchValue(item)}
+                      value={catalogueSwatchValue(item, localhostURL)}
                       skinType={item.skinType}
                       isSelected={isCatalogueSkinSelected(skin, item)}
                       handleChangeSkin={() => picker.pickCatalogueSkin(category, item)}

@@ -22,7 +22,13 @@ import {
 import { LOCALE_STORAGE_KEY } from '../../../providers/TranslationProvider/locale';
 import { trackEvent } from '../../../tracking';
 import { Footer, Form } from './GlobalSettingsGeneral.styles';
-import { MAX_PORT, MIN_PORT, isPortAccepted, parsePortText } from './portRules';
+import {
+  MAX_PORT,
+  MIN_SERVICE_PORT,
+  isPortAccepted,
+  isPrivilegedPort,
+  parsePortText,
+} from './portRules';
 import { scheduleRelaunch } from './relaunch';
 
 const textOf = (node: unknown): string | undefined => (typeof node === 'string' ? node : undefined);
@@ -50,6 +56,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   const launchLabel = useT('preferences.general.launch.label');
   const portLabel = useT('preferences.general.port.label');
   const portDescription = useT('preferences.general.port.text');
+  // The field's messages are plain text.
+  const plainText = (key: string) => lookupText(translation, currentLocale, defaultLocale, key);
   const languageLabel = useT('preferences.general.language.label');
   const languageText = useT('preferences.general.language.text');
   const saveLabel = useT('global.save');
@@ -111,7 +119,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   return (
     <>
       <h2>{title}</h2>
-      <Form onSubmit={(event) => void submit(event)}>
+      {/* The form's own error, in the user's language, stands in for the browser's bubble. */}
+      <Form noValidate onSubmit={(event) => void submit(event)}>
         <InputRow label={launchLabel}>
           <Toggle
             checked={launchAtLogin}
@@ -124,10 +133,16 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
           label={portLabel}
           description={portDescription}
           invalid={portInvalid}
+          error={plainText('preferences.general.port.invalid')}
+          warning={
+            isPrivilegedPort(parsePortText(portText))
+              ? plainText('preferences.general.port.low')
+              : undefined
+          }
           inputProps={{
             value: portText,
             required: true,
-            min: MIN_PORT,
+            min: MIN_SERVICE_PORT,
             max: MAX_PORT,
             step: 1,
             onChange: (event) => {
