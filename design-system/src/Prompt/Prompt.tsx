@@ -31,6 +31,8 @@ export function Prompt({
   submitLabel = 'Ok',
 }: PromptProps) {
   const [text, setText] = useState(defaultValue);
+  // A required answer left blank cannot be confirmed.
+  const blank = Boolean(inputProps?.required) && text.trim() === '';
   return (
     <Modal
       active={active}
@@ -49,7 +51,13 @@ export function Prompt({
         <Button key="cancel" variant="tertiary" type="button" onClick={() => onCancel?.()}>
           {cancelLabel}
         </Button>,
-        <Button key="submit" variant="primary-pink" type="submit" onClick={() => onConfirm?.(text)}>
+        <Button
+          key="submit"
+          variant="primary-pink"
+          type="submit"
+          disabled={blank}
+          onClick={() => onConfirm?.(text)}
+        >
           {submitLabel}
         </Button>,
       ]}

@@ -85,6 +85,7 @@ export const EN_US: Record<string, string> = {
   'header.menu.support.label': 'Support',
   'header.menu.whatsnew.label': "What's new",
   'header.profiles.actions.delete': 'Delete',
+  'header.profiles.actions.hint': 'Right-click a profile to rename or delete it.',
   'header.profiles.actions.new': 'New profile',
   'header.profiles.actions.rename': 'Rename',
   'header.whatsnew.not_found.text': 'No notifications yet.',
@@ -128,6 +129,8 @@ export const EN_US: Record<string, string> = {
   'notification.error.delete_image': 'The image could not be deleted.',
   'notification.error.delete_page': 'The page could not be deleted.',
   'notification.error.install_button': 'The app could not be added to the page.',
+  'notification.error.install_no_room':
+    'There is no room here: this app takes {{columns}} × {{rows}} free cells inside the deck.',
   'notification.error.login': 'Sign-in failed. Please try again.',
   'notification.error.move_button': 'The app could not be moved.',
   'notification.error.new_page': 'A new page could not be added.',

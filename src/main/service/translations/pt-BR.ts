@@ -85,6 +85,8 @@ export const PT_BR: Record<string, string> = {
   'header.menu.support.label': 'Suporte',
   'header.menu.whatsnew.label': 'Novidades',
   'header.profiles.actions.delete': 'Excluir',
+  'header.profiles.actions.hint':
+    'Clique com o botão direito em um perfil para renomeá-lo ou excluí-lo.',
   'header.profiles.actions.new': 'Novo perfil',
   'header.profiles.actions.rename': 'Renomear',
   'header.whatsnew.not_found.text': 'Nenhuma notificação por enquanto.',
@@ -128,6 +130,8 @@ export const PT_BR: Record<string, string> = {
   'notification.error.delete_image': 'Não foi possível excluir a imagem.',
   'notification.error.delete_page': 'Não foi possível excluir a página.',
   'notification.error.install_button': 'Não foi possível adicionar o app à página.',
+  'notification.error.install_no_room':
+    'Não há espaço aqui: este app ocupa {{columns}} × {{rows}} células livres dentro do deck.',
   'notification.error.login': 'Falha ao entrar. Tente de novo.',
   'notification.error.move_button': 'Não foi possível mover o app.',
   'notification.error.new_page': 'Não foi possível adicionar uma página.',

@@ -16,6 +16,7 @@ import { footprintSize } from '../../../shared/grid';
 import { SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
 import { useT } from '../../hooks/useT';
+import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { useDeck } from '../../providers/DeckProvider';
@@ -81,6 +82,7 @@ export function Board() {
   const { skin } = useSkins();
   const { activeProfile, profileSettings } = useProfile();
 
+  const noRoom = useTFn('notification.error.install_no_room');
   const texts = {
     anotherOpen: useT('notification.error.deck_active_button'),
     installFailed: useT('notification.error.install_button'),
@@ -170,6 +172,7 @@ export function Board() {
       const candidate = { i: DROPPING_ID, ...cell, ...footprintSize(dragged.appType) };
       if (checkCollisionAndBoundary([...layout, candidate]) || overlapsAny(candidate, layout)) {
         setDeckActiveButton(null);
+        notifyError(noRoom({ columns: candidate.w, rows: candidate.h }));
         return;
       }
       notification.dismiss();
@@ -189,6 +192,7 @@ export function Board() {
       app,
       installAppToCurrentPage,
       layout,
+      noRoom,
       setApp,
       setDeckActiveButton,
       setDragging,
@@ -272,6 +276,14 @@ export function Board() {
   );
 
   if (!activeProfile || !profileSettings || currentPage == null) return <BoardPlaceholder />;
+
+  // The pointer was on the menu, not the tile, so no leave event clears the hover; a move over the
+  // tile brings it back.
+  const closeMenu = () => {
+    setOpenMenu(null);
+    setHoveredTile(null);
+    setHeaderHover(false);
+  };
 
   const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
 
@@ -365,7 +377,9 @@ export function Board() {
                           >
                             <CardPopover
                               active={menuOpen}
-                              onOpenChange={(open) => setOpenMenu(open ? installation.id : null)}
+                              onOpenChange={(open) =>
+                                open ? setOpenMenu(installation.id) : closeMenu()
+                              }
                               position={CardPopoverPosition.BOTTOM}
                               align={CardPopoverAlign.END}
                               showArrow
@@ -384,7 +398,7 @@ export function Board() {
                                   icon={<PaintbrushIcon size="xsmall" />}
                                   onClick={() => {
                                     setCopied(structuredClone(installation));
-                                    setOpenMenu(null);
+                                    closeMenu();
                                   }}
                                 >
                                   {texts.copyStyle}
@@ -394,7 +408,7 @@ export function Board() {
                                   disabled={!copied}
                                   onClick={() => {
                                     if (copied) replaceInstallationStyle(installation, copied);
-                                    setOpenMenu(null);
+                                    closeMenu();
                                   }}
                                 >
                                   {texts.pasteStyle}

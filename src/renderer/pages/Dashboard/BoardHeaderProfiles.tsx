@@ -19,6 +19,10 @@ import { trackEvent } from '../../tracking';
 import { Chevron, MenuBox, ProfileName } from './BoardHeader.styles';
 import { canDeleteProfile, listedProfiles } from './profileMenu';
 
+// Rename and delete sit behind a right click; the tooltip says so under the name.
+const itemTooltip = (name: string, hint: unknown): string =>
+  typeof hint === 'string' && hint ? `${name}\n${hint}` : name;
+
 export function BoardHeaderProfiles() {
   const { profiles, activeProfile, activeProfileId, setActiveProfileId, deleteProfile } =
     useProfile();
@@ -31,6 +35,7 @@ export function BoardHeaderProfiles() {
   const texts = {
     newProfile: useT('header.profiles.actions.new'),
     rename: useT('header.profiles.actions.rename'),
+    actionsHint: useT('header.profiles.actions.hint'),
     remove: useT('header.profiles.actions.delete'),
     deleteTitle: useT('profiles.delete.title'),
     deleteConfirm: useT('profiles.delete.confirm'),
@@ -115,7 +120,7 @@ export function BoardHeaderProfiles() {
               showArrow
               trigger={
                 <MenuItem
-                  title={profile.name}
+                  title={itemTooltip(profile.name, texts.actionsHint)}
                   icon={profile.id === activeProfileId ? <CheckIcon size="tiny" /> : undefined}
                   onClick={() => switchTo(profile)}
                   onContextMenu={(event) => toggleActions(event, profile.id)}

@@ -275,6 +275,31 @@ describe('OBS page', () => {
     expect(port.checkValidity()).toBe(valid);
   });
 
+  test('empty fields are not marked invalid until typed in, left or saved', () => {
+    settingsApi.settings = {};
+    Object.assign(obsApi, { ip: '', port: undefined, password: '' });
+    render(<GlobalSettingsObs />);
+    const address = field('preferences.obs.server_ip.label');
+    const port = field('preferences.obs.server_port.label');
+    expect(address).not.toHaveAttribute('aria-invalid');
+    expect(port).not.toHaveAttribute('aria-invalid');
+    fireEvent.change(address, { target: { value: '10.0' } });
+    expect(address).toHaveAttribute('aria-invalid', 'true');
+    expect(port).not.toHaveAttribute('aria-invalid');
+    fireEvent.blur(port);
+    expect(port).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('a save attempt marks the fields that are still wrong', () => {
+    settingsApi.settings = {};
+    Object.assign(obsApi, { ip: 'localhost', port: 4455, password: '' });
+    render(<GlobalSettingsObs />);
+    expect(field('preferences.obs.server_ip.label')).not.toHaveAttribute('aria-invalid');
+    submit();
+    expect(field('preferences.obs.server_ip.label')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('preferences.obs.server_port.label')).not.toHaveAttribute('aria-invalid');
+  });
+
   test('a host name is refused and nothing is saved or sent', async () => {
     settingsApi.settings = {};
     render(<GlobalSettingsObs />);
@@ -328,7 +353,7 @@ describe('OBS page', () => {
 describe('default style page', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
 
-  test('with nothing stored neither choice is marked and the presets are hidden', () => {
+  test('with nothing stored the original colour, which is in effect, is marked and the presets are hidden', () => {
     settingsApi.settings = { deckSkinColor: 'linear-gradient(1deg, red, blue)' };
     render(<GlobalSettingsStyle />);
     expect(radio('preferences.default.button_color.custom.label')).toHaveAttribute(
@@ -337,7 +362,7 @@ describe('default style page', () => {
     );
     expect(radio('preferences.default.button_color.original.label')).toHaveAttribute(
       'aria-checked',
-      'false',
+      'true',
     );
     expect(screen.queryByRole('button', { name: 'cyan' })).toBeNull();
     // A skin set elsewhere marks none of the seven.

@@ -17,6 +17,13 @@ function ObsForm() {
   const [port, setPort] = useState<number | undefined>(obs.port);
   const [password, setPassword] = useState(obs.password);
   const [changed, setChanged] = useState(!isConnected);
+  // A field turns red only once the user has been in it or tried to save, not on arrival.
+  const [touched, setTouched] = useState({ address: false, port: false });
+  const [submitted, setSubmitted] = useState(false);
+  const touch = (field: keyof typeof touched) => () =>
+    setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
+  const shownInvalid = (field: keyof typeof touched, valid: boolean) =>
+    (touched[field] || submitted) && !valid;
 
   const title = useT('preferences.obs.title');
   const text = useT('preferences.obs.text');
@@ -72,6 +79,7 @@ function ObsForm() {
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    setSubmitted(true);
     if (!isIP(address)) {
       notifyError(invalidIp);
       return;
@@ -103,25 +111,36 @@ function ObsForm() {
         <InputGroup
           type="text"
           label={ipLabel}
-          invalid={!isIP(address)}
+          invalid={shownInvalid('address', isIP(address))}
           inputProps={{
             value: address,
             required: true,
             autoComplete: 'off',
-            onChange: (event) => edit(setAddress)(event.target.value),
+            onChange: (event) => {
+              touch('address')();
+              edit(setAddress)(event.target.value);
+            },
+            onBlur: touch('address'),
+            // The browser stops a save at an empty field before the form hears of it.
+            onInvalid: () => setSubmitted(true),
           }}
         />
         <InputGroup
           type="number"
           label={portLabel}
-          invalid={!isWholeNumber(port)}
+          invalid={shownInvalid('port', isWholeNumber(port))}
           inputProps={{
             value: port === undefined ? '' : String(port),
             required: true,
             min: MIN_PORT,
             max: MAX_PORT,
             step: 1,
-            onChange: (event) => edit(setPort)(readObsPort(event.target.value)),
+            onChange: (event) => {
+              touch('port')();
+              edit(setPort)(readObsPort(event.target.value));
+            },
+            onBlur: touch('port'),
+            onInvalid: () => setSubmitted(true),
           }}
         />
         <InputGroup

@@ -36,7 +36,8 @@ export function GlobalSettingsStyle() {
     updateSettings(partial).catch(() => undefined);
   };
 
-  const useCustom = settings?.deckButtonColorUseCustom;
+  // Until a choice is stored, buttons keep their original colour: that choice is the one in effect.
+  const useCustom = settings?.deckButtonColorUseCustom === true;
   const selectedPreset = findButtonColorPreset(settings?.deckButtonColor);
 
   return (
@@ -61,13 +62,13 @@ export function GlobalSettingsStyle() {
         <h2>{buttonTitle}</h2>
         <InputRow label={customLabel}>
           <Radio
-            checked={useCustom === true}
+            checked={useCustom}
             aria-label={textOf(customLabel)}
             onClick={() => choose('button_color', 'custom', { deckButtonColorUseCustom: true })}
           />
         </InputRow>
         <p>{customText}</p>
-        {useCustom === true && (
+        {useCustom && (
           <List role="group" aria-label={textOf(customLabel)}>
             {BUTTON_COLOR_PRESETS.map((preset) => (
               <ColorPickerButton
@@ -85,7 +86,7 @@ export function GlobalSettingsStyle() {
         )}
         <InputRow label={originalLabel}>
           <Radio
-            checked={useCustom === false}
+            checked={!useCustom}
             aria-label={textOf(originalLabel)}
             onClick={() => choose('button_color', 'original', { deckButtonColorUseCustom: false })}
           />
