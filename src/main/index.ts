@@ -4,6 +4,7 @@ import { loadSettings, SettingsError } from './config';
 import { startService } from './service/index';
 import { accountPages } from './shell/account/index';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
+import { supportPage } from './shell/support/index';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -48,8 +49,10 @@ async function main(): Promise<void> {
       args: [fileURLToPath(new URL('../../bin/morvane.mjs', import.meta.url))],
       cwd: ROOT,
     },
-    registerShellRoutes: (app, relayDeepLink) =>
-      accountPages(app, { dataDir: settings.dataDir, relayDeepLink }),
+    registerShellRoutes: async (app, relayDeepLink) => {
+      await accountPages(app, { dataDir: settings.dataDir, relayDeepLink });
+      await supportPage(app, { dataDir: settings.dataDir });
+    },
     onWindowClosed: () => shutdown('the window was closed'),
   });
   if (stopAsked) {
