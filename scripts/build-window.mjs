@@ -46,7 +46,8 @@ function builtWithOtherSettings(root, env, names) {
   }
 }
 
-function newestMtime(target) {
+/** The newest modification time of a file, or of any file under a folder. */
+export function newestMtime(target) {
   let info;
   try {
     info = statSync(target);

@@ -1,12 +1,11 @@
-// The desktop app's process: `tsx src/main/index.ts [--no-open]`.
-import { fileURLToPath } from 'node:url';
+// The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
+// [--no-open]` its source.
 import { loadSettings, SettingsError } from './config';
+import { APP_PATHS } from './paths';
 import { startService } from './service/index';
 import { accountPages } from './shell/account/index';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
 import { supportPage } from './shell/support/index';
-
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -38,16 +37,16 @@ async function main(): Promise<void> {
     settings,
     open: !process.argv.includes('--no-open'),
     startService,
-    distDir: fileURLToPath(new URL('../../dist/renderer', import.meta.url)),
+    distDir: APP_PATHS.renderer,
     launchCommand: {
       command: process.execPath,
-      args: [fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))],
-      cwd: ROOT,
+      args: [APP_PATHS.startScript],
+      cwd: APP_PATHS.root,
     },
     cliCommand: {
       command: process.execPath,
-      args: [fileURLToPath(new URL('../../bin/morvane.mjs', import.meta.url))],
-      cwd: ROOT,
+      args: [APP_PATHS.cli],
+      cwd: APP_PATHS.root,
     },
     registerShellRoutes: async (app, relayDeepLink) => {
       await accountPages(app, { dataDir: settings.dataDir, relayDeepLink });

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
+import { lazyValidatorBuilder } from '../lazyValidation';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
@@ -30,6 +31,7 @@ export async function createServiceApp(
     logger: options.logger ? { level: 'warn', redact: REDACT } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   installErrorHandler(app);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { FileDialogOptions, PlayAudioPayload } from '../../types/bridge';
+import { lazyValidatorBuilder } from '../lazyValidation';
 import { bridgeScript } from './bridge/script';
 import { createEventHub, type EventHub, type ShellEventMap } from './events';
 import { installGuard } from './guard';
@@ -103,6 +104,7 @@ export async function startShell(options: ShellOptions): Promise<Shell> {
     logger: false,
     // Bridge arguments are taken as sent: "5" is not a port and "true" is not a boolean.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
   });
   installGuard(app, () => boundPort);
 

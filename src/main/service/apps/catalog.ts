@@ -1,12 +1,12 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { APPLICATION_TYPE_VALUES, EmbeddedAppPrefix, type ApplicationTypes } from '../../../types';
 import type { AppManifest, MarketplaceApp, MarketplaceCategory } from '../../../types/records';
+import { APP_PATHS } from '../../paths';
 import type { Db } from '../storage/db';
 
-export const BUNDLED_APPS_DIR = path.dirname(fileURLToPath(import.meta.url));
+export const BUNDLED_APPS_DIR = APP_PATHS.bundledApps;
 
 export interface BundledManifest extends AppManifest {
   appId: string;
