@@ -154,6 +154,8 @@ describe('no input makes a route answer 500', () => {
         raw: typeof raw === 'string' || raw === undefined ? raw : new Uint8Array(raw),
       });
       expect(res.status, `${method} ${route}`).toBeLessThan(500);
+      // The table names real routes: a 404 of the router would test nothing.
+      expect(String(res.body?.message), `${method} ${route}`).not.toMatch(/^No route/);
       if (res.status >= 400)
         expect(res.body?.message ?? res.body?.error, `${method} ${route}`).toBeTruthy();
     }
