@@ -4,6 +4,7 @@ import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
 import { lazyValidatorBuilder } from '../lazyValidation';
+import { parseJsonBody } from './http/json';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
@@ -35,16 +36,15 @@ export async function createServiceApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   installErrorHandler(app);
-  // An empty body with a JSON content type counts as no body (DELETE and POST without data).
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+      parsed = parseJsonBody(String(body));
+    } catch (error) {
+      return done(error as Error, undefined);
     }
+    done(null, parsed);
   });
   installAccessChecks(app, ctx);
   await app.register(cors, {

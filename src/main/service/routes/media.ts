@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { fileTypeFromFile } from 'file-type';
+import { imageSizeFromFile } from 'image-size/fromFile';
 import type { Media } from '../../../types/records';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest, notFound } from '../http/errors';
@@ -13,13 +13,17 @@ import { resolveInside, sendFile } from '../http/staticFile';
 import { nowIso, sql } from '../storage/db';
 import { collectMedia, mediaIsReferenced } from './mediaRefs';
 
-// Only raster images whose bytes say so; SVG and HTML could run script in a page of ours.
-const ALLOWED: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
+// Only raster images whose header decodes; SVG and HTML could run script in a page of ours.
+const ALLOWED: Record<string, { mime: string; ext: string }> = {
+  jpg: { mime: 'image/jpeg', ext: 'jpg' },
+  png: { mime: 'image/png', ext: 'png' },
+  gif: { mime: 'image/gif', ext: 'gif' },
+  webp: { mime: 'image/webp', ext: 'webp' },
 };
+// Larger than any deck picture; text that follows a forged signature reads as huge sides.
+const MAX_IMAGE_SIDE = 8192;
+// RFC 2046: 1 to 70 characters of a small set, not ending in a space.
+const BOUNDARY = /^[0-9A-Za-z'()+_,\-./:=? ]{0,69}[0-9A-Za-z'()+_,\-./:=?]$/;
 const MEDIA_TYPES = new Set(['skin']);
 const MEDIA_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
 
@@ -36,6 +40,25 @@ const toMedia = (row: MediaRow): Media => ({
   path: row.path,
   ...(row.type ? { type: row.type } : {}),
 });
+
+async function imageKind(file: string): Promise<{ mime: string; ext: string } | null> {
+  try {
+    const { type, width, height } = await imageSizeFromFile(file);
+    const kind = type ? ALLOWED[type] : undefined;
+    const sides = [width, height].every((n) => Number.isInteger(n) && n > 0 && n <= MAX_IMAGE_SIDE);
+    return kind && sides ? kind : null;
+  } catch {
+    return null;
+  }
+}
+
+function checkBoundary(contentType: string | undefined): void {
+  const match = /;\s*boundary=(?:"([^"]*)"|([^\s;]*))/i.exec(contentType ?? '');
+  const boundary = match ? (match[1] ?? match[2]) : '';
+  if (!BOUNDARY.test(boundary)) {
+    throw badRequest('body must be multipart/form-data with a boundary of 1 to 70 characters');
+  }
+}
 
 function syncDir(dir: string): void {
   try {
@@ -79,8 +102,10 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     if (!request.isMultipart()) {
       throw badRequest('body must be multipart/form-data with a part "file"');
     }
+    checkBoundary(request.headers['content-type']);
     const temp = path.join(mediaDir, `.upload-${crypto.randomUUID()}`);
     let received = false;
+    let sink: fs.WriteStream | undefined;
     let type: string | undefined;
     try {
       try {
@@ -90,7 +115,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
               part.file.resume();
               continue;
             }
-            await pipeline(part.file, fs.createWriteStream(temp, { flags: 'wx', mode: 0o600 }));
+            sink = fs.createWriteStream(temp, { flags: 'wx', mode: 0o600 });
+            await pipeline(part.file, sink);
             received = true;
           } else if (part.fieldname === 'type') {
             type = String(part.value);
@@ -101,23 +127,23 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         if (code === 'FST_REQ_FILE_TOO_LARGE') {
           throw new HttpError(413, `body/file is larger than the upload limit of ${limitMb} MB`);
         }
-        if ((error as { statusCode?: number }).statusCode) {
-          throw badRequest(`body: ${(error as Error).message}`);
-        }
-        throw error;
+        // A fault of this computer (a full disk) names its system call; the rest is the body's.
+        if ((error as { syscall?: string }).syscall) throw error;
+        throw badRequest(
+          `body is not well-formed multipart/form-data: ${(error as Error).message}`,
+        );
       }
       if (!received) throw badRequest('body/file is required');
       if (type !== undefined && type !== '' && !MEDIA_TYPES.has(type)) {
         throw badRequest('body/type must be "skin" or left out');
       }
-      const detected = await fileTypeFromFile(temp);
-      const ext = detected ? ALLOWED[detected.mime] : undefined;
-      if (!detected || !ext) throw badRequest('body/file must be a JPEG, PNG, GIF or WebP image');
+      const kind = await imageKind(temp);
+      if (!kind) throw badRequest('body/file must be a JPEG, PNG, GIF or WebP image');
       const fd = fs.openSync(temp, 'r');
       fs.fsyncSync(fd);
       fs.closeSync(fd);
       const id = crypto.randomUUID();
-      const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+      const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
       const finalPath = path.join(mediaDir, name);
       fs.renameSync(temp, finalPath);
       syncDir(mediaDir);
@@ -125,15 +151,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         sql(
           db,
           'INSERT INTO media (id, user_id, path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(
-          id,
-          user.id,
-          name,
-          type || null,
-          detected.mime,
-          fs.statSync(finalPath).size,
-          nowIso(),
-        );
+        ).run(id, user.id, name, type || null, kind.mime, fs.statSync(finalPath).size, nowIso());
       } catch (error) {
         fs.rmSync(finalPath, { force: true });
         throw error;
@@ -142,6 +160,9 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       const others = listFor(user.id, type || undefined).filter((m) => m.id !== id);
       return [created, ...others].map(toMedia);
     } finally {
+      // A body cut short destroys the file stream, which may still be opening its file.
+      const open = sink && !sink.closed ? sink : undefined;
+      if (open) await new Promise<void>((resolve) => open.once('close', () => resolve()));
       fs.rmSync(temp, { force: true });
     }
   });

@@ -1,7 +1,13 @@
 import crypto from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { APPLICATION_TYPE_VALUES, type ApplicationTypes } from '../../../types';
+import {
+  APPLICATION_TYPE_VALUES,
+  ButtonTriggerLongPress,
+  ButtonTriggerNone,
+  ButtonTriggerSingleTap,
+  type ApplicationTypes,
+} from '../../../types';
 import type { Installation, InstallationSettings, Page } from '../../../types/records';
 import {
   GRID_COLUMNS,
@@ -34,7 +40,22 @@ const idParams = {
   properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
 } as const;
 const area = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
-const settingsSchema = { type: 'object' } as const;
+// The shape the window reads back; apps may add their own keys beside these.
+const settingsRecord = {
+  type: 'object',
+  properties: { buttonStyle: { type: 'object' } },
+} as const;
+const settingsSchema = {
+  type: 'object',
+  properties: {
+    global: settingsRecord,
+    states: { type: 'array', maxItems: 64, items: settingsRecord },
+    trigger: {
+      type: 'string',
+      enum: [ButtonTriggerNone.Value, ButtonTriggerSingleTap.Value, ButtonTriggerLongPress.Value],
+    },
+  },
+} as const;
 
 const installBody = {
   type: 'object',

@@ -7,6 +7,7 @@ import { requireUser, type ProfileRow } from '../http/guards';
 import { sql } from '../storage/db';
 import { insertProfile } from '../storage/users';
 import { collectMedia } from './mediaRefs';
+import { isAllowedSkin } from './skin';
 
 const nameBody = {
   type: 'object',
@@ -62,12 +63,9 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         user.id,
       ) as { params: string } | undefined;
       const skin = settings ? JSON.parse(settings.params).deckSkinColor : undefined;
-      return insertProfile(
-        db,
-        user.id,
-        name,
-        typeof skin === 'string' && skin ? skin : DEFAULT_SKIN_COLOR,
-      );
+      // Settings saved before skins were checked may hold anything: copy only an allowed skin.
+      const allowed = typeof skin === 'string' && isAllowedSkin(ctx, user.id, skin);
+      return insertProfile(db, user.id, name, allowed ? skin : DEFAULT_SKIN_COLOR);
     })();
   });
 

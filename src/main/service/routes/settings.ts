@@ -6,7 +6,7 @@ import { requireProfile, requireUser } from '../http/guards';
 import { nowIso, sql } from '../storage/db';
 import { LOCALES } from '../translations';
 import { collectMedia } from './mediaRefs';
-import { isAllowedSkin } from './skin';
+import { checkSkin } from './skin';
 
 const port = { type: 'integer', minimum: 0, maximum: 65535 } as const;
 // 0 would be a random port on every start, which phones paired by QR code cannot follow.
@@ -41,7 +41,7 @@ const globalSettingsBody = {
             password: { type: 'string', maxLength: 1024 },
           },
         },
-        deckSkinColor: { type: 'string', maxLength: 2048 },
+        deckSkinColor: { type: 'string', minLength: 1, maxLength: 2048 },
         deckButtonColorUseCustom: { type: 'boolean' },
         deckButtonColor: {
           type: 'object',
@@ -107,6 +107,9 @@ export function settingsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const user = requireUser(ctx, request);
     const incoming = (request.body as { params: Params }).params;
     if (JSON.stringify(incoming).length > 64 * 1024) throw badRequest('body/params is too large');
+    if (typeof incoming.deckSkinColor === 'string') {
+      checkSkin(ctx, user.id, incoming.deckSkinColor, 'body/params/deckSkinColor');
+    }
     const saved = db.transaction(() => {
       const { id, params } = readGlobal(user.id);
       // Whole top-level keys are replaced; the keys not sent stay as they were.
@@ -136,11 +139,10 @@ export function settingsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const incoming = { ...(request.body as { params: Params }).params };
     if (JSON.stringify(incoming).length > 16 * 1024) throw badRequest('body/params is too large');
     // Nothing stored may name the port the service happens to listen on.
-    if (typeof incoming.skin === 'string') incoming.skin = toServicePath(incoming.skin);
-    if (typeof incoming.skin === 'string' && !isAllowedSkin(ctx, user.id, incoming.skin)) {
-      throw badRequest(
-        'body/params/skin must be a CSS colour or gradient, an http(s) address or one of your uploads',
-      );
+    if (typeof incoming.skin === 'string') {
+      const skin = toServicePath(incoming.skin);
+      checkSkin(ctx, user.id, skin, 'body/params/skin');
+      incoming.skin = skin;
     }
     const saved = db.transaction(() => {
       const row = sql(db, 'SELECT id, params FROM profile_settings WHERE profile_id = ?').get(

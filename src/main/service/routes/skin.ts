@@ -1,6 +1,7 @@
 import { colord } from 'colord';
 import gradientParser from 'gradient-parser';
 import type { ServiceContext } from '../context';
+import { badRequest } from '../http/errors';
 import { sql } from '../storage/db';
 import { MEDIA_URL_PREFIX } from './mediaRefs';
 
@@ -41,4 +42,13 @@ export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string)
     ).get(mediaPath, userId);
   }
   return isHttpUrl(skin) || isCssColour(skin) || isCssGradient(skin);
+}
+
+/** The one skin rule of every route that stores a skin; `field` names it in the refusal. */
+export function checkSkin(ctx: ServiceContext, userId: string, skin: string, field: string): void {
+  if (!isAllowedSkin(ctx, userId, skin)) {
+    throw badRequest(
+      `${field} must be a CSS colour or gradient, an http(s) address or one of your uploads`,
+    );
+  }
 }

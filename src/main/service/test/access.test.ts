@@ -218,6 +218,8 @@ describe('LAN peers', () => {
       expect(page.status).toBe(200);
       const runtime = await send(peer, 'GET', '/api/app/static/_runtime/app-page.js', host);
       expect(runtime.status).toBe(200);
+      const head = await send(peer, 'HEAD', '/api/app/static/_runtime/app-page.js', host);
+      expect(head.status).toBe(200);
       expect((await send(peer, 'GET', '/api/media/static/nothing.png', host)).status).toBe(404);
       const encoded = await send(peer, 'GET', '/api/%61pp/static/_runtime/app-page.js', host);
       expect(encoded.status).toBe(400);

@@ -118,6 +118,15 @@ describe('validation names the field and changes nothing', () => {
       { params: { skin: '/api/media/static/not-mine.png' } },
       'skin',
     ],
+    ['PUT', '/api/settings', { params: { deckSkinColor: 'javascript:alert(1)' } }, 'deckSkinColor'],
+    ['PUT', '/api/settings', { params: { deckSkinColor: 'url(x)' } }, 'deckSkinColor'],
+    ['PUT', '/api/settings', { params: { deckSkinColor: '' } }, 'deckSkinColor'],
+    [
+      'PUT',
+      '/api/settings',
+      { params: { deckSkinColor: '/api/media/static/not-mine.png' } },
+      'deckSkinColor',
+    ],
   ])('%s %s %j', async (method, route, body, field) => {
     const before = await h.call('GET', route === '/api/profile' ? '/api/profile' : route, {
       headers: ada.headers,
@@ -149,6 +158,63 @@ describe('validation names the field and changes nothing', () => {
       expect(res.status).toBeGreaterThanOrEqual(400);
       expect(res.status).toBeLessThan(500);
     }
+  });
+});
+
+describe('bodies nested thousands of levels deep', () => {
+  const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const deckAndSettings = async () =>
+    Promise.all(
+      ['/api/page', '/api/settings', '/api/profile-settings'].map(
+        async (route) => (await h.call('GET', route, { headers: ada.headers })).body,
+      ),
+    );
+
+  test.each([
+    [
+      'PUT /api/profile-settings',
+      'PUT',
+      () => '/api/profile-settings',
+      (inner: string) => `{"params":{"deep":${inner}}}`,
+    ],
+    [
+      'PUT /api/settings',
+      'PUT',
+      () => '/api/settings',
+      (inner: string) => `{"params":{"deep":${inner}}}`,
+    ],
+    [
+      'PATCH /api/page/{id}/install',
+      'PATCH',
+      (page: string) => `/api/page/${page}/install`,
+      (inner: string) =>
+        `{"appId":"app.morvane.embedded-button","version":"1.0.0","type":"BUTTON","areaX":4,"areaY":2,"settings":{"deep":${inner}}}`,
+    ],
+    [
+      'PUT /api/installation/{id}',
+      'PUT',
+      (_page: string, installation: string) => `/api/installation/${installation}`,
+      (inner: string) => `{"settings":{"deep":${inner}}}`,
+    ],
+  ])('%s answers 400 and changes nothing', async (_label, method, route, body) => {
+    const page = await pageOf(ada);
+    const placed = (await install(ada, page.id, { areaX: 0, areaY: 0 })).body.installations[0];
+    const before = await deckAndSettings();
+    const res = await h.call(method, route(page.id, placed.id), {
+      headers: { ...ada.headers, 'content-type': 'application/json' },
+      raw: body(deep(5000)),
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('body is nested too deeply (at most 64 levels)');
+    expect(await deckAndSettings()).toEqual(before);
+  });
+
+  test('nesting as deep as settings need is kept', async () => {
+    const res = await h.call('PUT', '/api/profile-settings', {
+      headers: { ...ada.headers, 'content-type': 'application/json' },
+      raw: `{"params":{"deep":${deep(60)}}}`,
+    });
+    expect(res.status).toBe(200);
   });
 });
 
@@ -210,6 +276,38 @@ describe('settings', () => {
     const rows = JSON.stringify(db.prepare('SELECT params FROM global_settings').all());
     db.close();
     expect(rows).not.toContain('hunter2-secret');
+  });
+
+  test('a new profile takes the default skin of the settings only when the skin rule allows it', async () => {
+    const skin = 'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)';
+    const saved = await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { deckSkinColor: skin } },
+    });
+    expect(saved.status).toBe(200);
+    const created = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: 'Skinned' },
+    });
+    const headers = { ...ada.headers, 'x-profile-id': created.body.id };
+    expect((await h.call('GET', '/api/profile-settings', { headers })).body.params.skin).toBe(skin);
+    // A value stored before skins were checked is not handed on.
+    const db = new Database(path.join(h.dataDir, DB_FILE));
+    db.prepare('UPDATE global_settings SET params = json_set(params, ?, ?)').run(
+      '$.deckSkinColor',
+      'javascript:alert(1)',
+    );
+    db.close();
+    const other = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: 'Other' },
+    });
+    const otherSkin = (
+      await h.call('GET', '/api/profile-settings', {
+        headers: { ...ada.headers, 'x-profile-id': other.body.id },
+      })
+    ).body.params.skin;
+    expect(otherSkin).not.toContain('javascript');
   });
 
   test.each([
