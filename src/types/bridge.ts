@@ -14,8 +14,10 @@ export interface FileDialogOptions {
 export interface PickedFile {
   path: string;
   name: string;
-  /** The file's bytes, present when `readFile` was asked for. */
+  /** The file's bytes, present when `readFile` was asked for and the file is within the upload limit. */
   file?: Uint8Array;
+  /** The file's size in bytes, present when `readFile` was asked for. */
+  size?: number;
 }
 
 export interface ConnectionInfo {

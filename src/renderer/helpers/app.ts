@@ -8,12 +8,13 @@ import {
 import type { DeckButtonProps } from '@morvane/design-system';
 import { getIcon } from '@morvane/icons';
 import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../../shared/config';
+import { MEDIA_STATIC_PREFIX } from '../../shared/serviceAddress';
 import { AppSettingsBackgroundTypes, ColorScheme, FontSize, TitleAlignment } from '../../types';
 import type { ButtonStyle, SettingsRecord } from '../../types/records';
 
 export { getAppSize, type AppSize } from '../../shared/appSize';
 
-export const MEDIA_STATIC_PATH = '/api/media/static/';
+export const MEDIA_STATIC_PATH = MEDIA_STATIC_PREFIX;
 
 /** Where the local service serves an uploaded file. */
 export const getMediaPath = (path: string): string => `${MEDIA_STATIC_PATH}${path}`;

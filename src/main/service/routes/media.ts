@@ -97,6 +97,11 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     return listFor(user.id, type || undefined).map(toMedia);
   });
 
+  // The window checks files against the same limit before it sends them.
+  app.get('/api/media/limit', async () => ({
+    uploadLimitMb: ctx.uploadLimitBytes / 1024 / 1024,
+  }));
+
   app.post('/api/media/upload', async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) {

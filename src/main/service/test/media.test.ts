@@ -101,7 +101,14 @@ describe('media upload', () => {
     const big = Buffer.concat([PNG, Buffer.alloc(100 * 1024)]);
     const res = await upload(form(big));
     expect(res.status).toBe(413);
+    expect(res.body.message).toContain('0.1 MB');
     expect(fs.readdirSync(path.join(h.dataDir, 'media'))).toEqual([]);
+  });
+
+  test('tells the window the limit it enforces', async () => {
+    const res = await h.call('GET', '/api/media/limit');
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ uploadLimitMb: 64 / 1024 });
   });
 
   test('refuses a form without a file part and an unknown media type', async () => {

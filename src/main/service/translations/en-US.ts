@@ -143,11 +143,14 @@ export const EN_US: Record<string, string> = {
   'notification.error.save_settings': 'Your settings could not be saved.',
   'notification.error.save_skin': 'The skin could not be saved.',
   'notification.error.unable_delete_button': 'Unable to delete this app.',
-  'notification.error.upload_file_too_large': 'This file is too large. Images can be up to 20 MB.',
+  'notification.error.upload_file_too_large':
+    'This file is too large. Images can be up to {{limit}} MB.',
   'notification.error.upload_from_url':
     'That address is not an image. Use a link ending in .jpg, .png or .gif.',
   'notification.error.upload_image': 'The image could not be uploaded.',
   'notification.error.upload_image_extension': 'Only JPG, PNG and GIF images can be used.',
+  'notification.error.upload_not_image':
+    'This file is not an image Morvane can use. Choose a JPG, PNG or GIF image.',
   'notification.error.upload_multiple_files': 'Drop one image at a time.',
   'notification.info.morvane_updated': 'Morvane was updated. See what changed in this version.',
   'notification.success.button_deleted': 'App deleted.',
@@ -215,7 +218,7 @@ export const EN_US: Record<string, string> = {
   'settings.background.gradient': 'Gradient',
   'settings.background.image': 'Image',
   'settings.background.image.dnd.desc':
-    'Drop an image here or click to choose one. JPG, PNG or GIF, up to 20 MB.',
+    'Drop an image here or click to choose one. JPG, PNG or GIF, up to {{limit}} MB.',
   'settings.background.image.dnd.error': 'Something went wrong',
   'settings.background.image.dnd.error_cta': 'Try again',
   'settings.background.image.dnd.error_description': 'This image could not be loaded.',

@@ -145,11 +145,13 @@ export const PT_BR: Record<string, string> = {
   'notification.error.save_skin': 'Não foi possível salvar a skin.',
   'notification.error.unable_delete_button': 'Não foi possível excluir este app.',
   'notification.error.upload_file_too_large':
-    'Arquivo grande demais. As imagens podem ter até 20 MB.',
+    'Arquivo grande demais. As imagens podem ter até {{limit}} MB.',
   'notification.error.upload_from_url':
     'Esse endereço não é uma imagem. Use um link terminado em .jpg, .png ou .gif.',
   'notification.error.upload_image': 'Não foi possível enviar a imagem.',
   'notification.error.upload_image_extension': 'Só é possível usar imagens JPG, PNG e GIF.',
+  'notification.error.upload_not_image':
+    'Este arquivo não é uma imagem que o Morvane possa usar. Escolha uma imagem JPG, PNG ou GIF.',
   'notification.error.upload_multiple_files': 'Solte uma imagem por vez.',
   'notification.info.morvane_updated': 'O Morvane foi atualizado. Veja o que mudou nesta versão.',
   'notification.success.button_deleted': 'App excluído.',
@@ -218,7 +220,7 @@ export const PT_BR: Record<string, string> = {
   'settings.background.gradient': 'Degradê',
   'settings.background.image': 'Imagem',
   'settings.background.image.dnd.desc':
-    'Solte uma imagem aqui ou clique para escolher. JPG, PNG ou GIF, até 20 MB.',
+    'Solte uma imagem aqui ou clique para escolher. JPG, PNG ou GIF, até {{limit}} MB.',
   'settings.background.image.dnd.error': 'Algo deu errado',
   'settings.background.image.dnd.error_cta': 'Tentar de novo',
   'settings.background.image.dnd.error_description': 'Não foi possível carregar esta imagem.',

@@ -11,6 +11,8 @@ export interface PickedFileWire {
   name: string;
   /** base64 of the bytes; the window's script turns it back into a Uint8Array. */
   file?: string;
+  /** The file's size in bytes, when `readFile` was asked for. */
+  size?: number;
 }
 
 export class FileDialogError extends Error {
@@ -118,10 +120,9 @@ export async function openFileDialog(
   if (options.readFile) {
     const info = await stat(picked);
     if (info.isFile()) {
-      if (info.size > maxBytes) {
-        throw new FileDialogError(`${entry.name} is larger than the upload limit`);
-      }
-      entry.file = (await readFile(picked)).toString('base64');
+      entry.size = info.size;
+      // A file over the upload limit is not read; the window tells the user why from its size.
+      if (info.size <= maxBytes) entry.file = (await readFile(picked)).toString('base64');
     }
   }
   return [entry];

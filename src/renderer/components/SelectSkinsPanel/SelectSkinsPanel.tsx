@@ -51,7 +51,10 @@ export function SelectSkinsPanel() {
             <section aria-label="Custom">
               <SectionTitle>Custom</SectionTitle>
               <SwatchGrid>
-                <AddCustomSkinButton onSelectFile={(file) => void picker.upload(file)} />
+                <AddCustomSkinButton
+                  uploadRules={picker.uploadRules}
+                  onSelectFile={(file) => void picker.upload(file)}
+                />
                 {customSkins.map((media) => (
                   <CustomSkinButton
                     key={media.id}

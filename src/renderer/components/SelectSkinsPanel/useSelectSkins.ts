@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { notifyError, notifySuccess } from '@morvane/design-system';
 import type { Media } from '../../../types/records';
 import { useT } from '../../hooks/useT';
+import { useUploadRules } from '../../hooks/useUploadRules';
 import { usePanel } from '../../providers/PanelProvider';
 import { useSkins, type Skin, type SkinCategory } from '../../providers/SkinsProvider';
 import { trackEvent } from '../../tracking';
@@ -16,6 +17,7 @@ export function useSelectSkins() {
   const { loadCustomSkins, uploadCustomSkin, deleteCustomSkin } = skins;
   const { close } = usePanel();
   const deletedText = useT('skins.custom.deleted');
+  const uploadRules = useUploadRules();
 
   const [unsaved, setUnsaved] = useState(false);
   const [asking, setAsking] = useState(false);
@@ -24,8 +26,15 @@ export function useSelectSkins() {
   const picked = useRef({ skinId: '', categoryId: '' });
 
   // Read when a sequence of requests ends or the panel leaves, not when it started.
-  const latest = useRef({ skin, profileSkin, catalogue: skins.skins, unsaved, deletedText });
-  latest.current = { skin, profileSkin, catalogue: skins.skins, unsaved, deletedText };
+  const latest = useRef({
+    skin,
+    profileSkin,
+    catalogue: skins.skins,
+    unsaved,
+    deletedText,
+    uploadRules,
+  });
+  latest.current = { skin, profileSkin, catalogue: skins.skins, unsaved, deletedText, uploadRules };
 
   const wasUnsaved = useRef(false);
   useEffect(() => {
@@ -99,8 +108,9 @@ export function useSelectSkins() {
       const [created] = await uploadCustomSkin({ data: form });
       if (!created) throw new Error('The upload answered no record');
       value = customSkinValue(created);
-    } catch {
-      notifyError(UPLOAD_FAILED);
+    } catch (error) {
+      // A file the service refused says why; any other failure asks to try again.
+      notifyError(latest.current.uploadRules.refusal(error) ?? UPLOAD_FAILED);
       return;
     }
     await saveSkin(value);
@@ -141,6 +151,7 @@ export function useSelectSkins() {
     attemptClose,
     discard,
     upload,
+    uploadRules,
     remove,
   };
 }
