@@ -147,7 +147,8 @@ export const PT_BR: Record<string, string> = {
   'notification.error.upload_image': 'Não foi possível enviar a imagem.',
   'notification.error.upload_image_extension': 'Só é possível usar imagens JPG, PNG e GIF.',
   'notification.error.upload_multiple_files': 'Solte uma imagem por vez.',
-  'notification.info.morvane_updated': 'O Morvane foi atualizado. Veja o que mudou nesta versão.',
+  'notification.info.morvane_updated':
+    'O Morvane {{version}} está pronto. Veja o que esta versão traz.',
   'notification.success.button_deleted': 'App excluído.',
   'notification.success.global_settings_restart':
     'Ajustes salvos. O Morvane vai reiniciar para usar a nova porta.',
@@ -167,6 +168,8 @@ export const PT_BR: Record<string, string> = {
   'onboarding.slide2.cta': 'Começar a montar',
   'onboarding.slide2.text':
     'Escaneie o código com o app Morvane para parear seu celular. Você também pode fazer isso depois, no deck.',
+  'onboarding.slide2.stores_missing':
+    'Os links das lojas não estão configurados nesta versão do Morvane. Procure o Morvane na loja de apps do seu celular.',
   'onboarding.slide2.title': 'Pareie seu celular',
   'preferences.default.button_color.custom.label': 'Cor personalizada',
   'preferences.default.button_color.custom.text':
@@ -218,7 +221,7 @@ export const PT_BR: Record<string, string> = {
   'settings.background.image.dnd.title': 'Adicionar imagem',
   'settings.background.image.gif': 'Buscar GIFs',
   'settings.background.image.gif.needs_key':
-    'A busca de GIFs precisa de uma chave da API do GIPHY. Defina MORVANE_GIPHY_API_KEY no serviço local para usá-la.',
+    'A busca de GIFs não está configurada neste computador. Você ainda pode enviar uma imagem ou usar um link.',
   'settings.background.image.gif.not_found': 'Nenhum GIF encontrado para "{{term}}".',
   'settings.background.image.gif.placeholder': 'Buscar GIFs',
   'settings.background.image.gif.select': 'Selecionar',
