@@ -43,5 +43,6 @@ describe('the window in Portuguese', () => {
     await panel(page).getByRole('heading', { name: 'Relógio', exact: true }).waitFor();
     await panel(page).getByText('Mostra a hora deste computador.').waitFor();
     await panel(page).getByText('Relógio de 12 horas').waitFor();
+    await page.screenshot({ path: 'test-results/settings-panel-pt-BR.png' });
   });
 });
