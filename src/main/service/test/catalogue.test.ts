@@ -142,7 +142,10 @@ describe('apps in the user language', () => {
     ['pt', 'Básicos', 'Botão'],
     ['pt-BR,en;q=0.5', 'Básicos', 'Botão'],
     ['en-US', 'Basics', 'Button'],
+    ['pt-PT', 'Básicos', 'Botão'],
+    ['fr-FR,pt;q=0.4', 'Básicos', 'Botão'],
     ['fr-FR', 'Basics', 'Button'],
+    ['*', 'Basics', 'Button'],
     [undefined, 'Basics', 'Button'],
   ])('Accept-Language %s lists the first category as %s with %s', async (language, cat, name) => {
     const res = await grouped(language);
