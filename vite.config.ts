@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { PUBLIC_SETTING_NAMES } from './src/shared/config';
+import { PUBLIC_SETTING_NAMES } from './src/shared/config.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => {
       outDir: path.join(here, 'dist/renderer'),
       emptyOutDir: true,
       sourcemap: true,
+      // The window loads its scripts from this computer, never over a network: big chunks cost
+      // nothing a user could act on.
+      chunkSizeWarningLimit: 4096,
     },
   };
 });

@@ -121,11 +121,13 @@ describe('button style fields', () => {
     const sheet = page.getByRole('dialog', { name: 'Background' });
     await sheet.getByRole('tab', { name: 'Image' }).click();
 
-    // The GIF search needs a key the test service does not have, and says so.
+    // The GIF search needs a key the test service does not have, and says so in plain words.
     await sheet.getByRole('button', { name: 'Search GIFs' }).click();
-    await page.getByText(/needs a GIPHY API key/).waitFor();
+    const notSetUp = page.getByText('GIF search is not set up on this computer.', { exact: false });
+    await notSetUp.waitFor();
+    expect(await notSetUp.textContent()).not.toMatch(/MORVANE_|API key/);
     await page.keyboard.press('Escape');
-    await page.getByText(/needs a GIPHY API key/).waitFor({ state: 'detached' });
+    await notSetUp.waitFor({ state: 'detached' });
 
     const preview = sheet.getByTestId('upload-preview');
     const dataTransfer = await page.evaluateHandle((base64) => {

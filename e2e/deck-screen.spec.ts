@@ -297,6 +297,9 @@ describe('open settings', () => {
 });
 
 describe('updated notice', () => {
+  const notice = (version: string) =>
+    EN_US['notification.info.morvane_updated'].replace('{{version}}', version);
+
   test('a new version is announced once; the next start stays quiet', async () => {
     const session = await morvane.signIn();
     const { page } = await morvane.openWindow({
@@ -306,9 +309,9 @@ describe('updated notice', () => {
         onboarded: JSON.stringify([session.userId]),
       },
     });
-    await page.getByText(EN_US['notification.info.morvane_updated']).waitFor();
-    await page.getByRole('button', { name: "What's new?" }).waitFor();
     const running = await page.evaluate(() => window.morvane.ipc.getVersion());
+    await page.getByText(notice(running)).waitFor();
+    await page.getByRole('button', { name: "What's new?" }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('version'))).toBe(
       JSON.stringify(running),
     );
@@ -316,7 +319,18 @@ describe('updated notice', () => {
     await page.reload();
     await page.getByTestId('board-grid').waitFor();
     await page.waitForTimeout(2000);
-    expect(await page.getByText(EN_US['notification.info.morvane_updated']).count()).toBe(0);
+    expect(await page.getByText(notice(running)).count()).toBe(0);
+  });
+
+  test('a first start names the version and does not say the app was updated', async () => {
+    const session = await morvane.signIn();
+    const { page } = await morvane.openWindow({
+      session,
+      localStorage: { onboarded: JSON.stringify([session.userId]) },
+    });
+    const running = await page.evaluate(() => window.morvane.ipc.getVersion());
+    await page.getByText(notice(running)).waitFor();
+    expect(await page.getByText(/updated/i).count()).toBe(0);
   });
 });
 

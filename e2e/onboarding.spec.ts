@@ -92,9 +92,15 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: EN_US['onboarding.slide1.cta'] }).click();
     await page.getByRole('heading', { name: EN_US['onboarding.slide2.title'] }).waitFor();
     await page.screenshot({ path: 'test-results/onboarding-slide-2.png' });
-    // Without store addresses configured, the store buttons are there but disabled.
-    expect(await page.getByRole('button', { name: 'iOS' }).isDisabled()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Android' }).isDisabled()).toBe(true);
+    // Without store addresses configured, the store buttons are there but disabled, and say why.
+    const note = page.getByText(EN_US['onboarding.slide2.stores_missing']);
+    await note.waitFor();
+    const noteId = await note.getAttribute('id');
+    for (const store of ['iOS', 'Android']) {
+      const button = page.getByRole('button', { name: store });
+      expect(await button.isDisabled()).toBe(true);
+      expect(await button.getAttribute('aria-describedby')).toBe(noteId);
+    }
 
     // The first dot goes back, the second forward again.
     await page.getByRole('button', { name: 'Slide 1' }).click();

@@ -3,7 +3,7 @@
 // list into `import.meta.env`); the service reads its settings, secrets included, from
 // process.env at start. Secrets are read only from process.env, which the window does not have,
 // so they can never end up in the window's bundle.
-import { DeckColors, IconColors } from '../../design-system/src/tokens/colors';
+import { DeckColors, IconColors } from '../../design-system/src/tokens/colors.ts';
 
 declare global {
   interface ImportMetaEnv {

@@ -5,6 +5,8 @@ import { APPLICATION_TYPE_VALUES, EmbeddedAppPrefix, type ApplicationTypes } fro
 import type { AppManifest, MarketplaceApp, MarketplaceCategory } from '../../../types/records';
 import { APP_PATHS } from '../../paths';
 import type { Db } from '../storage/db';
+import { DEFAULT_LOCALE } from '../defaults';
+import { isManifestTranslations, localizeManifest, type ManifestTranslations } from './localize';
 
 export const BUNDLED_APPS_DIR = APP_PATHS.bundledApps;
 
@@ -17,6 +19,8 @@ export interface BundledManifest extends AppManifest {
   appIcon: string;
   /** Every type the app can be placed as (the built-in slider serves four). */
   appTypes?: ApplicationTypes[];
+  /** Texts per locale code: the manifest's own text to the text in that locale. */
+  translations?: ManifestTranslations;
 }
 
 export interface CatalogApp {
@@ -32,8 +36,11 @@ export interface AppCatalog {
   apps: CatalogApp[];
   find(appId: string, version: string): CatalogApp | undefined;
   byRecordId(id: string): CatalogApp | undefined;
-  marketplace(): MarketplaceApp[];
-  grouped(): MarketplaceCategory[];
+  /** The apps, with their texts in `locale` (English when the app has none in it). */
+  marketplace(locale?: string): MarketplaceApp[];
+  grouped(locale?: string): MarketplaceCategory[];
+  /** The manifest the settings panel reads, in `locale`. */
+  manifestIn(app: CatalogApp, locale?: string): AppManifest;
 }
 
 const isType = (value: unknown): value is ApplicationTypes =>
@@ -49,7 +56,8 @@ function readManifest(folder: string): BundledManifest | null {
     typeof manifest.version === 'string' &&
     /^[0-9A-Za-z.+-]+$/.test(manifest.version) &&
     isType(manifest.appType) &&
-    typeof manifest.settings?.name === 'string';
+    typeof manifest.settings?.name === 'string' &&
+    (manifest.translations === undefined || isManifestTranslations(manifest.translations));
   if (!valid) throw new Error(`The app in ${folder} has an invalid manifest.json`);
   return { ...manifest, scopes: Array.isArray(manifest.scopes) ? manifest.scopes : [] };
 }
@@ -81,22 +89,31 @@ export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
   const byKey = new Map(apps.map((a) => [`${a.manifest.appId}@${a.manifest.version}`, a]));
   const byId = new Map(apps.map((a) => [a.recordId, a]));
 
-  const marketplace = (): MarketplaceApp[] => {
-    const seen = new Map<string, MarketplaceApp>();
-    for (const { manifest } of apps) {
+  const manifestIn = (app: CatalogApp, locale = DEFAULT_LOCALE) =>
+    localizeManifest(app.manifest, locale);
+
+  // Listed by app id, the first version's texts; `source` keeps the category's own name.
+  const listed = (locale: string) => {
+    const seen = new Map<string, { app: MarketplaceApp; source: string }>();
+    for (const app of apps) {
+      const { manifest } = app;
       const known = seen.get(manifest.appId);
       if (known) {
-        known.versions.push(manifest.version);
+        known.app.versions.push(manifest.version);
         continue;
       }
+      const shown = localizeManifest(manifest, locale);
       seen.set(manifest.appId, {
-        appId: manifest.appId,
-        appName: manifest.settings.name,
-        appDescription: manifest.settings.description ?? '',
-        category: manifest.category,
-        appIcon: manifest.appIcon,
-        appType: manifest.appType,
-        versions: [manifest.version],
+        source: manifest.category,
+        app: {
+          appId: manifest.appId,
+          appName: shown.settings.name,
+          appDescription: shown.settings.description ?? '',
+          category: shown.category ?? manifest.category,
+          appIcon: manifest.appIcon,
+          appType: manifest.appType,
+          versions: [manifest.version],
+        },
       });
     }
     return [...seen.values()];
@@ -106,15 +123,17 @@ export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
     apps,
     find: (appId, version) => byKey.get(`${appId}@${version}`),
     byRecordId: (id) => byId.get(id),
-    marketplace,
-    grouped: () => {
-      const groups = new Map<string, MarketplaceApp[]>();
-      for (const app of marketplace()) {
-        const list = groups.get(app.category) ?? [];
-        list.push(app);
-        groups.set(app.category, list);
+    manifestIn,
+    marketplace: (locale = DEFAULT_LOCALE) => listed(locale).map(({ app }) => app),
+    // Grouped by the category's own name, so an app that lacks a translation joins its group.
+    grouped: (locale = DEFAULT_LOCALE) => {
+      const groups = new Map<string, MarketplaceCategory>();
+      for (const { app, source } of listed(locale)) {
+        const group = groups.get(source) ?? { category: app.category, apps: [] };
+        group.apps.push(app);
+        groups.set(source, group);
       }
-      return [...groups].map(([category, list]) => ({ category, apps: list }));
+      return [...groups.values()];
     },
   };
 }

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
+import { requestLocale } from '../translations/requestLocale';
 
 // Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
 export const APP_RUNTIME_DIR = path.join(BUNDLED_APPS_DIR, '_runtime');
@@ -16,7 +17,8 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/api/marketplace', async (request) => {
     const { group } = request.query as { group?: string };
-    return group === 'true' ? catalog.grouped() : catalog.marketplace();
+    const locale = requestLocale(request.headers);
+    return group === 'true' ? catalog.grouped(locale) : catalog.marketplace(locale);
   });
 
   app.get('/api/app/:id/settings', async (request) => {
@@ -24,7 +26,7 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { id } = request.params as { id: string };
     const bundled = catalog.byRecordId(id);
     if (!bundled) throw notFound('App not found');
-    return bundled.manifest;
+    return catalog.manifestIn(bundled, requestLocale(request.headers));
   });
 
   // The app's own pages; phones load them too, so this path is open to the LAN.

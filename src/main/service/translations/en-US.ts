@@ -152,7 +152,8 @@ export const EN_US: Record<string, string> = {
   'notification.error.upload_not_image':
     'This file is not an image Morvane can use. Choose a JPG, PNG or GIF image.',
   'notification.error.upload_multiple_files': 'Drop one image at a time.',
-  'notification.info.morvane_updated': 'Morvane was updated. See what changed in this version.',
+  'notification.info.morvane_updated':
+    'Morvane {{version}} is ready. See what this version brings.',
   'notification.success.button_deleted': 'App deleted.',
   'notification.success.global_settings_restart':
     'Settings saved. Morvane restarts to use the new port.',
@@ -172,6 +173,8 @@ export const EN_US: Record<string, string> = {
   'onboarding.slide2.cta': 'Start building',
   'onboarding.slide2.text':
     'Scan the code with the Morvane app to pair your phone. You can also do it later from the deck.',
+  'onboarding.slide2.stores_missing':
+    "Store links are not set up in this build of Morvane. Look for Morvane in your phone's app store.",
   'onboarding.slide2.title': 'Pair your phone',
   'preferences.default.button_color.custom.label': 'Custom colour',
   'preferences.default.button_color.custom.text': 'Every new button uses the colour you pick here.',
@@ -225,7 +228,7 @@ export const EN_US: Record<string, string> = {
   'settings.background.image.dnd.title': 'Add an image',
   'settings.background.image.gif': 'Search GIFs',
   'settings.background.image.gif.needs_key':
-    'GIF search needs a GIPHY API key. Set MORVANE_GIPHY_API_KEY for the local service to use it.',
+    'GIF search is not set up on this computer. You can still upload an image or use a link.',
   'settings.background.image.gif.not_found': 'No GIFs found for "{{term}}".',
   'settings.background.image.gif.placeholder': 'Search GIFs',
   'settings.background.image.gif.select': 'Select',

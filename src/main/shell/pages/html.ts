@@ -20,7 +20,7 @@ export function page(title: string, body: string, { wide = false }: PageOptions 
 body{margin:0;min-height:100vh;display:grid;place-items:center;background:linear-gradient(135deg,#2F0D56 0%,#6925C0 100%);font-family:system-ui,sans-serif;color:#fff}
 main{width:min(${wide ? 680 : 360}px,90vw);margin:32px 0;padding:32px;border-radius:24px;background:rgba(0,0,0,.45)}
 h1{font-size:22px;margin:0 0 12px}h2{font-size:17px;margin:28px 0 8px}p,li{color:rgba(255,255,255,.8);line-height:1.5}
-ul{padding-left:20px}code{background:rgba(255,255,255,.12);border-radius:4px;padding:1px 5px;word-break:break-all}
+ul{padding-left:20px}code{background:rgba(255,255,255,.12);border-radius:4px;padding:1px 5px;overflow-wrap:anywhere}
 a{color:#fff}
 label{display:block;font-weight:600;margin:20px 0 8px}
 input{box-sizing:border-box;width:100%;padding:12px;border-radius:12px;border:1px solid rgba(255,255,255,.3);background:rgba(255,255,255,.1);color:#fff;font-size:16px}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Route, Routes, useNavigate } from 'react-router';
 import { NotificationContainer, notifyInfo, useLocalStorage } from '@morvane/design-system';
 import { SmileIcon } from '@morvane/icons';
-import { useT } from '../../hooks/useT';
+import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
 import { usePanel } from '../../providers/PanelProvider';
@@ -30,11 +30,11 @@ import {
 
 export const VERSION_STORAGE_KEY = 'version';
 
-/** Tells the user once per new version that the app was updated. */
+/** Names the running version once per version; on a first start too, so it says nothing of an update. */
 function useUpdatedNotice() {
   const [storedVersion, setStoredVersion] = useLocalStorage<string>(VERSION_STORAGE_KEY, '');
   const navigate = useNavigate();
-  const text = useT('notification.info.morvane_updated');
+  const text = useTFn('notification.info.morvane_updated');
 
   useEffect(() => {
     let cancelled = false;
@@ -43,7 +43,7 @@ function useUpdatedNotice() {
       .then((version) => {
         if (cancelled || version === storedVersion) return;
         setStoredVersion(version);
-        notifyInfo(text, {
+        notifyInfo(text({ version }), {
           icon: <SmileIcon />,
           action: "What's new?",
           onActionClick: () => {

@@ -1,6 +1,13 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import { Body, Button, MeshGradient, ProductColors, TitleOne } from '@morvane/design-system';
+import {
+  Body,
+  Button,
+  Callout,
+  MeshGradient,
+  ProductColors,
+  TitleOne,
+} from '@morvane/design-system';
 import { AndroidIcon, AppleIcon, ArrowRightIcon } from '@morvane/icons';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../../../shared/config';
 import { useT } from '../../hooks/useT';
@@ -18,6 +25,7 @@ import {
   Screen,
   Slide,
   StoreButtons,
+  StoreNote,
   TextColumn,
 } from './OnboardingCarousel.styles';
 
@@ -29,6 +37,8 @@ const SLIDES = [0, 1] as const;
 type SlideIndex = (typeof SLIDES)[number];
 
 const QR_SIZE = 216;
+// A build without a store address cannot open that store; the buttons say why they are off.
+const STORES_MISSING = !APP_STORE_URL || !GOOGLE_PLAY_URL;
 
 function openStorePage(url: string) {
   Promise.resolve()
@@ -47,7 +57,10 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
     title2: useT('onboarding.slide2.title'),
     text2: useT('onboarding.slide2.text'),
     cta2: useT('onboarding.slide2.cta'),
+    storesMissing: useT('onboarding.slide2.stores_missing'),
   };
+  const storeNoteId = useId();
+  const describedBy = (url: string) => (url ? undefined : storeNoteId);
 
   return (
     <Screen>
@@ -74,6 +87,7 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
                   variant="secondary-white"
                   leftIcon={<AppleIcon />}
                   disabled={!APP_STORE_URL}
+                  aria-describedby={describedBy(APP_STORE_URL)}
                   onClick={() => openStorePage(APP_STORE_URL)}
                 >
                   iOS
@@ -83,11 +97,19 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
                   variant="secondary-white"
                   leftIcon={<AndroidIcon />}
                   disabled={!GOOGLE_PLAY_URL}
+                  aria-describedby={describedBy(GOOGLE_PLAY_URL)}
                   onClick={() => openStorePage(GOOGLE_PLAY_URL)}
                 >
                   Android
                 </Button>
               </StoreButtons>
+              {STORES_MISSING ? (
+                <StoreNote>
+                  <Callout id={storeNoteId} color={ProductColors.tones.light[60]}>
+                    {texts.storesMissing}
+                  </Callout>
+                </StoreNote>
+              ) : null}
             </TextColumn>
             <QrCard data-testid="onboarding-qr-code">
               <QRCodeSVG value={qrCodeConnectionString} size={QR_SIZE} level="M" marginSize={0} />

@@ -242,7 +242,7 @@ describe('ImageSelector', () => {
   test('the GIF search says it needs a key when none is configured, and keeps its query', async () => {
     setup();
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
-    expect(await screen.findByText(/needs a GIPHY API key/)).toBeVisible();
+    expect(await screen.findByText('settings.background.image.gif.needs_key')).toBeVisible();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'cats' } });
     fireEvent.click(screen.getByRole('button', { name: 'global.cancel' }));
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
