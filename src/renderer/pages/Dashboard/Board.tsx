@@ -14,7 +14,7 @@ import {
 import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
 import { ApplicationTypes, SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
-import { getAppSize } from '../../helpers/app';
+import { getAppSize, installationName } from '../../helpers/app';
 import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
 import { useConnection } from '../../providers/ConnectionProvider';
@@ -349,7 +349,8 @@ export function Board() {
                     }}
                   >
                     <GridItemContainer>
-                      <GridItemHeader $visible={usable} $usable={usable}>
+                      {/* Shown on hover only: until then out of the Tab order too. */}
+                      <GridItemHeader $visible={usable} $usable={usable} inert={!usable}>
                         <span
                           onMouseEnter={() => setHeaderHover(true)}
                           onMouseLeave={() => setHeaderHover(false)}
@@ -358,7 +359,7 @@ export function Board() {
                             size="small"
                             variant="secondary-gray"
                             icon={<TrashBinIcon />}
-                            aria-label="Delete"
+                            aria-label={`Delete ${installationName(installation)}`}
                             onMouseDown={(event) => event.stopPropagation()}
                             onClick={() => void onDelete(installation)}
                           />
@@ -374,12 +375,13 @@ export function Board() {
                               position={CardPopoverPosition.BOTTOM}
                               align={CardPopoverAlign.END}
                               showArrow
+                              label="Style"
                               trigger={
                                 <IconButton
                                   size="small"
                                   variant="secondary-gray"
                                   icon={<MoreIcon />}
-                                  aria-label="Style"
+                                  aria-label={`Style of ${installationName(installation)}`}
                                   onMouseDown={(event) => event.stopPropagation()}
                                 />
                               }

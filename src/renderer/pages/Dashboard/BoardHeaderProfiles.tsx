@@ -90,6 +90,7 @@ export function BoardHeaderProfiles() {
       position={CardPopoverPosition.BOTTOM}
       align={CardPopoverAlign.END}
       showArrow
+      label="Profiles"
       trigger={
         <Button
           type="button"
@@ -113,6 +114,7 @@ export function BoardHeaderProfiles() {
               position={CardPopoverPosition.LEFT}
               align={CardPopoverAlign.START}
               showArrow
+              label={profile.name}
               trigger={
                 <MenuItem
                   title={profile.name}

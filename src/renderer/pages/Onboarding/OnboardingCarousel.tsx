@@ -29,6 +29,7 @@ const SLIDES = [0, 1] as const;
 type SlideIndex = (typeof SLIDES)[number];
 
 const QR_SIZE = 216;
+const QR_TITLE = 'QR code to pair your phone';
 
 function openStorePage(url: string) {
   Promise.resolve()
@@ -90,7 +91,13 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
               </StoreButtons>
             </TextColumn>
             <QrCard data-testid="onboarding-qr-code">
-              <QRCodeSVG value={qrCodeConnectionString} size={QR_SIZE} level="M" marginSize={0} />
+              <QRCodeSVG
+                value={qrCodeConnectionString}
+                size={QR_SIZE}
+                level="M"
+                marginSize={0}
+                title={QR_TITLE}
+              />
             </QrCard>
           </Slide>
         )}
