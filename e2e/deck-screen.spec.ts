@@ -73,13 +73,13 @@ describe('deck screen', () => {
       page,
       (url, method) => method === 'PATCH' && url.includes('/install'),
     );
-    await dragCardToCell(page, page.getByRole('button', { name: 'Countdown', exact: true }), 4, 0);
+    await dragCardToCell(page, page.getByRole('button', { name: /^Countdown\b/ }), 4, 0);
     await page.waitForTimeout(500);
     expect(installs).toEqual([]);
     expect((await (await deckOf(session)).pages())[0].installations).toEqual([]);
 
     // One column to the left it fits, so the refusal above was the rule and not a lost drag.
-    await dragCardToCell(page, page.getByRole('button', { name: 'Countdown', exact: true }), 3, 0);
+    await dragCardToCell(page, page.getByRole('button', { name: /^Countdown\b/ }), 3, 0);
     await expect
       .poll(async () =>
         (await (await deckOf(session)).pages())[0].installations.map((it) => [it.areaX, it.areaY]),
@@ -128,7 +128,7 @@ describe('drag feedback', () => {
   test('a catalogue app held over a place it cannot take shows no landing preview', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(session);
-    const card = await page.getByRole('button', { name: 'Countdown', exact: true }).boundingBox();
+    const card = await page.getByRole('button', { name: /^Countdown\b/ }).boundingBox();
     if (!card) throw new Error('no card');
     await page.mouse.move(card.x + 20, card.y + 10);
     await page.mouse.down();
@@ -168,13 +168,13 @@ describe('catalogue', () => {
     const page = await openDeck(session);
     const search = page.getByRole('textbox', { name: /search/i });
     await search.fill('COUNTDOWN');
-    await page.getByRole('button', { name: 'Countdown', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Countdown\b/ }).waitFor();
     expect(await page.getByRole('button', { name: 'Button', exact: true }).count()).toBe(0);
     await search.fill('no such app at all');
     expect(await page.getByTestId('app-list').locator('h3').count()).toBe(1);
     await search.fill('');
     await page.getByRole('button', { name: 'Button', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Countdown', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Countdown\b/ }).waitFor();
   });
 });
 

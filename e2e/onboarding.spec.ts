@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
-import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture } from './fixtures';
+import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
 
 const morvane: MorvaneFixture = setupMorvane();
 
-// The sign-in panel takes clicks 3.5 s after the screen appears.
-const PANEL_READY_MS = 3_900;
 const contexts: BrowserContext[] = [];
 
 afterEach(async () => {
@@ -30,26 +28,13 @@ async function open(options: Parameters<MorvaneFixture['openWindow']>[0] = {}) {
   return window.page;
 }
 
-function accountToken(sub: string) {
-  return signToken(loadTokenSecret(morvane.app.dataDir), { sub, name: 'Onboarding Tester' });
-}
-
 /** Signs in from the sign-in screen as the account `sub`, the way the browser hands back. */
 async function signInFromScreen(page: Page, sub: string) {
   const before = morvane.app.openedUrls().length;
   await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-  await page.waitForTimeout(PANEL_READY_MS);
+  await page.waitForTimeout(SIGN_IN_READY_MS);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect.poll(() => morvane.app.openedUrls().length, { timeout: 10_000 }).toBe(before + 1);
-  const state = new URL(morvane.app.openedUrls()[before]).searchParams.get('state');
-  const response = await fetch(`${morvane.app.shellUrl}shell/deeplink`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ url: `morvane://auth?token=${accountToken(sub)}&state=${state}` }),
-  });
-  expect(response.ok).toBe(true);
-  await expect.poll(() => storage(page, 'user-id'), { timeout: 15_000 }).not.toBeNull();
-  return (await storage(page, 'user-id')) as string;
+  return returnFromSignIn(morvane.app, page, sub, before);
 }
 
 /** What the QR code on screen says, read back from its drawn pixels. */

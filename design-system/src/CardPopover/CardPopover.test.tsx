@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { CardPopover, CardPopoverSize } from '.';
@@ -90,6 +90,47 @@ describe('CardPopover', () => {
     expect(content()?.querySelector('svg')).toBeNull();
   });
 
+  test('the trigger itself says that it opens a dialog and whether it is open; the dialog has its label', () => {
+    const { rerender } = render(
+      <CardPopover active={false} label="Profiles" trigger={<button type="button">Default</button>}>
+        <p>items</p>
+      </CardPopover>,
+    );
+    const trigger = screen.getByRole('button', { name: 'Default' });
+    expect(trigger).toHaveAttribute('aria-haspopup', 'dialog');
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    // The wrapper that places the content carries no state of its own.
+    expect(trigger.parentElement).not.toHaveAttribute('aria-expanded');
+    rerender(
+      <CardPopover active label="Profiles" trigger={<button type="button">Default</button>}>
+        <p>items</p>
+      </CardPopover>,
+    );
+    expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('dialog', { name: 'Profiles' })).toContainElement(
+      screen.getByText('items'),
+    );
+  });
+
+  test('closing gives the focus back to the trigger', async () => {
+    function Closable() {
+      const [open, setOpen] = useState(true);
+      return (
+        <CardPopover
+          active={open}
+          onOpenChange={setOpen}
+          trigger={<button type="button">Menu</button>}
+        >
+          <button type="button">item</button>
+        </CardPopover>
+      );
+    }
+    render(<Closable />);
+    expect(screen.getByRole('button', { name: 'item' })).toHaveFocus();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'item' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus());
+  });
+
   test('nested popovers open on their own', () => {
     function Nested() {
       const [inner, setInner] = useState(false);
@@ -137,6 +178,15 @@ describe('ConfirmPopover', () => {
     expect(screen.getByText('Delete page?')).toBeInTheDocument();
   });
 
+  test('its dialog is named by the question', () => {
+    render(
+      <ConfirmPopover active text="Delete page?">
+        <button type="button">trash</button>
+      </ConfirmPopover>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Delete page?' })).toBeInTheDocument();
+  });
+
   test('without actions the footer is empty', () => {
     render(
       <ConfirmPopover active text="Sure?">
@@ -164,6 +214,18 @@ describe('Tooltip', () => {
     );
     expect(screen.getByRole('tooltip')).toHaveTextContent('Neon');
     expect(screen.getByRole('button', { name: 'skin' })).toHaveFocus();
+  });
+
+  test('its trigger does not claim to open a dialog', () => {
+    render(
+      <Tooltip text="Neon" active={false}>
+        <div>
+          <button type="button">skin</button>
+        </div>
+      </Tooltip>,
+    );
+    const button = screen.getByRole('button', { name: 'skin' });
+    expect(button.closest('[aria-haspopup], [aria-expanded]')).toBeNull();
   });
 
   test('the compact tooltip draws the small arrow and 10 px text', () => {

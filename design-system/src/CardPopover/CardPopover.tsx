@@ -31,12 +31,16 @@ export interface CardPopoverProps {
   size?: CardPopoverSize;
   showArrow?: boolean;
   arrowColor?: string;
+  /** Names the floating content for assistive technology. */
+  label?: string;
 }
 
 interface PopoverLayerProps extends CardPopoverProps {
   /** Tooltips must not pull focus away from what the user is doing. */
   moveFocus?: boolean;
   contentRole?: string;
+  /** Id of the element that names the content, when no `label` is given. */
+  labelledBy?: string;
 }
 
 const ARROW_PATH =
@@ -55,14 +59,19 @@ export function PopoverLayer({
   arrowColor = ProductColors.set.dark.highlightBase,
   moveFocus = true,
   contentRole = 'dialog',
+  label,
+  labelledBy,
 }: PopoverLayerProps) {
   const compact = size === CardPopoverSize.COMPACT;
   const keepFocus = moveFocus ? undefined : (event: Event) => event.preventDefault();
   return (
     <Popover.Root open={active} onOpenChange={onOpenChange}>
-      <Popover.Trigger asChild>
-        <TriggerBlock>{trigger}</TriggerBlock>
-      </Popover.Trigger>
+      {/* The trigger itself carries the open state; the wrapper only places the content. */}
+      <Popover.Anchor asChild>
+        <TriggerBlock>
+          {moveFocus ? <Popover.Trigger asChild>{trigger}</Popover.Trigger> : trigger}
+        </TriggerBlock>
+      </Popover.Anchor>
       <Popover.Portal>
         <Popover.Content
           asChild
@@ -73,6 +82,8 @@ export function PopoverLayer({
           onOpenAutoFocus={keepFocus}
           onCloseAutoFocus={keepFocus}
           role={contentRole}
+          aria-label={label}
+          aria-labelledby={label ? undefined : labelledBy}
         >
           <Content className="PopoverContent">
             {showArrow && (

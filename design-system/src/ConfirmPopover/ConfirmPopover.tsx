@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Button } from '../Button';
 import {
   CardPopoverAlign,
@@ -38,6 +38,7 @@ export function ConfirmPopover({
   align = CardPopoverAlign.CENTER,
 }: ConfirmPopoverProps) {
   const { cancel, confirm } = actions;
+  const questionId = useId();
   return (
     <PopoverLayer
       active={active}
@@ -47,10 +48,11 @@ export function ConfirmPopover({
       align={align}
       size={CardPopoverSize.MEDIUM}
       showArrow
+      labelledBy={questionId}
     >
       <PopoverCard $compact={false}>
         <Body>
-          <Question>{text}</Question>
+          <Question id={questionId}>{text}</Question>
           {description != null && description !== '' && <Detail>{description}</Detail>}
           <Footer>
             {cancel && (

@@ -9,8 +9,14 @@ import type { DeckButtonProps } from '@morvane/design-system';
 import { getIcon } from '@morvane/icons';
 import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../../shared/config';
 import { MEDIA_STATIC_PREFIX } from '../../shared/serviceAddress';
-import { AppSettingsBackgroundTypes, ColorScheme, FontSize, TitleAlignment } from '../../types';
-import type { ButtonStyle, SettingsRecord } from '../../types/records';
+import {
+  AppSettingsBackgroundTypes,
+  ApplicationTypes,
+  ColorScheme,
+  FontSize,
+  TitleAlignment,
+} from '../../types';
+import type { ButtonStyle, Installation, SettingsRecord } from '../../types/records';
 
 export { getAppSize, type AppSize } from '../../shared/appSize';
 
@@ -99,4 +105,20 @@ export function getDeckButtonSettings(
     iconColor: color,
     textColor: color,
   };
+}
+
+/** "app.morvane.stream-timer" -> "Stream timer": an app's id as words, for want of its name. */
+export function appIdLabel(appId: string): string {
+  const words = (appId.split('.').pop() ?? appId).replace(/[-_]+/g, ' ').trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** What a placed app is called for assistive technology: its shown title, then its app. */
+export function installationName(installation: Installation): string {
+  const { settings, type, active } = installation;
+  const shown =
+    type === ApplicationTypes.BUTTON_TOGGLE ? settings?.states?.[active ?? 0] : settings?.global;
+  const title = shown?.buttonStyle?.hideTitle ? '' : (shown?.buttonStyle?.title ?? '').trim();
+  const app = installation.app ? appIdLabel(installation.app.appId) : '';
+  return [title, app].filter(Boolean).join(', ');
 }

@@ -85,7 +85,6 @@ export function AppList() {
                           draggable
                           label={cardLabel(app.appType)}
                           buttonProps={{
-                            'aria-label': app.appName,
                             onDragStart: (event) => {
                               event.dataTransfer.setData('text/plain', app.appId);
                               setApp(app);

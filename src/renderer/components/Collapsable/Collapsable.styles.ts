@@ -2,16 +2,30 @@ import styled from 'styled-components';
 import { m } from 'motion/react';
 import { ProductColors } from '@morvane/design-system';
 
-export const Header = styled.div`
+export const Header = styled.button`
   display: flex;
   align-items: center;
   justify-content: space-between;
   column-gap: 12px;
-  margin-bottom: 8px;
+  width: 100%;
+  margin: 0 0 8px;
+  padding: 0;
+  border: none;
+  border-radius: 8px;
+  background: none;
+  font: inherit;
+  text-align: left;
   cursor: pointer;
+
+  &:focus-visible {
+    outline: 2px solid ${ProductColors.tones.light[100]};
+    outline-offset: 2px;
+  }
 `;
 
-export const Title = styled.p<{ $variant: string }>`
+// A paragraph in look; a button may only hold phrasing content.
+export const Title = styled.span<{ $variant: string }>`
+  display: block;
   margin: 0;
   font-size: 16px;
   font-weight: 700;

@@ -40,4 +40,19 @@ describe('Collapsable', () => {
     );
     expect(screen.getByRole('button', { name: /A/ })).toHaveAttribute('aria-expanded', 'true');
   });
+
+  test('the header row is one button with no control inside it, toggled by Space and Enter', async () => {
+    render(<Collapsable title="Widgets">body</Collapsable>);
+    const header = screen.getByRole('button', { name: 'Widgets' });
+    expect(header.tagName).toBe('BUTTON');
+    expect(header.querySelector('button, [tabindex], [role="button"]')).toBeNull();
+    expect(document.getElementById(header.getAttribute('aria-controls') ?? '')).toHaveTextContent(
+      'body',
+    );
+    header.focus();
+    await userEvent.keyboard(' ');
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.keyboard('{Enter}');
+    expect(header).toHaveAttribute('aria-expanded', 'true');
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IconButton, ProductColors } from '@morvane/design-system';
 import { ChevronDownIcon } from '@morvane/icons';
 import { Body, Chevron, Header, Title } from './Collapsable.styles';
@@ -18,31 +18,25 @@ export function Collapsable({
   open = true,
 }: CollapsableProps) {
   const [isOpen, setIsOpen] = useState(open);
-  const toggle = () => setIsOpen((value) => !value);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      toggle();
-    }
-  };
+  const bodyId = useId();
   const label = isOpen ? 'Close' : 'Open';
 
   return (
     <div>
       <Header
-        role="button"
-        tabIndex={0}
+        type="button"
         aria-expanded={isOpen}
-        onClick={toggle}
-        onKeyDown={onKeyDown}
+        aria-controls={bodyId}
+        onClick={() => setIsOpen((value) => !value)}
       >
         <Title $variant={variant}>{title}</Title>
+        {/* Drawn as the small round button; the whole row is the one control. */}
         <IconButton
+          as="span"
+          aria-hidden
           variant="tertiary"
           size="small"
           title={label}
-          aria-label={label}
-          tabIndex={-1}
           icon={
             <Chevron $open={isOpen}>
               <ChevronDownIcon size="xsmall" color={ProductColors.tones.light[60]} />
@@ -51,6 +45,7 @@ export function Collapsable({
         />
       </Header>
       <Body
+        id={bodyId}
         $open={isOpen}
         initial={false}
         animate={isOpen ? { height: 'auto', opacity: 1 } : { height: 0, opacity: 0 }}

@@ -15,6 +15,11 @@ export const TileBox = styled.div<{ $disabled?: boolean; $active?: boolean }>`
   transition:
     filter 200ms,
     box-shadow 200ms;
+
+  &:has(:focus-visible) {
+    outline: 2px solid ${ProductColors.tones.light[100]};
+    outline-offset: 3px;
+  }
 `;
 
 export const PendingBox = styled(TileBox)`
@@ -47,6 +52,23 @@ export const Overlay = styled.div`
   inset: 0;
   z-index: 1;
   background: transparent;
+`;
+
+export const OverlayButton = styled.button`
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  background: transparent;
+  width: 100%;
+  height: 100%;
+  margin: 0;
+  padding: 0;
+  border: none;
+  cursor: pointer;
+
+  &:focus-visible {
+    outline: none;
+  }
 `;
 
 export const PENDING_RADAR_COLOR = ProductColors.tones.light[40];

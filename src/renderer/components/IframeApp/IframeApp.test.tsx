@@ -156,6 +156,27 @@ describe('IframeApp', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a widget', widget(), 'Sticky note'],
+    ['a toggle', toggle(1), 'Offline, Sticky note'],
+  ])(
+    '%s is one control named after what it shows; Enter opens its settings',
+    async (_, tile, name) => {
+      const onClick = vi.fn();
+      const { container } = await draw(<IframeApp installation={tile} onClick={onClick} />);
+      const control = screen.getByRole('button', { name });
+      control.focus();
+      await userEvent.keyboard('{Enter}');
+      expect(onClick).toHaveBeenCalledTimes(1);
+      // The app page is a preview only: no focus, no name made of an internal id.
+      const frame = container.querySelector('iframe');
+      if (frame) {
+        expect(frame).toHaveAttribute('inert');
+        expect(frame).toHaveAttribute('title', 'Sticky note');
+      }
+    },
+  );
+
   test('disabled dims the tile and active rings it', async () => {
     const { container, rerender } = await draw(<IframeApp installation={widget()} disabled />);
     expect(getComputedStyle(tileOf(container)).filter).toBe('brightness(0.5)');

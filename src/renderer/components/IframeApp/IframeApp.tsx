@@ -2,12 +2,13 @@ import { DeckButton, LoadingRadar } from '@morvane/design-system';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ApplicationTypes } from '../../../types';
 import type { Installation } from '../../../types/records';
-import { getDeckButtonSettings } from '../../helpers/app';
+import { appIdLabel, getDeckButtonSettings, installationName } from '../../helpers/app';
 import { useConnection } from '../../providers/ConnectionProvider';
 import {
   Content,
   Frame,
   Overlay,
+  OverlayButton,
   PENDING_RADAR_COLOR,
   PendingBox,
   TileBox,
@@ -58,7 +59,9 @@ function AppPage({ installation }: { installation: Installation }) {
   return (
     <Frame
       ref={frameRef}
-      title={installation.app?.appId}
+      title={installation.app ? appIdLabel(installation.app.appId) : undefined}
+      // A preview only: the tile's overlay takes the focus and the presses.
+      inert
       src={src}
       onLoad={handleLoad}
       allowFullScreen={false}
@@ -69,15 +72,24 @@ function AppPage({ installation }: { installation: Installation }) {
   );
 }
 
+const isButtonType = (type: ApplicationTypes) =>
+  type === ApplicationTypes.BUTTON || type === ApplicationTypes.BUTTON_TOGGLE;
+
 function TileContent({ installation }: { installation: Installation }) {
   const { localhostURL } = useConnection();
   const { settings, type, active } = installation;
+  const buttonProps = { 'aria-label': installationName(installation) };
   if (type === ApplicationTypes.BUTTON) {
-    return <DeckButton {...getDeckButtonSettings(settings?.global ?? {}, localhostURL)} />;
+    return (
+      <DeckButton
+        {...getDeckButtonSettings(settings?.global ?? {}, localhostURL)}
+        buttonProps={buttonProps}
+      />
+    );
   }
   if (type === ApplicationTypes.BUTTON_TOGGLE) {
     const state = settings?.states?.[active ?? 0] ?? {};
-    return <DeckButton {...getDeckButtonSettings(state, localhostURL)} />;
+    return <DeckButton {...getDeckButtonSettings(state, localhostURL)} buttonProps={buttonProps} />;
   }
   return <AppPage installation={installation} />;
 }
@@ -107,7 +119,16 @@ export const IframeApp = memo(function IframeApp({
     >
       <Content>
         <TileContent installation={installation} />
-        <Overlay data-tile-overlay="" />
+        {isButtonType(installation.type) ? (
+          <Overlay data-tile-overlay="" />
+        ) : (
+          // An app page takes no focus of its own: the overlay is the tile's control.
+          <OverlayButton
+            type="button"
+            data-tile-overlay=""
+            aria-label={installationName(installation)}
+          />
+        )}
       </Content>
     </TileBox>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import SmoothScrollbar from 'smooth-scrollbar';
 import { StyledScrollable, type ScrollableMask } from './Scrollable.styles';
+import { ControlKeysPlugin } from './controlKeys';
 
 export { StyledScrollable } from './Scrollable.styles';
 
@@ -9,6 +10,10 @@ export interface ScrollableProps {
   mask?: ScrollableMask;
   className?: string;
 }
+
+// `use` registers a plugin for every area; it is no React hook.
+const { use: registerPlugins } = SmoothScrollbar;
+registerPlugins(ControlKeysPlugin);
 
 const SCROLL_OPTIONS = {
   alwaysShowTracks: false,

@@ -15,6 +15,7 @@ import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
 import { footprintSize } from '../../../shared/grid';
 import { SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
+import { installationName } from '../../helpers/app';
 import { useT } from '../../hooks/useT';
 import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
@@ -356,7 +357,8 @@ export function Board() {
                     }}
                   >
                     <GridItemContainer>
-                      <GridItemHeader $visible={usable} $usable={usable}>
+                      {/* Shown on hover only: until then out of the Tab order too. */}
+                      <GridItemHeader $visible={usable} $usable={usable} inert={!usable}>
                         <span
                           onMouseEnter={() => setHeaderHover(true)}
                           onMouseLeave={() => setHeaderHover(false)}
@@ -365,7 +367,7 @@ export function Board() {
                             size="small"
                             variant="secondary-gray"
                             icon={<TrashBinIcon />}
-                            aria-label="Delete"
+                            aria-label={`Delete ${installationName(installation)}`}
                             onMouseDown={(event) => event.stopPropagation()}
                             onClick={() => void onDelete(installation)}
                           />
@@ -383,12 +385,13 @@ export function Board() {
                               position={CardPopoverPosition.BOTTOM}
                               align={CardPopoverAlign.END}
                               showArrow
+                              label="Style"
                               trigger={
                                 <IconButton
                                   size="small"
                                   variant="secondary-gray"
                                   icon={<MoreIcon />}
-                                  aria-label="Style"
+                                  aria-label={`Style of ${installationName(installation)}`}
                                   onMouseDown={(event) => event.stopPropagation()}
                                 />
                               }

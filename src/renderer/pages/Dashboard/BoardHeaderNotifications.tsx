@@ -23,6 +23,8 @@ import { NotificationItem } from './NotificationItem';
 
 type IdArgs = { id: string };
 
+const NOTIFICATIONS_LABEL = 'Notifications';
+
 export function BoardHeaderNotifications() {
   const { userId } = useUser();
   const headers = { [UserHeaders.UserId]: userId };
@@ -57,38 +59,43 @@ export function BoardHeaderNotifications() {
   );
 
   return (
-    <CardPopover
-      active={open}
-      onOpenChange={setOpen}
-      position={CardPopoverPosition.BOTTOM}
-      align={CardPopoverAlign.END}
-      showArrow
-      trigger={
-        <IconContainer>
+    <IconContainer>
+      <CardPopover
+        active={open}
+        onOpenChange={setOpen}
+        position={CardPopoverPosition.BOTTOM}
+        align={CardPopoverAlign.END}
+        showArrow
+        label={NOTIFICATIONS_LABEL}
+        trigger={
           <IconButton
             type="button"
             variant="secondary-gray"
             size="medium"
-            aria-label="Notifications"
+            aria-label={NOTIFICATIONS_LABEL}
             icon={<BellIcon />}
           />
-          {hasUnread && <FloatingNotificationDot data-testid="notifications-unread" />}
-        </IconContainer>
-      }
-    >
-      <NotificationsContainer data-testid="notifications">
-        <Scrollable mask="both">
-          <ContentContainer>
-            {list.length === 0 ? (
-              <EmptyNotifications>{emptyText}</EmptyNotifications>
-            ) : (
-              list.map((item) => (
-                <NotificationItem key={item.id} notification={item} onRead={() => read(item.id)} />
-              ))
-            )}
-          </ContentContainer>
-        </Scrollable>
-      </NotificationsContainer>
-    </CardPopover>
+        }
+      >
+        <NotificationsContainer data-testid="notifications">
+          <Scrollable mask="both">
+            <ContentContainer>
+              {list.length === 0 ? (
+                <EmptyNotifications>{emptyText}</EmptyNotifications>
+              ) : (
+                list.map((item) => (
+                  <NotificationItem
+                    key={item.id}
+                    notification={item}
+                    onRead={() => read(item.id)}
+                  />
+                ))
+              )}
+            </ContentContainer>
+          </Scrollable>
+        </NotificationsContainer>
+      </CardPopover>
+      {hasUnread && <FloatingNotificationDot data-testid="notifications-unread" />}
+    </IconContainer>
   );
 }

@@ -73,6 +73,7 @@ export function BoardHeaderProfileMenu() {
       position={CardPopoverPosition.BOTTOM}
       align={CardPopoverAlign.END}
       showArrow
+      label="Menu"
       trigger={
         <IconButton type="button" variant="secondary-gray" aria-label="Menu" icon={<MenuIcon />} />
       }

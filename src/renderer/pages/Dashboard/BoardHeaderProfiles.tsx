@@ -95,6 +95,7 @@ export function BoardHeaderProfiles() {
       position={CardPopoverPosition.BOTTOM}
       align={CardPopoverAlign.END}
       showArrow
+      label="Profiles"
       trigger={
         <Button
           type="button"
@@ -118,6 +119,7 @@ export function BoardHeaderProfiles() {
               position={CardPopoverPosition.LEFT}
               align={CardPopoverAlign.START}
               showArrow
+              label={profile.name}
               trigger={
                 <MenuItem
                   title={itemTooltip(profile.name, texts.actionsHint)}

@@ -44,3 +44,16 @@ export const ToastHost = styled.div`
   right: 16px;
   z-index: 999999999;
 `;
+
+/** The screen's title for assistive technology; the deck itself says what it is. */
+export const ScreenTitle = styled.h1`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  margin: -1px;
+  padding: 0;
+  overflow: hidden;
+  clip-path: inset(50%);
+  white-space: nowrap;
+  border: 0;
+`;

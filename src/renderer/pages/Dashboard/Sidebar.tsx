@@ -1,6 +1,7 @@
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import { usePanel } from '../../providers/PanelProvider';
 import { PanelBox, SidebarLoading, SidebarOuter, SidebarPanel, Strip } from './Sidebar.styles';
+import { usePanelFocus } from './usePanelFocus';
 
 export { SidebarCard, SidebarCategory } from './Sidebar.styles';
 
@@ -10,12 +11,19 @@ export const SIDEBAR_PORTAL_ID = 'sidebar-portal';
 export function Sidebar() {
   const { panels, active } = usePanel();
   const count = Math.max(panels.length, 1);
+  const strip = useRef<HTMLDivElement>(null);
+  usePanelFocus(
+    strip,
+    panels.map(({ id }) => id),
+    active,
+  );
 
   return (
     <SidebarOuter>
       <SidebarPanel>
         <Suspense fallback={<SidebarLoading>Loading...</SidebarLoading>}>
           <Strip
+            ref={strip}
             $count={count}
             data-testid="sidebar-strip"
             initial={false}
@@ -27,7 +35,8 @@ export function Sidebar() {
                 key={id}
                 $count={count}
                 data-panel-id={id}
-                aria-hidden={index !== active}
+                // Panels slid out of view take neither focus nor clicks.
+                inert={index !== active}
                 initial={{ opacity: 0 }}
                 animate={{ opacity: index === active ? 1 : 0 }}
               >

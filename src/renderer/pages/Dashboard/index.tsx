@@ -24,6 +24,7 @@ import {
   Columns,
   MainColumn,
   Screen,
+  ScreenTitle,
   SidebarColumn,
   ToastHost,
 } from './Dashboard.styles';
@@ -82,6 +83,7 @@ export function Dashboard() {
 
   return (
     <Screen data-testid="deck-screen" aria-label="Deck">
+      <ScreenTitle>Deck</ScreenTitle>
       <Columns>
         <SidebarColumn
           initial={{ x: '-100%', opacity: 0 }}

@@ -39,6 +39,7 @@ type SlideIndex = (typeof SLIDES)[number];
 const QR_SIZE = 216;
 // A build without a store address cannot open that store; the buttons say why they are off.
 const STORES_MISSING = !APP_STORE_URL || !GOOGLE_PLAY_URL;
+const QR_TITLE = 'QR code to pair your phone';
 
 function openStorePage(url: string) {
   Promise.resolve()
@@ -112,7 +113,13 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
               ) : null}
             </TextColumn>
             <QrCard data-testid="onboarding-qr-code">
-              <QRCodeSVG value={qrCodeConnectionString} size={QR_SIZE} level="M" marginSize={0} />
+              <QRCodeSVG
+                value={qrCodeConnectionString}
+                size={QR_SIZE}
+                level="M"
+                marginSize={0}
+                title={QR_TITLE}
+              />
             </QrCard>
           </Slide>
         )}

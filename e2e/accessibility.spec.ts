@@ -1,0 +1,137 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { EN_US } from '../src/main/service/translations/en-US';
+import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { axeViolations } from './fixtures/axe';
+import { deckOf, returningUser } from './fixtures/deck';
+import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
+
+const morvane: MorvaneFixture = setupMorvane();
+const contexts: BrowserContext[] = [];
+
+afterEach(async () => {
+  // Every window sees every deep link: close each test's windows before the next one.
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+/** Fails with the screen's name and what axe found there. */
+async function expectCleanScan(page: Page, screen: string) {
+  expect({ screen, violations: await axeViolations(page) }).toEqual({ screen, violations: [] });
+}
+
+async function openWindow(options: Parameters<MorvaneFixture['openWindow']>[0] = {}) {
+  const window = await morvane.openWindow(options);
+  contexts.push(window.context);
+  return window;
+}
+
+/** The deck of a returning user with a button at 0,0 and a countdown at 2,0. */
+async function deckWithTiles(): Promise<{ page: Page; session: Session }> {
+  const session = await morvane.signIn();
+  const deck = await deckOf(morvane.app, session);
+  await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+  await deck.install('app.morvane.countdown', 'WIDGET_2_1', 2, 0);
+  const { page } = await openWindow({ session, localStorage: returningUser(session) });
+  await page.getByTestId('board-grid').waitFor();
+  // The deck and its footer fade in after their entrance delay.
+  await page.waitForTimeout(1600);
+  return { page, session };
+}
+
+const panel = (page: Page, testId: string) => page.getByTestId(testId);
+
+/** Waits until the sidebar strip has finished sliding to the panel in view. */
+async function settled(page: Page) {
+  await page.waitForTimeout(500);
+}
+
+describe('axe finds no critical or serious fault', () => {
+  test('on the sign-in screen and both onboarding slides', async () => {
+    const { page, bridgeConnected } = await openWindow();
+    await bridgeConnected;
+    const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+    await signIn.waitFor();
+    await page.waitForTimeout(SIGN_IN_READY_MS);
+    await expectCleanScan(page, 'sign-in');
+
+    const before = morvane.app.openedUrls().length;
+    await signIn.click();
+    await returnFromSignIn(morvane.app, page, `axe-${Date.now()}`, before);
+    await page.getByRole('heading', { name: EN_US['onboarding.slide1.title'] }).waitFor();
+    await expectCleanScan(page, 'onboarding, first slide');
+    await page.getByRole('button', { name: EN_US['onboarding.slide1.cta'] }).click();
+    await page.getByTestId('onboarding-qr-code').locator('svg').waitFor();
+    await expectCleanScan(page, 'onboarding, second slide');
+  });
+
+  test('on the deck with its catalogue, the tile settings and their unsaved-changes dialog', async () => {
+    const { page } = await deckWithTiles();
+    await page.getByTestId('app-list').getByRole('button').first().waitFor();
+    await expectCleanScan(page, 'deck');
+
+    await page.getByTestId('tile-0-0').locator('[data-app-tile]').click();
+    const settings = panel(page, 'installation-panel');
+    await settings.getByRole('textbox', { name: /Title/ }).waitFor();
+    await settled(page);
+    await expectCleanScan(page, 'tile settings');
+
+    await settings.getByRole('textbox', { name: /Title/ }).fill('Edited');
+    await settings.getByRole('button', { name: EN_US['global.cancel'] }).click();
+    await page.getByRole('dialog').getByText(EN_US['global.unsaved.title']).waitFor();
+    await expectCleanScan(page, 'unsaved changes of the tile settings');
+  });
+
+  test('on the skin picker with its unsaved-changes dialog and on the phones panel', async () => {
+    const { page } = await deckWithTiles();
+    await page.getByRole('button', { name: 'Skins', exact: true }).click();
+    const skins = panel(page, 'select-skins-panel');
+    await skins.getByRole('heading', { name: 'Skins' }).waitFor();
+    await settled(page);
+    await expectCleanScan(page, 'skin picker');
+
+    await skins.locator('section').nth(1).getByRole('button').first().click();
+    await skins.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('dialog').getByText('Unsaved changes').waitFor();
+    await expectCleanScan(page, 'unsaved changes of the skin picker');
+    await page.getByRole('dialog').getByRole('button', { name: 'Discard' }).click();
+    await skins.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: EN_US['deck.connect.label'], exact: true }).click();
+    await panel(page, 'connect-device-panel').waitFor();
+    await settled(page);
+    await expectCleanScan(page, 'phones panel');
+  });
+
+  test('on the header menus and popovers and on the preferences', async () => {
+    const { page } = await deckWithTiles();
+    const popovers: [string, () => Promise<void>][] = [
+      ['profile switcher', () => page.getByTestId('profile-switcher').click()],
+      [
+        'notifications',
+        () => page.getByRole('button', { name: 'Notifications', exact: true }).click(),
+      ],
+      ['main menu', () => page.getByRole('button', { name: 'Menu', exact: true }).click()],
+    ];
+    for (const [name, open] of popovers) {
+      await open();
+      await page.locator('.PopoverContent').waitFor();
+      await expectCleanScan(page, name);
+      await page.keyboard.press('Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
+    }
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: EN_US['header.menu.preferences.label'] }).click();
+    const preferences = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
+    await preferences.waitFor();
+    await page.waitForTimeout(400);
+    await expectCleanScan(page, 'preferences');
+    for (const entry of ['obs', 'general'] as const) {
+      await preferences
+        .getByRole('link', { name: EN_US[`preferences.sidebar.${entry}.label`], exact: true })
+        .click();
+      await page.waitForTimeout(300);
+      await expectCleanScan(page, `preferences, ${entry}`);
+    }
+  });
+});
