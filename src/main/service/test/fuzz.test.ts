@@ -47,6 +47,7 @@ const ROUTES = () => [
   ['DELETE', '/api/media/%E0%A4%A'],
   ['GET', '/api/device'],
   ['DELETE', '/api/device/x'],
+  ['POST', '/api/device/pairing-code'],
   ['PATCH', '/api/notification/x/read'],
   ['POST', '/api/graphql'],
   ['POST', '/content/graphql'],

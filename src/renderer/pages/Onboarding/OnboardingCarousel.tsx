@@ -1,10 +1,17 @@
 import { useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import { Body, Button, MeshGradient, ProductColors, TitleOne } from '@morvane/design-system';
+import {
+  Body,
+  Button,
+  LoadingRadar,
+  MeshGradient,
+  ProductColors,
+  TitleOne,
+} from '@morvane/design-system';
 import { AndroidIcon, AppleIcon, ArrowRightIcon } from '@morvane/icons';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../../../shared/config';
 import { useT } from '../../hooks/useT';
-import { useConnection } from '../../providers/ConnectionProvider';
+import { usePairingQr } from '../../components/QrCode';
 import { reportException } from '../../sentry';
 import deckPreview from './deck-preview.svg';
 import {
@@ -39,7 +46,7 @@ function openStorePage(url: string) {
 /** Two slides: what the product is, then how to get the phone app and pair it. */
 export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselProps) {
   const [slide, setSlide] = useState<SlideIndex>(0);
-  const { qrCodeConnectionString } = useConnection();
+  const pairingQr = usePairingQr();
   const texts = {
     title1: useT('onboarding.slide1.title'),
     text1: useT('onboarding.slide1.text'),
@@ -90,7 +97,11 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
               </StoreButtons>
             </TextColumn>
             <QrCard data-testid="onboarding-qr-code">
-              <QRCodeSVG value={qrCodeConnectionString} size={QR_SIZE} level="M" marginSize={0} />
+              {pairingQr ? (
+                <QRCodeSVG value={pairingQr} size={QR_SIZE} level="M" marginSize={0} />
+              ) : (
+                <LoadingRadar size={QR_SIZE} />
+              )}
             </QrCard>
           </Slide>
         )}
