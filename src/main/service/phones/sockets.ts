@@ -166,7 +166,11 @@ export function attachSockets(
     const auth = (socket.handshake.auth ?? {}) as PhoneAuth;
     if (!isPhone(auth)) registerWindow(socket);
     else if (typeof auth.deviceId === 'string') reconnectPhone(socket, auth);
-    else void registerPhone(socket, auth);
+    else {
+      registerPhone(socket, auth).catch(() =>
+        refuse(socket, 'Morvane could not pair this phone just now. Try again.'),
+      );
+    }
   });
 
   return {
