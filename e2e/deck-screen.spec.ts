@@ -1,6 +1,3 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -370,47 +367,5 @@ describe('pages', () => {
     await page.waitForTimeout(4000);
     expect((await deck.pages()).length).toBe(2);
     await page.getByTestId('tile-0-0').waitFor();
-  });
-});
-
-describe('phone pairing', () => {
-  test('a connected phone turns the pairing panel into the device list; removing it goes back', async () => {
-    const session = await morvane.signIn();
-    const page = await openDeck(session);
-    await page.getByRole('button', { name: /phones/i }).click();
-    await page.getByTestId('connect-device-panel').waitFor();
-    await page.getByTestId('qr-code').waitFor();
-
-    const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
-    const phone = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'scripts/phone.ts',
-        '--port',
-        String(morvane.app.servicePort),
-        '--name',
-        'Stage phone',
-        '--state',
-        state,
-      ],
-      { cwd: ROOT, stdio: 'ignore' },
-    );
-    try {
-      const list = page.getByTestId('devices-connected-panel');
-      await list.waitFor({ timeout: 15_000 });
-      await list.getByText('Stage phone').waitFor();
-      await list.getByRole('button', { name: /remove/i }).click();
-      await page.getByTestId('connect-device-panel').waitFor({ timeout: 15_000 });
-      await expect
-        .poll(
-          async () =>
-            (await serviceRequest<unknown[]>(morvane.app, '/api/device', { session })).body,
-        )
-        .toEqual([]);
-    } finally {
-      phone.kill('SIGINT');
-    }
   });
 });

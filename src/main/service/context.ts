@@ -1,6 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { SecretBox } from '../auth/secretBox';
 import type { AppCatalog } from './apps/catalog';
+import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/sockets';
 import type { Db } from './storage/db';
 
@@ -29,6 +30,8 @@ export interface ServiceContext {
   /** Set once socket.io is attached to the listener. */
   io?: SocketServer;
   phones?: PhoneRegistry;
+  /** One-time codes the window shows in its pairing QR codes. */
+  pairing: PairingCodes;
   /** Serialised GET /api/page replies by profile id, dropped on every write to that deck. */
   pageCache: Map<string, CachedReply>;
 }

@@ -5,6 +5,7 @@ import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
+import { createPairingCodes } from './phones/pairing';
 import { attachSockets } from './phones/sockets';
 import type { ServiceContext } from './context';
 import { preferredPort as readPreferredPort } from './routes/settings';
@@ -66,6 +67,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
     playAudio: options.playAudio,
     listenPort: 0,
     pageCache: new Map(),
+    pairing: createPairingCodes(),
   };
   return ctx;
 }

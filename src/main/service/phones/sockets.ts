@@ -1,18 +1,30 @@
 import crypto from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
+import { RateLimiterMemory } from 'rate-limiter-flexible';
 import { Server, type Socket } from 'socket.io';
 import type { ServiceContext } from '../context';
 import { isLoopbackPeer, isMachineHost } from '../http/guards';
 import { nowIso, sql } from '../storage/db';
+import { isSignedIn } from '../storage/users';
 
 const WINDOW_ROOM = 'window';
 const MAX_NAME = 60;
+export const MAX_DEVICES = 20;
+// A phone that scans a code makes one attempt; guessing codes from the LAN takes millions.
+export const REGISTRATIONS_PER_MINUTE = 10;
 
 interface PhoneAuth {
   name?: unknown;
+  code?: unknown;
   deviceId?: unknown;
   secret?: unknown;
 }
+
+const isPhone = (auth: PhoneAuth) =>
+  auth.name !== undefined || auth.code !== undefined || auth.deviceId !== undefined;
+
+// IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
+const peerKey = (address: string) => address.replace(/^::ffff:/, '');
 
 const hashSecret = (secret: string) => crypto.createHash('sha256').update(secret).digest();
 
@@ -34,7 +46,8 @@ function refuse(socket: Socket, message: string): void {
   socket.disconnect(true);
 }
 
-// Window sockets come from this computer with the shell's Origin; phones carry a name or a device id.
+// Window sockets come from this computer with the shell's Origin; phones carry a pairing code or
+// their device id and secret (see README.md beside this file).
 export function attachSockets(
   server: HttpServer,
   ctx: ServiceContext,
@@ -55,37 +68,9 @@ export function attachSockets(
     },
   });
 
-  const registerPhone = (socket: Socket, auth: PhoneAuth) => {
-    const userId = signedInUser(ctx);
-    if (!userId) return refuse(socket, 'Sign in to Morvane on the computer first.');
-    const name = typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
-    let deviceId: string;
-    if (typeof auth.deviceId === 'string') {
-      const row = sql(ctx.db, 'SELECT id, secret_hash FROM devices WHERE id = ?').get(
-        auth.deviceId,
-      ) as { id: string; secret_hash: string } | undefined;
-      const given = typeof auth.secret === 'string' ? hashSecret(auth.secret) : Buffer.alloc(32);
-      const expected = Buffer.from(row?.secret_hash ?? '0'.repeat(64), 'hex');
-      // Compared in constant time; an id alone never identifies a phone.
-      if (!row || !crypto.timingSafeEqual(given, expected)) {
-        return refuse(socket, 'This phone is not paired any more. Pair it again.');
-      }
-      deviceId = row.id;
-      sql(
-        ctx.db,
-        "UPDATE devices SET last_seen_at = ?, name = COALESCE(NULLIF(?, ''), name) WHERE id = ?",
-      ).run(nowIso(), name, deviceId);
-      socket.emit('device:connected', { id: deviceId });
-    } else {
-      if (!name) return refuse(socket, 'A phone must tell its name.');
-      deviceId = crypto.randomUUID();
-      const secret = crypto.randomBytes(32).toString('base64url');
-      sql(
-        ctx.db,
-        'INSERT INTO devices (id, user_id, name, secret_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(deviceId, userId, name, hashSecret(secret).toString('hex'), nowIso(), nowIso());
-      socket.emit('device:registered', { id: deviceId, name, secret });
-    }
+  const registrations = new RateLimiterMemory({ points: REGISTRATIONS_PER_MINUTE, duration: 60 });
+
+  const track = (socket: Socket, deviceId: string) => {
     const previous = connected.get(deviceId);
     if (previous && previous !== socket.id) io.sockets.sockets.get(previous)?.disconnect(true);
     connected.set(deviceId, socket.id);
@@ -94,9 +79,76 @@ export function attachSockets(
     });
   };
 
+  const phoneName = (auth: PhoneAuth) =>
+    typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
+
+  const reconnectPhone = (socket: Socket, auth: PhoneAuth) => {
+    if (!signedInUser(ctx)) return refuse(socket, 'Sign in to Morvane on the computer first.');
+    const row = sql(ctx.db, 'SELECT id, secret_hash FROM devices WHERE id = ?').get(
+      auth.deviceId,
+    ) as { id: string; secret_hash: string } | undefined;
+    const given = typeof auth.secret === 'string' ? hashSecret(auth.secret) : Buffer.alloc(32);
+    const expected = Buffer.from(row?.secret_hash ?? '0'.repeat(64), 'hex');
+    // Compared in constant time; an id alone never identifies a phone.
+    if (!row || !crypto.timingSafeEqual(given, expected)) {
+      return refuse(socket, 'This phone is not paired any more. Pair it again.');
+    }
+    sql(
+      ctx.db,
+      "UPDATE devices SET last_seen_at = ?, name = COALESCE(NULLIF(?, ''), name) WHERE id = ?",
+    ).run(nowIso(), phoneName(auth), row.id);
+    socket.emit('device:connected', { id: row.id });
+    track(socket, row.id);
+  };
+
+  // A new phone needs a name and a live one-time code that the window showed in its QR code.
+  const registerPhone = async (socket: Socket, auth: PhoneAuth) => {
+    try {
+      await registrations.consume(peerKey(socket.handshake.address));
+    } catch {
+      return refuse(socket, 'Too many pairing attempts from this address. Wait a minute.');
+    }
+    if (!socket.connected) return;
+    const name = phoneName(auth);
+    if (!name) return refuse(socket, 'A phone must tell its name.');
+    if (typeof auth.code !== 'string' || auth.code === '') {
+      return refuse(socket, 'Scan the pairing QR code that Morvane shows on the computer.');
+    }
+    const userId = ctx.pairing.ownerOf(auth.code);
+    if (!userId) {
+      return refuse(
+        socket,
+        'This pairing code is wrong, used or expired. Scan the QR code that Morvane shows now.',
+      );
+    }
+    if (!isSignedIn(ctx.db, userId)) {
+      return refuse(socket, 'Sign in to Morvane on the computer first.');
+    }
+    const { n } = sql(ctx.db, 'SELECT COUNT(*) AS n FROM devices WHERE user_id = ?').get(
+      userId,
+    ) as { n: number };
+    if (n >= MAX_DEVICES) {
+      return refuse(
+        socket,
+        `Morvane pairs at most ${MAX_DEVICES} phones. Remove one in Morvane, then pair this one.`,
+      );
+    }
+    ctx.pairing.consume(auth.code);
+    const deviceId = crypto.randomUUID();
+    const secret = crypto.randomBytes(32).toString('base64url');
+    sql(
+      ctx.db,
+      'INSERT INTO devices (id, user_id, name, secret_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(deviceId, userId, name, hashSecret(secret).toString('hex'), nowIso(), nowIso());
+    socket.emit('device:registered', { id: deviceId, name, secret });
+    track(socket, deviceId);
+    // The code on screen is used up: windows showing it ask for a new one.
+    io.to(WINDOW_ROOM).emit('device:paired', { id: deviceId });
+  };
+
   const registerWindow = (socket: Socket) => {
     if (!isLoopbackPeer(socket.handshake.address)) {
-      return refuse(socket, 'Phones must tell their name.');
+      return refuse(socket, 'Phones pair with the QR code that Morvane shows on the computer.');
     }
     socket.join(WINDOW_ROOM);
     // OBS is reached by a later version; until then the check answers "not connected" at once.
@@ -112,8 +164,13 @@ export function attachSockets(
 
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as PhoneAuth;
-    if (auth.name !== undefined || auth.deviceId !== undefined) registerPhone(socket, auth);
-    else registerWindow(socket);
+    if (!isPhone(auth)) registerWindow(socket);
+    else if (typeof auth.deviceId === 'string') reconnectPhone(socket, auth);
+    else {
+      registerPhone(socket, auth).catch(() =>
+        refuse(socket, 'Morvane could not pair this phone just now. Try again.'),
+      );
+    }
   });
 
   return {

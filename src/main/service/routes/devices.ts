@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Device, Notification } from '../../../types/records';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
-import { requireUser } from '../http/guards';
+import { requireUser, unauthorized } from '../http/guards';
 import { sql } from '../storage/db';
+import { isSignedIn } from '../storage/users';
 
 export function deviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -19,6 +20,13 @@ export function deviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       name: row.name,
       socket_id: ctx.phones?.socketOf(row.id) ?? '',
     }));
+  });
+
+  // The code the pairing QR codes carry: a phone registers only with one of these.
+  app.post('/api/device/pairing-code', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    if (!isSignedIn(db, user.id)) throw unauthorized('Sign in to Morvane to pair a phone.');
+    return reply.header('cache-control', 'no-store').send(ctx.pairing.issue(user.id));
   });
 
   app.delete('/api/device/:id', async (request, reply) => {

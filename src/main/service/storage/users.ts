@@ -88,3 +88,10 @@ export function createUser(
     return sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
   })();
 }
+
+/** True while the user has a sign-in on this computer that was not ended. */
+export function isSignedIn(db: Db, userId: string): boolean {
+  return !!sql(db, 'SELECT 1 FROM sessions WHERE user_id = ? AND revoked_at IS NULL LIMIT 1').get(
+    userId,
+  );
+}

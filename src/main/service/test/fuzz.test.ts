@@ -71,6 +71,7 @@ const ROUTES = () => [
   ['GET', '/api/device'],
   ['DELETE', '/api/device/x'],
   ['GET', '/api/notification'],
+  ['POST', '/api/device/pairing-code'],
   ['PATCH', '/api/notification/x/read'],
   ['GET', `/api/gifs?q=${'q'.repeat(500)}&offset=-1`],
   ['POST', '/api/graphql'],

@@ -4,6 +4,7 @@ import {
   Body,
   Button,
   Callout,
+  LoadingRadar,
   MeshGradient,
   ProductColors,
   TitleOne,
@@ -11,7 +12,7 @@ import {
 import { AndroidIcon, AppleIcon, ArrowRightIcon } from '@morvane/icons';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../../../shared/config';
 import { useT } from '../../hooks/useT';
-import { useConnection } from '../../providers/ConnectionProvider';
+import { usePairingQr } from '../../components/QrCode';
 import { reportException } from '../../sentry';
 import deckPreview from './deck-preview.svg';
 import {
@@ -50,7 +51,7 @@ function openStorePage(url: string) {
 /** Two slides: what the product is, then how to get the phone app and pair it. */
 export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselProps) {
   const [slide, setSlide] = useState<SlideIndex>(0);
-  const { qrCodeConnectionString } = useConnection();
+  const pairingQr = usePairingQr();
   const texts = {
     title1: useT('onboarding.slide1.title'),
     text1: useT('onboarding.slide1.text'),
@@ -113,13 +114,17 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
               ) : null}
             </TextColumn>
             <QrCard data-testid="onboarding-qr-code">
-              <QRCodeSVG
-                value={qrCodeConnectionString}
-                size={QR_SIZE}
-                level="M"
-                marginSize={0}
-                title={QR_TITLE}
-              />
+              {pairingQr ? (
+                <QRCodeSVG
+                  value={pairingQr}
+                  size={QR_SIZE}
+                  level="M"
+                  marginSize={0}
+                  title={QR_TITLE}
+                />
+              ) : (
+                <LoadingRadar size={QR_SIZE} />
+              )}
             </QrCard>
           </Slide>
         )}

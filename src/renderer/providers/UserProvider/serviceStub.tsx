@@ -1,10 +1,12 @@
 // Test support: a real HTTP stand-in for the local service and a bridge that points at it.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { MorvaneIpc, UserLanguages } from '../../../types/bridge';
 import { ConnectionProvider } from '../ConnectionProvider';
-import type { SocketFactory, SocketHandler } from '../WebSocketProvider';
+import { WebSocketProvider, type SocketFactory, type SocketHandler } from '../WebSocketProvider';
+import { UserProvider } from './UserProvider';
 
 export interface StubReply {
   status?: number;
@@ -140,4 +142,17 @@ export function createFakeSocket(): FakeSocket {
     factory: (() => socket) as unknown as SocketFactory,
     emit: (event, payload) => handlers.get(event)?.forEach((handler) => handler(payload)),
   };
+}
+
+/** Renders `ui` as the window has it: the bridge's address, a fake socket, the stored user. */
+export function renderWithUser(ui: ReactNode): FakeSocket {
+  const socket = createFakeSocket();
+  render(
+    <WithConnection>
+      <WebSocketProvider createSocket={socket.factory}>
+        <UserProvider>{ui}</UserProvider>
+      </WebSocketProvider>
+    </WithConnection>,
+  );
+  return socket;
 }
