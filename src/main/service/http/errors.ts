@@ -31,6 +31,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     let message = error.message;
     if (error.validation) {
       status = 400;
+    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      // A body in a form the service does not read is bad input like any other.
+      status = 400;
+      message = 'body must be JSON (application/json), or multipart/form-data for an upload';
     } else if (status >= 500) {
       // Only the kind of fault is logged: messages of lower layers may quote request data.
       console.error(

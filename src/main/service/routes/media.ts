@@ -20,7 +20,8 @@ const ALLOWED: Record<string, { mime: string; ext: string }> = {
   gif: { mime: 'image/gif', ext: 'gif' },
   webp: { mime: 'image/webp', ext: 'webp' },
 };
-// Larger than any deck picture; text that follows a forged signature reads as huge sides.
+// No deck picture needs more; two printable characters after a forged signature read as a side
+// of 8224 or more.
 const MAX_IMAGE_SIDE = 8192;
 // RFC 2046: 1 to 70 characters of a small set, not ending in a space.
 const BOUNDARY = /^[0-9A-Za-z'()+_,\-./:=? ]{0,69}[0-9A-Za-z'()+_,\-./:=?]$/;

@@ -161,7 +161,7 @@ describe('validation names the field and changes nothing', () => {
   });
 });
 
-describe('bodies nested thousands of levels deep', () => {
+describe('bodies nested thousands of levels deep, or of a type the service does not read', () => {
   const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
   const deckAndSettings = async () =>
     Promise.all(
@@ -208,6 +208,20 @@ describe('bodies nested thousands of levels deep', () => {
     expect(res.body.message).toBe('body is nested too deeply (at most 64 levels)');
     expect(await deckAndSettings()).toEqual(before);
   });
+
+  test.each(['application/x-www-form-urlencoded', 'application/octet-stream', 'image/png'])(
+    'a body of type %s answers 400 naming what is read, and changes nothing',
+    async (type) => {
+      const before = await deckAndSettings();
+      const res = await h.call('PUT', '/api/settings', {
+        headers: { ...ada.headers, 'content-type': type },
+        raw: 'params=x',
+      });
+      expect(res.status).toBe(400);
+      expect(res.body.message).toContain('application/json');
+      expect(await deckAndSettings()).toEqual(before);
+    },
+  );
 
   test('nesting as deep as settings need is kept', async () => {
     const res = await h.call('PUT', '/api/profile-settings', {
