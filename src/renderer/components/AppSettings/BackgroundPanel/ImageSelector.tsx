@@ -69,6 +69,7 @@ export default function ImageSelector({
   const [linkLoading, setLinkLoading] = useState(false);
   const [gifsShown, setGifsShown] = useState(false);
   const [gifQuery, setGifQuery] = useState('');
+  const [uploadShare, setUploadShare] = useState<number | undefined>(undefined);
 
   const texts = {
     title: useT('settings.background.image.dnd.title'),
@@ -95,8 +96,17 @@ export default function ImageSelector({
   const send = async (file: File) => {
     const form = new FormData();
     form.append('file', file);
+    setUploadShare(0);
     try {
-      const media = await upload.trigger({}, { data: form });
+      const media = await upload.trigger(
+        {},
+        {
+          data: form,
+          onUploadProgress: ({ loaded, total }) => {
+            if (total) setUploadShare(loaded / total);
+          },
+        },
+      );
       const [first] = Array.isArray(media) ? media : [];
       if (!first) throw new Error('The upload answered no media');
       setHasError(false);
@@ -105,6 +115,8 @@ export default function ImageSelector({
       onChange(CLEARED_IMAGE);
       setHasError(true);
       notifyError(asText(texts.uploadFailed, 'The image could not be uploaded.'));
+    } finally {
+      setUploadShare(undefined);
     }
   };
 
@@ -160,6 +172,7 @@ export default function ImageSelector({
         key={backgroundImage}
         url={backgroundImage}
         isLoading={upload.loading || linkLoading}
+        progress={uploadShare}
         hasError={hasError}
         title={asText(texts.title, '')}
         description={asText(texts.description, '')}
