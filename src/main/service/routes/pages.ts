@@ -8,7 +8,13 @@ import {
   ButtonTriggerSingleTap,
   type ApplicationTypes,
 } from '../../../types';
-import type { Installation, InstallationSettings, Page } from '../../../types/records';
+import type {
+  AppSettingDefinition,
+  Installation,
+  InstallationSettings,
+  Page,
+  SettingsRecord,
+} from '../../../types/records';
 import {
   GRID_COLUMNS,
   GRID_ROWS,
@@ -122,12 +128,30 @@ function settingsText(settings: unknown): string {
   return text;
 }
 
-// Settings for a new installation, taken from the styles the app's manifest starts with.
+// The defaults a manifest declares for its settings, so a new app page has something to draw.
+function declaredDefaults(definitions: AppSettingDefinition[] | undefined): SettingsRecord {
+  const values: SettingsRecord = {};
+  for (const definition of definitions ?? []) {
+    if (definition.name && definition.defaultValue !== undefined) {
+      values[definition.name] = definition.defaultValue;
+    }
+  }
+  return values;
+}
+
+// Settings for a new installation, taken from the styles and setting defaults the app's
+// manifest starts with.
 export function initialSettings(app: CatalogApp): InstallationSettings {
   const { global, states } = app.manifest.settings;
   return {
-    global: { buttonStyle: { ...(global?.buttonStyle ?? {}) } },
-    states: (states ?? []).map((state) => ({ buttonStyle: { ...(state.buttonStyle ?? {}) } })),
+    global: {
+      ...declaredDefaults(global?.settings),
+      buttonStyle: { ...(global?.buttonStyle ?? {}) },
+    },
+    states: (states ?? []).map((state) => ({
+      ...declaredDefaults(state.settings),
+      buttonStyle: { ...(state.buttonStyle ?? {}) },
+    })),
     trigger: 'SINGLE_TAP',
   };
 }

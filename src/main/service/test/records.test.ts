@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { AppSettingDefinition } from '../../../types/records';
 import { DB_FILE } from '../storage/db';
 import { startHarness, type Harness, type SignedIn } from './harness';
 
@@ -349,6 +350,31 @@ describe('settings', () => {
 });
 
 describe('pages and installations', () => {
+  test('a new installation starts with the setting defaults its manifest declares', async () => {
+    const page = await pageOf(ada);
+    const res = await install(ada, page.id, {
+      appId: 'app.morvane.sticky-note',
+      type: 'WIDGET_2_2',
+      areaX: 0,
+      areaY: 0,
+    });
+    expect(res.status).toBe(200);
+    const placed = res.body.installations[0];
+    const manifest = await h.call('GET', `/api/app/${placed.app.id}/settings`, {
+      headers: ada.headers,
+    });
+    const declared = (manifest.body.settings.global.settings as AppSettingDefinition[]).filter(
+      (definition) => definition.defaultValue !== undefined,
+    );
+    // The note has a text to show from the start.
+    expect(declared.map((definition) => definition.name)).toContain('text');
+    for (const definition of declared) {
+      expect(placed.settings.global[definition.name]).toEqual(definition.defaultValue);
+    }
+    // Settings without a default stay absent.
+    expect(placed.settings.global).not.toHaveProperty('colorScheme');
+  });
+
   test('install answers the whole page, keeps unknown settings fields across a PUT and moves', async () => {
     const page = await pageOf(ada);
     const res = await install(ada, page.id, { areaX: 1, areaY: 2 });

@@ -18,6 +18,7 @@ import {
   SkinsFooter,
   SkinsPanelGrid,
   SkinsTitle,
+  SWATCH_COLUMNS,
   SwatchGrid,
 } from './style';
 import { useSelectSkins } from './useSelectSkins';
@@ -70,9 +71,11 @@ export function SelectSkinsPanel() {
               <section key={category.id} aria-label={category.name}>
                 <SectionTitle>{category.name}</SectionTitle>
                 <SwatchGrid>
-                  {category.skins.map((item) => (
+                  {category.skins.map((item, index) => (
                     <SelectSkinButton
                       key={item.id}
+                      // Above the first row the name would cover the section's title.
+                      tooltipBelow={index < SWATCH_COLUMNS}
                       name={item.name}
                       value={catalogueSwatchValue(item, localhostURL)}
                       skinType={item.skinType}

@@ -63,6 +63,7 @@ export default function ImageSelector({
   const [linkLoading, setLinkLoading] = useState(false);
   const [gifsShown, setGifsShown] = useState(false);
   const [gifQuery, setGifQuery] = useState('');
+  const [uploadShare, setUploadShare] = useState<number | undefined>(undefined);
 
   const texts = {
     title: useT('settings.background.image.dnd.title'),
@@ -96,14 +97,25 @@ export default function ImageSelector({
     }
     const form = new FormData();
     form.append('file', file);
+    setUploadShare(0);
     try {
-      const media = await upload.trigger({}, { data: form });
+      const media = await upload.trigger(
+        {},
+        {
+          data: form,
+          onUploadProgress: ({ loaded, total }) => {
+            if (total) setUploadShare(loaded / total);
+          },
+        },
+      );
       const [first] = Array.isArray(media) ? media : [];
       if (!first) throw new Error('The upload answered no media');
       setHasError(false);
       onChange(uploadedImage(first));
     } catch (error) {
       notifyError(asText(refusal(error) ?? texts.uploadFailed, 'The image could not be uploaded.'));
+    } finally {
+      setUploadShare(undefined);
     }
   };
 
@@ -163,6 +175,7 @@ export default function ImageSelector({
         key={backgroundImage}
         url={backgroundImage}
         isLoading={upload.loading || linkLoading}
+        progress={uploadShare}
         hasError={hasError}
         title={asText(texts.title, '')}
         description={asText(texts.description, '')}
