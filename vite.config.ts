@@ -7,7 +7,13 @@ import { PUBLIC_SETTING_NAMES } from './src/shared/config.ts';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 // Only the named public settings reach the window's bundle; secrets stay with the service.
-export default defineConfig(({ mode }) => {
+// react-router's export map names only its development build; the window ships the production one.
+const reactRouterProduction = path.join(
+  here,
+  'node_modules/react-router/dist/production/index.mjs',
+);
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, here, 'MORVANE_');
   const define = Object.fromEntries(
     PUBLIC_SETTING_NAMES.map((name) => [
@@ -22,6 +28,10 @@ export default defineConfig(({ mode }) => {
     // Nothing is read from the environment implicitly; `define` lists every exposed name.
     envPrefix: 'MORVANE_PUBLIC_NEVER_',
     plugins: [react()],
+    resolve: {
+      alias:
+        command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
+    },
     define,
     build: {
       outDir: path.join(here, 'dist/renderer'),

@@ -30,6 +30,7 @@ import { IframeApp } from '../../components/IframeApp';
 import { Menu, MenuItem } from '../../components/Menu';
 import { BoardFooter } from './BoardFooter';
 import { BoardPlaceholder } from './BoardPlaceholder';
+import { DrawnSignal, PendingTiles } from './PendingTiles';
 import {
   CellBackdrop,
   DeckContainer,
@@ -51,6 +52,7 @@ import {
   type GridItem,
 } from './helpers';
 import { skinLook } from './skin';
+import { usePendingTiles } from './usePendingTiles';
 
 const GRID_WIDTH = 568;
 const CELL = 104;
@@ -110,10 +112,13 @@ export function Board() {
   const [copied, setCopied] = useState<Installation | null>(null);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const dropCellRef = useRef<{ x: number; y: number } | null>(null);
+  // Read while dragging over, so the drop itself forces no layout.
+  const gridBoxRef = useRef<DOMRect | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
 
   const installations = useMemo(() => activePage?.installations ?? [], [activePage]);
   const layout = useMemo(() => installations.map(toLayoutItem), [installations]);
+  const { stored, pending, onStoredDrawn } = usePendingTiles(installations);
   const droppingSize = footprintSize(app?.appType);
 
   useEffect(() => {
@@ -149,6 +154,7 @@ export function Board() {
   const onDropDragOver = useCallback(
     (event: DragEvent) => {
       const box = gridRef.current?.getBoundingClientRect();
+      gridBoxRef.current = box ?? null;
       if (box) {
         const cell = cellAt(event.clientX - box.left, event.clientY - box.top, CELL, GAP);
         dropCellRef.current = cell;
@@ -160,11 +166,16 @@ export function Board() {
   );
 
   const onDrop = useCallback(
-    async (_dropped: Layout, _item: LayoutItem | undefined) => {
+    async (_dropped: Layout, _item: LayoutItem | undefined, event?: Event) => {
       setDragging(false);
       const dragged = app;
       if (!dragged) return;
-      const cell = dropCellRef.current;
+      // The drop point, not the last drag-over: those come far apart in a quick drag.
+      const box = gridBoxRef.current;
+      const cell =
+        event instanceof MouseEvent && box
+          ? cellAt(event.clientX - box.left, event.clientY - box.top, CELL, GAP)
+          : dropCellRef.current;
       dropCellRef.current = null;
       if (!cell) {
         setDeckActiveButton(null);
@@ -331,7 +342,7 @@ export function Board() {
               onLayoutChange={onLayoutChange}
               layout={layout}
             >
-              {installations.map((installation) => {
+              {stored.map((installation) => {
                 const isButton = installation.type?.startsWith('BUTTON');
                 const menuOpen = openMenu === installation.id;
                 const usable =
@@ -356,6 +367,7 @@ export function Board() {
                       setHeaderHover(false);
                     }}
                   >
+                    <DrawnSignal installation={installation} onDrawn={onStoredDrawn} />
                     <GridItemContainer>
                       {/* Shown on hover only: until then out of the Tab order too. */}
                       <GridItemHeader $visible={usable} $usable={usable} inert={!usable}>
@@ -436,6 +448,7 @@ export function Board() {
                 );
               })}
             </GridLayout>
+            <PendingTiles tiles={pending} cell={CELL} gap={GAP} footprint={footprintSize} />
           </GridArea>
         </DeckRef>
       </PlainDeck>
