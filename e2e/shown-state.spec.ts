@@ -42,6 +42,9 @@ describe('controls show the value in effect', () => {
 
     await swatch.click();
     const sheet = page.getByRole('dialog', { name: 'Background' });
+    // A click while the sheet still rises would make the browser scroll the sidebar to reach it.
+    await sheet.getByRole('tab', { name: 'Solid' }).waitFor();
+    await page.waitForTimeout(400);
     expect(await sheet.getByRole('tab', { name: 'Gradient' }).getAttribute('aria-selected')).toBe(
       'true',
     );
