@@ -210,7 +210,7 @@ describe('tiles', () => {
     await page.getByTestId('tile-3-1').getByText('Scene A').waitFor();
   });
 
-  test("one button's look copied and pasted onto another is stored on the other", async () => {
+  test("one button's look copied and pasted onto another is stored on the other, and the menu takes the hover buttons with it", async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);
     const source = await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
@@ -250,6 +250,14 @@ describe('tiles', () => {
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await useMenu(0, /copy/i);
     await useMenu(1, /paste/i);
+    // The pointer was on the menu, so the tile's hover buttons leave with it.
+    const actions = page
+      .getByTestId('tile-1-0')
+      .getByRole('button', { name: 'Delete' })
+      .locator('xpath=../..');
+    await expect
+      .poll(() => actions.evaluate((element) => getComputedStyle(element).opacity))
+      .toBe('0');
     await expect
       .poll(async () => {
         const stored = (await deck.pages())[0].installations.find((item) => item.id === target.id);

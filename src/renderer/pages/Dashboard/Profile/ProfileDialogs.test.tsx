@@ -142,6 +142,19 @@ describe('rename dialog', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
+  test.each(['/deck/profiles/new', '/deck/profiles/p-1'])(
+    'at %s a blank name cannot be confirmed and sends nothing',
+    async (path) => {
+      open(path);
+      await userEvent.clear(input());
+      await userEvent.type(input(), '  ');
+      expect(ok()).toBeDisabled();
+      await userEvent.click(ok());
+      expect(profileApi.createProfile).not.toHaveBeenCalled();
+      expect(profileApi.updateProfile).not.toHaveBeenCalled();
+    },
+  );
+
   test('cancel goes back to the deck without a request', async () => {
     open('/deck/profiles/p-1');
     await userEvent.click(screen.getByRole('button', { name: 'global.cancel' }));
