@@ -7,11 +7,13 @@ import {
   CardPopoverPosition,
   ConfirmPopover,
   Divider,
+  notification,
   notifySuccess,
 } from '@morvane/design-system';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon, PlusIcon } from '@morvane/icons';
 import type { Profile } from '../../../types/records';
 import { Menu, MenuItem } from '../../components/Menu';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useTFn } from '../../hooks/useTFn';
 import { useProfile } from '../../providers/ProfileProvider';
@@ -65,13 +67,14 @@ export function BoardHeaderProfiles() {
     setActionsFor((current) => (current === id ? null : id));
   };
 
-  const confirmDelete = (id: string) => {
+  // Under way until the delete is sent or undone, so one toast and its Undo stand for one profile.
+  const [confirmDelete, deleting] = useBusyAction(async (id: string) => {
     setActionsFor(null);
     setConfirmFor(null);
     setOpen(false);
     const undo = deleteProfile(id);
     trackEvent('delete_profile');
-    notifySuccess(texts.deleted, {
+    const toast = notifySuccess(texts.deleted, {
       action: texts.undo,
       onActionClick: () => {
         undo();
@@ -79,9 +82,12 @@ export function BoardHeaderProfiles() {
       },
       options: { pauseOnHover: false },
     });
-  };
+    await undo.settled;
+    // Once the delete is sent there is nothing left to undo.
+    notification.dismiss(toast);
+  });
 
-  const deletable = canDeleteProfile(profiles);
+  const deletable = canDeleteProfile(profiles) && !deleting;
 
   return (
     <CardPopover
@@ -142,7 +148,7 @@ export function BoardHeaderProfiles() {
                     cancel: { label: texts.no, handler: () => setConfirmFor(null) },
                     confirm: {
                       label: texts.deleteConfirm,
-                      handler: () => confirmDelete(profile.id),
+                      handler: () => void confirmDelete(profile.id),
                     },
                   }}
                 >

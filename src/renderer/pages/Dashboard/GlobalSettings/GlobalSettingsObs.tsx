@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
 import { isIP } from '../../../helpers/string';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { useObs } from '../../../providers/ObsProvider';
@@ -70,8 +71,7 @@ function ObsForm() {
       setChanged(true);
     };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
+  const [submit, submitting] = useBusyAction(async () => {
     if (!isIP(address)) {
       notifyError(invalidIp);
       return;
@@ -93,13 +93,18 @@ function ObsForm() {
     }
     checkConnection(values);
     notifySuccess(saved);
-  };
+  });
 
   return (
     <>
       <h2>{title}</h2>
       <p>{text}</p>
-      <Form onSubmit={(event) => void submit(event)}>
+      <Form
+        onSubmit={(event: FormEvent<HTMLFormElement>) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
         <InputGroup
           type="text"
           label={ipLabel}
@@ -153,7 +158,7 @@ function ObsForm() {
             <Button
               type="submit"
               variant="primary-pink"
-              disabled={isSavingSettings || isCheckingConnection}
+              disabled={isSavingSettings || submitting || isCheckingConnection}
             >
               {isSavingSettings ? savingLabel : saveLabel}
             </Button>
