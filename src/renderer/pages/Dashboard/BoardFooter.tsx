@@ -6,11 +6,11 @@ import {
   Pagination,
   notification,
   notifyError,
-  notifySuccess,
 } from '@morvane/design-system';
 import { SmartphoneIcon, SparksIcon } from '@morvane/icons';
 import { SidebarPanelId } from '../../../types';
 import type { UndoDelete } from '../../helpers/undoDelete';
+import { offerUndo } from '../../helpers/offerUndo';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
@@ -73,17 +73,7 @@ export function BoardFooter() {
       notifyError(texts.deleteFailed);
       return;
     }
-    const toast = notifySuccess(texts.deleted, {
-      action: texts.undo,
-      onActionClick: () => {
-        undo();
-        notifySuccess(texts.restored);
-      },
-      options: { pauseOnHover: false },
-    });
-    await undo.settled;
-    // Once the delete is sent there is nothing left to undo.
-    notification.dismiss(toast);
+    await offerUndo(undo, texts);
   });
 
   const askOrDelete = () => {

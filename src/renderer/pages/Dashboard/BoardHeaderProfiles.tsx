@@ -7,12 +7,12 @@ import {
   CardPopoverPosition,
   ConfirmPopover,
   Divider,
-  notification,
   notifySuccess,
 } from '@morvane/design-system';
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon, PlusIcon } from '@morvane/icons';
 import type { Profile } from '../../../types/records';
 import { Menu, MenuItem } from '../../components/Menu';
+import { offerUndo } from '../../helpers/offerUndo';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useTFn } from '../../hooks/useTFn';
@@ -74,17 +74,7 @@ export function BoardHeaderProfiles() {
     setOpen(false);
     const undo = deleteProfile(id);
     trackEvent('delete_profile');
-    const toast = notifySuccess(texts.deleted, {
-      action: texts.undo,
-      onActionClick: () => {
-        undo();
-        notifySuccess(texts.restored);
-      },
-      options: { pauseOnHover: false },
-    });
-    await undo.settled;
-    // Once the delete is sent there is nothing left to undo.
-    notification.dismiss(toast);
+    await offerUndo(undo, texts);
   });
 
   const deletable = canDeleteProfile(profiles) && !deleting;
