@@ -361,6 +361,33 @@ describe('pages', () => {
     await page.getByTestId('tile-0-0').waitFor();
   });
 
+  test('double clicks add one page and delete one page, which the single Undo brings back', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const page = await openDeck(session);
+    const sent = countRequests(
+      page,
+      (url, method) => /\/api\/page(\/|$)/.test(new URL(url).pathname) && method !== 'GET',
+    );
+    await page.getByRole('button', { name: 'Add page' }).dblclick();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect((await deck.pages()).length).toBe(2);
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await expect.poll(async () => (await deck.pages()).length).toBe(3);
+    await page.getByRole('button', { name: '3', exact: true }).waitFor();
+
+    // Page 3 is current and empty; a double click deletes it alone.
+    await page.getByRole('button', { name: 'Delete page' }).dblclick();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.getByRole('button', { name: /undo/i }).click();
+    await page.getByRole('button', { name: '3', exact: true }).waitFor();
+    await page.waitForTimeout(4000);
+    expect((await deck.pages()).length).toBe(3);
+    expect(sent.filter((line) => line.startsWith('POST'))).toHaveLength(2);
+    expect(sent.filter((line) => line.startsWith('DELETE'))).toEqual([]);
+  });
+
   test('deleting a page with a tile asks first, and "no" keeps it', async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);

@@ -35,6 +35,9 @@ export interface PaginationProps {
   onAddPageClick?: ClickHandler;
   onPageClick?: (page: number) => ClickHandler | void;
   deletePopoverProps?: Omit<ConfirmPopoverProps, 'children'>;
+  /** While an add or a delete is under way its button takes no presses. */
+  addDisabled?: boolean;
+  deleteDisabled?: boolean;
   // Accessible names of the icon-only buttons.
   labels?: Partial<PaginationLabels>;
 }
@@ -49,6 +52,8 @@ export const Pagination = ({
   onAddPageClick,
   onPageClick,
   deletePopoverProps,
+  addDisabled = false,
+  deleteDisabled = false,
   labels,
 }: PaginationProps) => {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -76,7 +81,7 @@ export const Pagination = ({
       variant="secondary-gray"
       icon={<TrashBinIcon />}
       aria-label={names.delete}
-      disabled={showMenu}
+      disabled={showMenu || deleteDisabled}
       onClick={onDeletePageClick}
     />
   );
@@ -132,7 +137,7 @@ export const Pagination = ({
           variant="secondary-gray"
           icon={<PlusIcon />}
           aria-label={names.add}
-          disabled={showMenu || !canAdd}
+          disabled={showMenu || !canAdd || addDisabled}
           onClick={onAddPageClick}
         />
       </Bar>

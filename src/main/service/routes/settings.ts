@@ -167,5 +167,8 @@ export function preferredPort(ctx: ServiceContext): number | null {
   ).get() as { params: string } | undefined;
   if (!row) return null;
   const port = (JSON.parse(row.params) as { server?: { port?: unknown } }).server?.port;
-  return Number.isInteger(port) ? (port as number) : null;
+  // A 0 saved before it was refused would move the service on every start.
+  return Number.isInteger(port) && (port as number) >= 1 && (port as number) <= 65535
+    ? (port as number)
+    : null;
 }

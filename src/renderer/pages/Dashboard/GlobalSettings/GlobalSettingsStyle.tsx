@@ -6,6 +6,7 @@ import {
   createLinearGradient,
 } from '@morvane/design-system';
 import type { GlobalSettingsParams } from '../../../../types/records';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { trackEvent } from '../../../tracking';
@@ -26,15 +27,16 @@ export function GlobalSettingsStyle() {
   const originalLabel = useT('preferences.default.button_color.original.label');
   const originalText = useT('preferences.default.button_color.original.text');
 
-  const choose = (
-    fieldType: string,
-    fieldValue: string,
-    partial: Partial<GlobalSettingsParams>,
-  ) => {
-    trackEvent('global_settings_style', { field_type: fieldType, field_value: fieldValue });
-    // updateSettings shows its own error toast; the marks stay on the stored values.
-    updateSettings(partial).catch(() => undefined);
-  };
+  // One choice is saved at a time; presses while it is sent are ignored.
+  const [save] = useBusyAction(
+    (fieldType: string, fieldValue: string, partial: Partial<GlobalSettingsParams>) => {
+      trackEvent('global_settings_style', { field_type: fieldType, field_value: fieldValue });
+      // updateSettings shows its own error toast; the marks stay on the stored values.
+      return updateSettings(partial).catch(() => undefined);
+    },
+  );
+  const choose = (fieldType: string, fieldValue: string, partial: Partial<GlobalSettingsParams>) =>
+    void save(fieldType, fieldValue, partial);
 
   // Until a choice is stored, buttons keep their original colour: that choice is the one in effect.
   const useCustom = settings?.deckButtonColorUseCustom === true;

@@ -163,3 +163,22 @@ describe('rename dialog', () => {
     expect(profileApi.updateProfile).not.toHaveBeenCalled();
   });
 });
+
+describe('a double click on OK', () => {
+  test.each([
+    ['/deck/profiles/new', 'createProfile'],
+    ['/deck/profiles/p-1', 'updateProfile'],
+  ] as const)('in %s sends one request while the first is under way', async (path, call) => {
+    profileApi.profiles = [{ id: 'p-1', name: 'Main', locked: false }];
+    let answer: (profile: Profile) => void = () => undefined;
+    profileApi[call].mockReturnValue(new Promise<Profile>((resolve) => (answer = resolve)));
+    open(path);
+    await userEvent.type(input(), ' Two');
+    await userEvent.dblClick(ok());
+    expect(profileApi[call]).toHaveBeenCalledTimes(1);
+    expect(ok()).toBeDisabled();
+    answer({ id: 'p-2', name: 'Two', locked: false });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(profileApi[call]).toHaveBeenCalledTimes(1);
+  });
+});
