@@ -110,7 +110,7 @@ describe('finish', () => {
     const session = await morvane.signIn();
     const page = await openDeck(session);
     await page
-      .getByRole('button', { name: 'Sticky note', exact: true })
+      .getByRole('button', { name: /^Sticky note\b/ })
       .dragTo(page.getByTestId('board-grid'), { targetPosition: { x: 20, y: 20 } });
     await page.frameLocator('[data-testid="tile-0-0"] iframe').getByText(text).waitFor();
   });
@@ -184,7 +184,9 @@ describe('console', () => {
     await page.reload();
     await page.getByTestId('board-grid').waitFor();
     await page.frameLocator('[data-testid="tile-0-0"] iframe').getByText('Starting soon').waitFor();
-    const empty = page.getByTestId('tile-4-0').getByRole('button', { name: 'Empty' });
+    const empty = page
+      .getByTestId('tile-4-0')
+      .getByRole('button', { name: 'Empty, Embedded button', exact: true });
     await empty.waitFor();
     await page.waitForTimeout(1000);
     expect(complaints).toEqual([]);

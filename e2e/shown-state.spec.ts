@@ -95,7 +95,7 @@ describe('refusals say why', () => {
     const session = await morvane.signIn();
     const deck = await deckOf(morvane.app, session);
     const page = await openDeck(session);
-    const card = page.getByRole('button', { name: 'Sticky note', exact: true });
+    const card = page.getByRole('button', { name: /^Sticky note\b/ });
     // A 2 x 2 with its top-left cell in the last column would leave the deck.
     await card.dragTo(page.getByTestId('board-grid'), {
       targetPosition: { x: 4 * (CELL + GAP) + 20, y: 20 },
