@@ -1,10 +1,11 @@
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
+import { AnyObject, type ServiceApp } from '../http/typed';
 import { requestLocale } from '../translations/requestLocale';
 
 // Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
@@ -12,7 +13,7 @@ export const APP_RUNTIME_DIR = path.join(BUNDLED_APPS_DIR, '_runtime');
 
 const APP_FILE_HEADERS = { 'cache-control': 'no-cache' };
 
-export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const { catalog } = ctx;
 
   app.get('/api/marketplace', async (request) => {
@@ -59,11 +60,7 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     '/api/app/debug/backend-data',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['payload'],
-          properties: { payload: { type: 'object' } },
-        },
+        body: Type.Object({ payload: AnyObject }),
       },
     },
     async () => {
