@@ -7,6 +7,12 @@ import type { AppManifest } from '../../../types/records';
 
 const appType = Type.Unsafe<ApplicationTypes>({ type: 'string', enum: APPLICATION_TYPE_VALUES });
 
+/** Per locale code, a table from the manifest's own (English) text to its text in that locale. */
+export const ManifestTranslationsSchema = Type.Record(
+  Type.String(),
+  Type.Record(Type.String(), Type.String()),
+);
+
 // What the service relies on; the rest of the manifest is the settings panel's to read.
 const BundledManifestSchema = Type.Object({
   appId: Type.String({ pattern: '^[a-z0-9][a-z0-9.-]*$' }),
@@ -19,9 +25,7 @@ const BundledManifestSchema = Type.Object({
   appIcon: Type.String(),
   settings: Type.Object({ name: Type.String() }),
   /** Texts per locale code: the manifest's own text to the text in that locale. */
-  translations: Type.Optional(
-    Type.Record(Type.String(), Type.Record(Type.String(), Type.String())),
-  ),
+  translations: Type.Optional(ManifestTranslationsSchema),
 });
 
 export type BundledManifest = AppManifest &
