@@ -74,17 +74,20 @@ export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
     return runLocal(request.body);
   });
 
-  app.get('/content/skins/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const { w } = request.query as { w?: string };
-    const match = /^([a-z0-9-]+)\.png$/.exec(file);
-    const width = w === undefined ? 800 : Number(w);
-    const png = match && Number.isFinite(width) ? skinImage(match[1], width) : null;
-    if (!png) throw notFound('Skin picture not found');
-    return reply
-      .type('image/png')
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(png);
-  });
+  app.get<{ Params: { file: string }; Querystring: { w?: string } }>(
+    '/content/skins/:file',
+    async (request, reply) => {
+      const { file } = request.params;
+      const { w } = request.query;
+      const match = /^([a-z0-9-]+)\.png$/.exec(file);
+      const width = w === undefined ? 800 : Number(w);
+      const png = match && Number.isFinite(width) ? skinImage(match[1], width) : null;
+      if (!png) throw notFound('Skin picture not found');
+      return reply
+        .type('image/png')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
+    },
+  );
 }

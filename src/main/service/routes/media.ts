@@ -62,9 +62,9 @@ export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
   });
 
-  app.get('/api/media', async (request) => {
+  app.get<{ Querystring: { type?: unknown } }>('/api/media', async (request) => {
     const user = requireUser(ctx, request);
-    const { type } = request.query as { type?: unknown };
+    const { type } = request.query;
     if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
       throw badRequest('querystring/type must be a short text');
     }
@@ -157,8 +157,8 @@ export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise
     return reply.code(204).send();
   });
 
-  app.get('/api/media/static/*', LAN_OPEN, async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
+  app.get<{ Params: { '*': string } }>('/api/media/static/*', LAN_OPEN, async (request, reply) => {
+    const rest = request.params['*'];
     const row = media.byPath(rest);
     const file = row ? resolveInside(mediaDir, row.path) : null;
     if (!row || !file) throw notFound('File not found');
