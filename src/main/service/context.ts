@@ -1,21 +1,14 @@
 import type { Server as SocketServer } from 'socket.io';
-import type { SecretBox } from '../auth/secretBox';
 import type { AppCatalog } from './apps/catalog';
 import type { PairingCodes } from './phones/pairing';
-import type { PhoneRegistry } from './phones/sockets';
-import type { Db } from './storage/db';
-
-export interface CachedReply {
-  body: Buffer;
-  gzip?: Buffer;
-}
+import type { PhoneRegistry } from './phones/registry';
+import type { Storage } from './storage';
 
 export interface ServiceContext {
-  db: Db;
+  storage: Storage;
   dataDir: string;
   mediaDir: string;
   tokenSecret: Buffer;
-  secretBox: SecretBox;
   catalog: AppCatalog;
   shellOrigin: () => string;
   uploadLimitBytes: number;
@@ -32,6 +25,4 @@ export interface ServiceContext {
   phones?: PhoneRegistry;
   /** One-time codes the window shows in its pairing QR codes. */
   pairing: PairingCodes;
-  /** Serialised GET /api/page replies by profile id, dropped on every write to that deck. */
-  pageCache: Map<string, CachedReply>;
 }

@@ -1,11 +1,9 @@
-import crypto from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
 import { Server, type Socket } from 'socket.io';
 import type { ServiceContext } from '../context';
-import { isLoopbackPeer, isMachineHost } from '../http/guards';
-import { nowIso, sql } from '../storage/db';
-import { isSignedIn } from '../storage/users';
+import { isLoopbackPeer, isMachineHost } from '../http/peers';
+import type { PhoneRegistry } from './registry';
 
 const WINDOW_ROOM = 'window';
 const MAX_NAME = 60;
@@ -26,21 +24,6 @@ const isPhone = (auth: PhoneAuth) =>
 // IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
 const peerKey = (address: string) => address.replace(/^::ffff:/, '');
 
-const hashSecret = (secret: string) => crypto.createHash('sha256').update(secret).digest();
-
-export interface PhoneRegistry {
-  socketOf(deviceId: string): string;
-  disconnect(deviceId: string): void;
-}
-
-function signedInUser(ctx: ServiceContext): string | null {
-  const row = sql(
-    ctx.db,
-    'SELECT user_id FROM sessions WHERE revoked_at IS NULL ORDER BY created_at DESC LIMIT 1',
-  ).get() as { user_id: string } | undefined;
-  return row?.user_id ?? null;
-}
-
 function refuse(socket: Socket, message: string): void {
   socket.emit('device:error', { message });
   socket.disconnect(true);
@@ -52,6 +35,7 @@ export function attachSockets(
   server: HttpServer,
   ctx: ServiceContext,
 ): { io: Server; phones: PhoneRegistry } {
+  const { users, devices } = ctx.storage;
   const connected = new Map<string, string>();
   const io = new Server(server, {
     serveClient: false,
@@ -82,21 +66,11 @@ export function attachSockets(
   const phoneName = (auth: PhoneAuth) =>
     typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
 
-  const reconnectPhone = (socket: Socket, auth: PhoneAuth) => {
-    if (!signedInUser(ctx)) return refuse(socket, 'Sign in to Morvane on the computer first.');
-    const row = sql(ctx.db, 'SELECT id, secret_hash FROM devices WHERE id = ?').get(
-      auth.deviceId,
-    ) as { id: string; secret_hash: string } | undefined;
-    const given = typeof auth.secret === 'string' ? hashSecret(auth.secret) : Buffer.alloc(32);
-    const expected = Buffer.from(row?.secret_hash ?? '0'.repeat(64), 'hex');
-    // Compared in constant time; an id alone never identifies a phone.
-    if (!row || !crypto.timingSafeEqual(given, expected)) {
-      return refuse(socket, 'This phone is not paired any more. Pair it again.');
-    }
-    sql(
-      ctx.db,
-      "UPDATE devices SET last_seen_at = ?, name = COALESCE(NULLIF(?, ''), name) WHERE id = ?",
-    ).run(nowIso(), phoneName(auth), row.id);
+  const reconnectPhone = (socket: Socket, auth: PhoneAuth & { deviceId: string }) => {
+    if (!users.lastSignedIn()) return refuse(socket, 'Sign in to Morvane on the computer first.');
+    const row = devices.verify(auth.deviceId, auth.secret);
+    if (!row) return refuse(socket, 'This phone is not paired any more. Pair it again.');
+    devices.touch(row.id, phoneName(auth));
     socket.emit('device:connected', { id: row.id });
     track(socket, row.id);
   };
@@ -121,25 +95,17 @@ export function attachSockets(
         'This pairing code is wrong, used or expired. Scan the QR code that Morvane shows now.',
       );
     }
-    if (!isSignedIn(ctx.db, userId)) {
+    if (!users.isSignedIn(userId)) {
       return refuse(socket, 'Sign in to Morvane on the computer first.');
     }
-    const { n } = sql(ctx.db, 'SELECT COUNT(*) AS n FROM devices WHERE user_id = ?').get(
-      userId,
-    ) as { n: number };
-    if (n >= MAX_DEVICES) {
+    if (devices.countFor(userId) >= MAX_DEVICES) {
       return refuse(
         socket,
         `Morvane pairs at most ${MAX_DEVICES} phones. Remove one in Morvane, then pair this one.`,
       );
     }
     ctx.pairing.consume(auth.code);
-    const deviceId = crypto.randomUUID();
-    const secret = crypto.randomBytes(32).toString('base64url');
-    sql(
-      ctx.db,
-      'INSERT INTO devices (id, user_id, name, secret_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(deviceId, userId, name, hashSecret(secret).toString('hex'), nowIso(), nowIso());
+    const { id: deviceId, secret } = devices.add(userId, name);
     socket.emit('device:registered', { id: deviceId, name, secret });
     track(socket, deviceId);
     // The code on screen is used up: windows showing it ask for a new one.
@@ -165,7 +131,8 @@ export function attachSockets(
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as PhoneAuth;
     if (!isPhone(auth)) registerWindow(socket);
-    else if (typeof auth.deviceId === 'string') reconnectPhone(socket, auth);
+    else if (typeof auth.deviceId === 'string')
+      reconnectPhone(socket, { ...auth, deviceId: auth.deviceId });
     else {
       registerPhone(socket, auth).catch(() =>
         refuse(socket, 'Morvane could not pair this phone just now. Try again.'),
