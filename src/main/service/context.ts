@@ -1,9 +1,13 @@
 import type { Server as SocketServer } from 'socket.io';
+import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { SecretBox } from '../auth/secretBox';
 import type { AppCatalog } from './apps/catalog';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/sockets';
 import type { Db } from './storage/db';
+
+/** The one socket.io server: window sockets and phones on the same listener. */
+export type ServiceSocketServer = SocketServer<ServiceListenEvents, ServiceEmitEvents>;
 
 export interface CachedReply {
   body: Buffer;
@@ -28,7 +32,7 @@ export interface ServiceContext {
   /** The port the listener is bound to (0 until it listens). */
   listenPort: number;
   /** Set once socket.io is attached to the listener. */
-  io?: SocketServer;
+  io?: ServiceSocketServer;
   phones?: PhoneRegistry;
   /** One-time codes the window shows in its pairing QR codes. */
   pairing: PairingCodes;

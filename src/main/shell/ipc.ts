@@ -1,12 +1,15 @@
 // POST /shell/ipc/<operation>: body {"args": [...]}, answer {"result": ...} or 400 {"error"}.
 import type { FastifyInstance } from 'fastify';
+import type { BridgeArgs, BridgeOperationName, BridgeWire } from '../../types/bridge';
 
-type Handler = (args: never[]) => unknown;
-
-export interface Operation {
+/** One handler: the JSON schema of each argument, and the run that answers the call. */
+export interface Operation<Name extends BridgeOperationName = BridgeOperationName> {
   args: Record<string, unknown>[];
-  run: Handler;
+  run: (args: BridgeArgs<Name>) => BridgeWire<Name> | Promise<BridgeWire<Name>>;
 }
+
+/** A handler for every bridge operation, and no other. */
+export type Operations = { [Name in BridgeOperationName]: Operation<Name> };
 
 const fileFilter = {
   type: 'object',
@@ -59,12 +62,12 @@ function bodySchema(args: Record<string, unknown>[]) {
   };
 }
 
-export function registerOperations(
-  app: FastifyInstance,
-  operations: Record<string, Operation>,
-): void {
-  for (const [name, operation] of Object.entries(operations)) {
-    app.post<{ Body: { args: never[] } }>(
+export function registerOperations(app: FastifyInstance, operations: Operations): void {
+  // Each body schema checks the arguments against its operation's own list.
+  const entries: [string, { args: Record<string, unknown>[]; run: (args: never) => unknown }][] =
+    Object.entries(operations);
+  for (const [name, operation] of entries) {
+    app.post<{ Body: { args: never } }>(
       `/shell/ipc/${name}`,
       { schema: { body: bodySchema(operation.args) } },
       async (request, reply) => {

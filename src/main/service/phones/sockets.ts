@@ -2,7 +2,20 @@ import crypto from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
 import { Server, type Socket } from 'socket.io';
-import type { ServiceContext } from '../context';
+import { EventType } from '../../../types';
+import type {
+  BackendDebugInput,
+  PhonePairingAuth,
+  PhoneReconnectAuth,
+  PhoneToServiceEvents,
+  ServiceEmitEvents,
+  ServiceListenEvents,
+  ServiceToPhoneEvents,
+  ServiceToWindowEvents,
+  Untrusted,
+  WindowToServiceEvents,
+} from '../../../types/sockets';
+import type { ServiceContext, ServiceSocketServer } from '../context';
 import { isLoopbackPeer, isMachineHost } from '../http/guards';
 import { nowIso, sql } from '../storage/db';
 import { isSignedIn } from '../storage/users';
@@ -13,14 +26,17 @@ export const MAX_DEVICES = 20;
 // A phone that scans a code makes one attempt; guessing codes from the LAN takes millions.
 export const REGISTRATIONS_PER_MINUTE = 10;
 
-interface PhoneAuth {
-  name?: unknown;
-  code?: unknown;
-  deviceId?: unknown;
-  secret?: unknown;
-}
+type WindowSocket = Socket<WindowToServiceEvents, ServiceToWindowEvents>;
+type PhoneSocket = Socket<PhoneToServiceEvents, ServiceToPhoneEvents>;
+type ServiceSocket = Socket<ServiceListenEvents, ServiceEmitEvents>;
 
-const isPhone = (auth: PhoneAuth) =>
+// The handshake comes from the LAN: every field is checked before use.
+type UntrustedAuth = Untrusted<PhonePairingAuth & PhoneReconnectAuth>;
+
+const EVENT_TYPES: readonly unknown[] = Object.values(EventType);
+const isEventType = (value: unknown): value is EventType => EVENT_TYPES.includes(value);
+
+const isPhone = (auth: UntrustedAuth) =>
   auth.name !== undefined || auth.code !== undefined || auth.deviceId !== undefined;
 
 // IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
@@ -41,7 +57,7 @@ function signedInUser(ctx: ServiceContext): string | null {
   return row?.user_id ?? null;
 }
 
-function refuse(socket: Socket, message: string): void {
+function refuse(socket: PhoneSocket, message: string): void {
   socket.emit('device:error', { message });
   socket.disconnect(true);
 }
@@ -51,9 +67,9 @@ function refuse(socket: Socket, message: string): void {
 export function attachSockets(
   server: HttpServer,
   ctx: ServiceContext,
-): { io: Server; phones: PhoneRegistry } {
+): { io: ServiceSocketServer; phones: PhoneRegistry } {
   const connected = new Map<string, string>();
-  const io = new Server(server, {
+  const io: ServiceSocketServer = new Server(server, {
     serveClient: false,
     maxHttpBufferSize: 256 * 1024,
     cors: { origin: (origin, cb) => cb(null, origin === ctx.shellOrigin()) },
@@ -70,7 +86,7 @@ export function attachSockets(
 
   const registrations = new RateLimiterMemory({ points: REGISTRATIONS_PER_MINUTE, duration: 60 });
 
-  const track = (socket: Socket, deviceId: string) => {
+  const track = (socket: PhoneSocket, deviceId: string) => {
     const previous = connected.get(deviceId);
     if (previous && previous !== socket.id) io.sockets.sockets.get(previous)?.disconnect(true);
     connected.set(deviceId, socket.id);
@@ -79,10 +95,10 @@ export function attachSockets(
     });
   };
 
-  const phoneName = (auth: PhoneAuth) =>
+  const phoneName = (auth: UntrustedAuth) =>
     typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
 
-  const reconnectPhone = (socket: Socket, auth: PhoneAuth) => {
+  const reconnectPhone = (socket: PhoneSocket, auth: UntrustedAuth) => {
     if (!signedInUser(ctx)) return refuse(socket, 'Sign in to Morvane on the computer first.');
     const row = sql(ctx.db, 'SELECT id, secret_hash FROM devices WHERE id = ?').get(
       auth.deviceId,
@@ -102,7 +118,7 @@ export function attachSockets(
   };
 
   // A new phone needs a name and a live one-time code that the window showed in its QR code.
-  const registerPhone = async (socket: Socket, auth: PhoneAuth) => {
+  const registerPhone = async (socket: PhoneSocket, auth: UntrustedAuth) => {
     try {
       await registrations.consume(peerKey(socket.handshake.address));
     } catch {
@@ -146,24 +162,25 @@ export function attachSockets(
     io.to(WINDOW_ROOM).emit('device:paired', { id: deviceId });
   };
 
-  const registerWindow = (socket: Socket) => {
-    if (!isLoopbackPeer(socket.handshake.address)) {
-      return refuse(socket, 'Phones pair with the QR code that Morvane shows on the computer.');
+  const registerWindow = (peer: ServiceSocket) => {
+    if (!isLoopbackPeer(peer.handshake.address)) {
+      return refuse(peer, 'Phones pair with the QR code that Morvane shows on the computer.');
     }
+    const socket: WindowSocket = peer;
     socket.join(WINDOW_ROOM);
     // OBS is reached by a later version; until then the check answers "not connected" at once.
     socket.on('obs:status', () => socket.emit('obs:status', false));
-    socket.on('app:backend-debug:input', (input: { event?: unknown } | undefined) =>
+    socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) =>
       socket.emit(
         'app:backend-debug:error',
         'No back end is available to run for this app',
-        typeof input?.event === 'string' ? input.event : undefined,
+        isEventType(input?.event) ? input.event : null,
       ),
     );
   };
 
   io.on('connection', (socket) => {
-    const auth = (socket.handshake.auth ?? {}) as PhoneAuth;
+    const auth = (socket.handshake.auth ?? {}) as UntrustedAuth;
     if (!isPhone(auth)) registerWindow(socket);
     else if (typeof auth.deviceId === 'string') reconnectPhone(socket, auth);
     else {
