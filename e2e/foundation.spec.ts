@@ -264,7 +264,7 @@ describe('bridge events and operations', () => {
       }));
     });
     expect(files).toEqual([
-      { path: picked, name: 'skin.png', isBytes: true, file: [137, 80, 78, 71, 0, 255] },
+      { path: picked, name: 'skin.png', size: 6, isBytes: true, file: [137, 80, 78, 71, 0, 255] },
     ]);
 
     writeFileSync(path.join(morvane.app.toolsDir, 'zenity-answer'), '');
