@@ -1,4 +1,5 @@
 import type { Server as SocketServer } from 'socket.io';
+import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { SecretBox } from '../auth/secretBox';
 import type { AppCatalog } from './apps/catalog';
@@ -28,7 +29,7 @@ export interface ServiceContext {
   /** GIF search key (a secret) and the GIF service's address. */
   gifApiKey?: string;
   gifEndpoint?: string;
-  playAudio: (payload: { file?: string; volume?: number }) => void;
+  playAudio: (payload: PlayAudioPayload) => void;
   /** The port the listener is bound to (0 until it listens). */
   listenPort: number;
   /** Set once socket.io is attached to the listener. */
