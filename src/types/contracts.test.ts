@@ -104,6 +104,8 @@ function shellAndWindow(ipc: MorvaneIpc, operations: Operations) {
   ipc.on('deep-link', () => undefined);
   // @ts-expect-error the shell answers a port, not a text
   operations.detectPort.run = async () => '19342';
+  // @ts-expect-error one schema for each argument: the port
+  operations.detectPort.args = [];
   // @ts-expect-error the shell's reply carries the bytes as base64 text
   operations.openFileDialog.run = async () => [{ path: '/a', name: 'a', file: new Uint8Array() }];
 }

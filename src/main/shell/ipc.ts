@@ -2,9 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BridgeArgs, BridgeOperationName, BridgeWire } from '../../types/bridge';
 
-/** One handler: the JSON schema of each argument, and the run that answers the call. */
+type JsonSchema = Record<string, unknown>;
+type SchemasFor<Args extends unknown[]> = { [Index in keyof Args]: JsonSchema };
+
+/** One handler: a JSON schema for each argument, in order, and the run that answers the call. */
 export interface Operation<Name extends BridgeOperationName = BridgeOperationName> {
-  args: Record<string, unknown>[];
+  args: SchemasFor<BridgeArgs<Name>>;
   run: (args: BridgeArgs<Name>) => BridgeWire<Name> | Promise<BridgeWire<Name>>;
 }
 
@@ -44,9 +47,9 @@ export const ARG_SCHEMAS = {
       },
     },
   ],
-} satisfies Record<string, Record<string, unknown>[]>;
+} satisfies Record<string, [] | [JsonSchema]>;
 
-function bodySchema(args: Record<string, unknown>[]) {
+function bodySchema(args: JsonSchema[]) {
   return {
     type: 'object',
     required: ['args'],
@@ -64,7 +67,7 @@ function bodySchema(args: Record<string, unknown>[]) {
 
 export function registerOperations(app: FastifyInstance, operations: Operations): void {
   // Each body schema checks the arguments against its operation's own list.
-  const entries: [string, { args: Record<string, unknown>[]; run: (args: never) => unknown }][] =
+  const entries: [string, { args: JsonSchema[]; run: (args: never) => unknown }][] =
     Object.entries(operations);
   for (const [name, operation] of entries) {
     app.post<{ Body: { args: never } }>(
