@@ -30,13 +30,13 @@ type WindowSocket = Socket<WindowToServiceEvents, ServiceToWindowEvents>;
 type PhoneSocket = Socket<PhoneToServiceEvents, ServiceToPhoneEvents>;
 type ServiceSocket = Socket<ServiceListenEvents, ServiceEmitEvents>;
 
-// The handshake comes from the LAN: every field is checked before use.
-type UntrustedAuth = Untrusted<PhonePairingAuth & PhoneReconnectAuth>;
+// The handshake as it comes from the LAN: every field is checked before use.
+type PhoneAuth = Untrusted<PhonePairingAuth & PhoneReconnectAuth>;
 
 const EVENT_TYPES: readonly unknown[] = Object.values(EventType);
 const isEventType = (value: unknown): value is EventType => EVENT_TYPES.includes(value);
 
-const isPhone = (auth: UntrustedAuth) =>
+const isPhone = (auth: PhoneAuth) =>
   auth.name !== undefined || auth.code !== undefined || auth.deviceId !== undefined;
 
 // IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
@@ -95,10 +95,10 @@ export function attachSockets(
     });
   };
 
-  const phoneName = (auth: UntrustedAuth) =>
+  const phoneName = (auth: PhoneAuth) =>
     typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
 
-  const reconnectPhone = (socket: PhoneSocket, auth: UntrustedAuth) => {
+  const reconnectPhone = (socket: PhoneSocket, auth: PhoneAuth) => {
     if (!signedInUser(ctx)) return refuse(socket, 'Sign in to Morvane on the computer first.');
     const row = sql(ctx.db, 'SELECT id, secret_hash FROM devices WHERE id = ?').get(
       auth.deviceId,
@@ -118,7 +118,7 @@ export function attachSockets(
   };
 
   // A new phone needs a name and a live one-time code that the window showed in its QR code.
-  const registerPhone = async (socket: PhoneSocket, auth: UntrustedAuth) => {
+  const registerPhone = async (socket: PhoneSocket, auth: PhoneAuth) => {
     try {
       await registrations.consume(peerKey(socket.handshake.address));
     } catch {
@@ -180,7 +180,7 @@ export function attachSockets(
   };
 
   io.on('connection', (socket) => {
-    const auth = (socket.handshake.auth ?? {}) as UntrustedAuth;
+    const auth = (socket.handshake.auth ?? {}) as PhoneAuth;
     if (!isPhone(auth)) registerWindow(socket);
     else if (typeof auth.deviceId === 'string') reconnectPhone(socket, auth);
     else {
