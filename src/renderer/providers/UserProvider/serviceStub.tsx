@@ -113,10 +113,7 @@ export function installBridge(
   return {
     ipc,
     opened,
-    emit: (event, ...args) =>
-      handlers
-        .get(event)
-        ?.forEach((handler) => (handler as (...values: unknown[]) => void)(...args)),
+    emit: (event, payload) => handlers.get(event)?.forEach((handler) => handler(payload)),
   };
 }
 
