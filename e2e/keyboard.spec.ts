@@ -4,7 +4,14 @@ import { EN_US } from '../src/main/service/translations/en-US';
 import type { Profile } from '../src/types/records';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf, returningUser } from './fixtures/deck';
-import { focusStop, tabRound, tabTo, type FocusStop } from './fixtures/keyboard';
+import {
+  focusStop,
+  ringRound,
+  tabRound,
+  tabTo,
+  type FocusStop,
+  type RingCheck,
+} from './fixtures/keyboard';
 import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
 
 const morvane: MorvaneFixture = setupMorvane();
@@ -175,6 +182,32 @@ describe('by keyboard alone', () => {
   });
 });
 
+describe('keys in the scrolling areas', () => {
+  test('Space on a catalogue card leaves the list where it is; arrows pick the default-style radios', async () => {
+    const { page } = await deckWithTiles();
+    await tabTo(page, /^button "Countdown.*" in app-list/);
+    const card = page.getByTestId('app-list').getByRole('button', { name: /^Countdown\b/ });
+    const before = await card.boundingBox();
+    await press(page, ' ');
+    expect(await card.boundingBox()).toEqual(before);
+
+    await tabTo(page, /^button "Menu" in board-header/);
+    await press(page, 'Enter');
+    await press(page, 'Enter');
+    const dialog = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
+    const radio = (key: string) => dialog.getByRole('radio', { name: EN_US[key] });
+    const custom = 'preferences.default.button_color.custom.label';
+    const original = 'preferences.default.button_color.original.label';
+    await radio(original).waitFor();
+    const start = (await radio(custom).getAttribute('aria-checked')) === 'true' ? custom : original;
+    const other = start === custom ? original : custom;
+    await tabTo(page, new RegExp(`^button "${EN_US[start]}"`));
+    await press(page, 'ArrowDown');
+    await expectFocusOn(page, new RegExp(`^button "${EN_US[other]}"`));
+    await expect.poll(() => radio(other).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
 describe('the focus', () => {
   test('reaches no control that cannot be seen, on the deck and in each panel', async () => {
     const { page } = await deckWithTiles();
@@ -190,6 +223,25 @@ describe('the focus', () => {
       await press(page, 'Enter');
       await page.getByTestId(testId).waitFor({ state: 'detached' });
     }
+  });
+
+  test('shows a ring on every stop, unlike the look of an open panel button', async () => {
+    const { page } = await deckWithTiles();
+    const faint = (checks: RingCheck[]) => checks.filter((c) => !c.shows).map((c) => c.label);
+    const checks = await ringRound(page);
+    expect(checks.length).toBeGreaterThan(20);
+    expect(faint(checks)).toEqual([]);
+    // With the phones panel open, its button is ringed as active: focused it must look different.
+    await tabTo(page, /^button "Phones"/);
+    await press(page, 'Enter');
+    await page.getByTestId('connect-device-panel').waitFor();
+    const phones = page.getByRole('button', { name: EN_US['deck.connect.label'], exact: true });
+    expect(await phones.getAttribute('aria-expanded')).toBe('true');
+    const shadow = () => phones.evaluate((node) => getComputedStyle(node).boxShadow);
+    const open = await shadow();
+    await tabTo(page, /^button "Phones"/);
+    await page.waitForTimeout(300);
+    expect(await shadow()).not.toBe(open);
   });
 
   test('moves into each sidebar panel as it opens and back to its opener as it closes', async () => {
@@ -239,6 +291,15 @@ describe('the focus', () => {
       await expect
         .poll(() => dialog.evaluate((node) => node.contains(document.activeElement)))
         .toBe(true);
+      if (sheet === 'Background') {
+        // The tabs sit in a scrolling area: the arrow keys still move between them.
+        await tabTo(page, /^button "Gradient"/);
+        await press(page, 'ArrowRight');
+        await expectFocusOn(page, /^button "Image"/);
+        expect(await dialog.getByRole('tab', { name: 'Image' }).getAttribute('aria-selected')).toBe(
+          'true',
+        );
+      }
       await press(page, 'Escape');
       await dialog.waitFor({ state: 'detached' });
       await expectFocusOn(page, field);

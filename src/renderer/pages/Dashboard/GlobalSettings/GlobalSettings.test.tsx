@@ -275,6 +275,19 @@ describe('OBS page', () => {
     expect(port.checkValidity()).toBe(valid);
   });
 
+  test('empty fields are not marked wrong on first view; once typed in, the error text is tied to them', () => {
+    settingsApi.settings = {};
+    Object.assign(obsApi, { ip: '', port: undefined, password: '' });
+    render(<GlobalSettingsObs />);
+    const address = field('preferences.obs.server_ip.label');
+    expect(address).not.toHaveAttribute('aria-invalid');
+    expect(field('preferences.obs.server_port.label')).not.toHaveAttribute('aria-invalid');
+    fireEvent.change(address, { target: { value: 'obs.local' } });
+    expect(address).toHaveAttribute('aria-invalid', 'true');
+    expect(address).toHaveAccessibleDescription('notification.error.obs_invalid_ip');
+    expect(field('preferences.obs.server_port.label')).not.toHaveAttribute('aria-invalid');
+  });
+
   test('a host name is refused and nothing is saved or sent', async () => {
     settingsApi.settings = {};
     render(<GlobalSettingsObs />);

@@ -24,8 +24,7 @@ import { trackEvent } from '../../../tracking';
 import { Footer, Form } from './GlobalSettingsGeneral.styles';
 import { MAX_PORT, MIN_PORT, isPortAccepted, parsePortText } from './portRules';
 import { scheduleRelaunch } from './relaunch';
-
-const textOf = (node: unknown): string | undefined => (typeof node === 'string' ? node : undefined);
+import { textOf } from '../../../helpers/string';
 
 function writeStoredLocale(code: string): void {
   try {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
-import { isIP } from '../../../helpers/string';
+import { isIP, textOf } from '../../../helpers/string';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { useObs } from '../../../providers/ObsProvider';
@@ -17,6 +17,8 @@ function ObsForm() {
   const [port, setPort] = useState<number | undefined>(obs.port);
   const [password, setPassword] = useState(obs.password);
   const [changed, setChanged] = useState(!isConnected);
+  // A field is marked wrong once the user has typed in it or tried to save, not on first view.
+  const [checked, setChecked] = useState({ ip: false, port: false });
 
   const title = useT('preferences.obs.title');
   const text = useT('preferences.obs.text');
@@ -72,6 +74,7 @@ function ObsForm() {
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    setChecked({ ip: true, port: true });
     if (!isIP(address)) {
       notifyError(invalidIp);
       return;
@@ -103,25 +106,33 @@ function ObsForm() {
         <InputGroup
           type="text"
           label={ipLabel}
-          invalid={!isIP(address)}
+          invalid={checked.ip && !isIP(address)}
+          error={textOf(invalidIp)}
           inputProps={{
             value: address,
             required: true,
             autoComplete: 'off',
-            onChange: (event) => edit(setAddress)(event.target.value),
+            onChange: (event) => {
+              setChecked((marks) => ({ ...marks, ip: true }));
+              edit(setAddress)(event.target.value);
+            },
           }}
         />
         <InputGroup
           type="number"
           label={portLabel}
-          invalid={!isWholeNumber(port)}
+          invalid={checked.port && !isWholeNumber(port)}
+          error={textOf(invalidPort)}
           inputProps={{
             value: port === undefined ? '' : String(port),
             required: true,
             min: MIN_PORT,
             max: MAX_PORT,
             step: 1,
-            onChange: (event) => edit(setPort)(readObsPort(event.target.value)),
+            onChange: (event) => {
+              setChecked((marks) => ({ ...marks, port: true }));
+              edit(setPort)(readObsPort(event.target.value));
+            },
           }}
         />
         <InputGroup
