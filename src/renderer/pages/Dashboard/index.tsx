@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Route, Routes, useNavigate } from 'react-router';
 import { NotificationContainer, notifyInfo, useLocalStorage } from '@morvane/design-system';
 import { SmileIcon } from '@morvane/icons';
+import { useFocusRescue } from '../../hooks/useFocusRescue';
 import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
@@ -80,6 +81,7 @@ function useResetOnPageOrProfileChange() {
 export function Dashboard() {
   useUpdatedNotice();
   useResetOnPageOrProfileChange();
+  useFocusRescue();
 
   return (
     <Screen data-testid="deck-screen" aria-label="Deck">
