@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { graphql } from 'graphql';
+import type * as GraphqlEngine from 'graphql';
+import type * as BundledContent from '../content/schema';
 import type { ServiceContext } from '../context';
-import { contentRoot, contentSchema } from '../content/schema';
 import { skinImage } from '../content/skins';
 import { notFound } from '../http/errors';
 import { unauthorized } from '../http/guards';
@@ -29,9 +29,14 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
   return given.length === expected.length && crypto.timingSafeEqual(given, expected);
 }
 
+// The query engine and the bundled schema are loaded by the first query, not at start.
+let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
+const loadEngine = () => (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+
 export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const runLocal = (body: GraphqlRequest) =>
-    graphql({
+  const runLocal = async (body: GraphqlRequest) => {
+    const [{ graphql }, { contentRoot, contentSchema }] = await loadEngine();
+    return graphql({
       schema: contentSchema,
       source: body.query,
       rootValue: contentRoot,
@@ -39,6 +44,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       variableValues: body.variables ?? undefined,
       operationName: body.operationName ?? undefined,
     });
+  };
 
   // The window's content client: the configured content service (the token is added here and
   // never reaches the window), else the bundled content.
