@@ -59,8 +59,10 @@ async function fillPage(
 
 /** Watches the grid from inside the page: when a tile with a short (pending) id, then a stored one, appear. */
 async function armDropClock(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, number | null>;
+  // A plain script text: the bundler of this runner names inner functions with a helper the page
+  // does not have.
+  await page.evaluate(`(() => {
+    const w = window;
     w.__drop = null;
     w.__placeholder = null;
     w.__painted = null;
@@ -71,11 +73,15 @@ async function armDropClock(page: Page) {
     });
     const grid = document.querySelector('[data-testid="board-grid"]');
     if (!grid) throw new Error('no grid');
-    const observer = new MutationObserver(() => {
-      const ids = [...grid.querySelectorAll('[data-installation-id]')].map(
-        (el) => el.getAttribute('data-installation-id') ?? '',
+    const idsNow = () =>
+      [...grid.querySelectorAll('[data-installation-id]')].map(
+        (el) => el.getAttribute('data-installation-id') || '',
       );
+    // Only tiles that were not there before the drop count.
+    const before = new Set(idsNow());
+    const observer = new MutationObserver(() => {
       if (w.__drop == null) return;
+      const ids = idsNow().filter((id) => !before.has(id));
       if (w.__placeholder == null && ids.some((id) => id.length !== 36)) {
         w.__placeholder = performance.now();
         // A task posted from the frame's callbacks runs once that frame is painted.
@@ -87,11 +93,12 @@ async function armDropClock(page: Page) {
       }
     });
     observer.observe(grid, { childList: true, subtree: true, attributes: true });
-  });
+  })()`);
 }
 
 async function dragButtonTo(page: Page, x: number, y: number) {
   await page
+    .getByTestId('app-list')
     .getByRole('button', { name: 'Button', exact: true })
     .dragTo(page.getByTestId('board-grid'), {
       targetPosition: { x: x * (CELL + GAP) + 20, y: y * (CELL + GAP) + 20 },
@@ -226,7 +233,7 @@ async function main() {
     for (let round = 0; round < 5; round += 1) {
       const onSecond = await page.getByRole('button', { name: 'Next page' }).isDisabled();
       const target = onSecond ? 'Previous page' : 'Next page';
-      const expected = onSecond ? 1 : 15;
+      const expected = onSecond ? DROPS : 15;
       // A plain script text: the bundler of this runner renames inner functions otherwise.
       const elapsed = (await page.evaluate(`new Promise((resolve) => {
         const grid = document.querySelector('[data-testid="board-grid"]');

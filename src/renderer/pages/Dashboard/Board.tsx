@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
-import GridLayout, { type Layout, type LayoutItem } from 'react-grid-layout/legacy';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import GridLayout, { getCompactor, type Layout, type LayoutItem } from 'react-grid-layout';
+import { containerBounds, defaultConstraints } from 'react-grid-layout/core';
 import 'react-grid-layout/css/styles.css';
 import {
   CardPopover,
@@ -57,6 +58,17 @@ const CELL = 104;
 const GAP = 12;
 const DROPPING_ID = 'placeholder';
 const CELLS = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, index) => index);
+const GRID_CONFIG = {
+  cols: GRID_COLUMNS,
+  rowHeight: CELL,
+  maxRows: GRID_ROWS,
+  margin: [GAP, GAP] as [number, number],
+  containerPadding: [0, 0] as [number, number],
+};
+// Tiles stay where they are put and never overlap; none leaves the grid.
+const COMPACTOR = getCompactor(null, false, true);
+const CONSTRAINTS = [...defaultConstraints, containerBounds];
+const NO_RESIZE = { enabled: false, handles: [], enableUserSelectHack: false };
 
 function footprint(type: string | undefined): { w: number; h: number } {
   const size = getAppSize((type ?? ApplicationTypes.BUTTON) as ApplicationTypes) ??
@@ -122,7 +134,8 @@ export function Board() {
   const installations = useMemo(() => activePage?.installations ?? [], [activePage]);
   const layout = useMemo(() => installations.map(toLayoutItem), [installations]);
   const { stored, pending, onStoredDrawn } = usePendingTiles(installations);
-  const droppingSize = footprint(app?.appType);
+  const appType = app?.appType;
+  const droppingSize = useMemo(() => footprint(appType), [appType]);
 
   useEffect(() => {
     setDeckActiveButton(null);
@@ -287,9 +300,25 @@ export function Board() {
     ],
   );
 
-  if (!activeProfile || !profileSettings || currentPage == null) return <BoardPlaceholder />;
-
   const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
+  const dragConfig = useMemo(
+    () => ({ enabled: draggable, bounded: true, threshold: 0, enableUserSelectHack: false }),
+    [draggable],
+  );
+  const dropConfig = useMemo(
+    () => ({
+      enabled: true,
+      defaultItem: droppingSize,
+      onDragOver: onDropDragOver,
+    }),
+    [droppingSize, onDropDragOver],
+  );
+  const droppingItem = useMemo(
+    () => ({ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }),
+    [droppingSize],
+  );
+
+  if (!activeProfile || !profileSettings || currentPage == null) return <BoardPlaceholder />;
 
   return (
     <DeckContainer
@@ -314,20 +343,16 @@ export function Board() {
           <GridArea $outOfBounds={outOfBounds} data-testid="board-grid">
             <GridLayout
               width={GRID_WIDTH}
-              cols={GRID_COLUMNS}
-              rowHeight={CELL}
-              margin={[GAP, GAP]}
-              containerPadding={[0, 0]}
-              maxRows={GRID_ROWS}
-              compactType={null}
-              preventCollision
-              isBounded
-              isResizable={false}
+              gridConfig={GRID_CONFIG}
+              compactor={COMPACTOR}
+              constraints={CONSTRAINTS}
+              resizeConfig={NO_RESIZE}
               autoSize={false}
-              isDraggable={draggable}
-              isDroppable
-              droppingItem={{ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }}
-              onDropDragOver={onDropDragOver as never}
+              // No text-selection class on <body>: adding and removing it restyles the whole
+              // window at pick-up and drop. The tiles are not selectable anyway.
+              dragConfig={dragConfig}
+              dropConfig={dropConfig}
+              droppingItem={droppingItem}
               onDrop={onDrop}
               onDrag={onDragReport}
               onDragStop={() => setDeckActiveButton(null)}

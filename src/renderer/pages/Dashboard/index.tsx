@@ -76,12 +76,19 @@ function useResetOnPageOrProfileChange() {
   }, [currentPage, activeProfileId, closeAll, setApp, setDeckActiveButton]);
 }
 
+// A leaf of its own: the deck, panel and dragged-app changes it follows then re-render it alone,
+// not the whole screen.
+function ResetOnPageOrProfileChange() {
+  useResetOnPageOrProfileChange();
+  return null;
+}
+
 export function Dashboard() {
   useUpdatedNotice();
-  useResetOnPageOrProfileChange();
 
   return (
     <Screen data-testid="deck-screen" aria-label="Deck">
+      <ResetOnPageOrProfileChange />
       <Columns>
         <SidebarColumn
           initial={{ x: '-100%', opacity: 0 }}
