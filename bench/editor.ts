@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { Page as DeckPage, Profile } from '../src/types/records';
+import { ensureProcessBuilt } from '../scripts/build-process.mjs';
 import { bareNodeBootMs } from './processes';
 import { createFigureTable, median } from './figures';
 import {
@@ -65,7 +66,6 @@ async function armDropClock(page: Page) {
     const w = window;
     w.__drop = null;
     w.__placeholder = null;
-    w.__painted = null;
     w.__final = null;
     window.addEventListener('drop', () => (w.__drop = performance.now()), {
       capture: true,
@@ -84,8 +84,6 @@ async function armDropClock(page: Page) {
       const ids = idsNow().filter((id) => !before.has(id));
       if (w.__placeholder == null && ids.some((id) => id.length !== 36)) {
         w.__placeholder = performance.now();
-        // A task posted from the frame's callbacks runs once that frame is painted.
-        requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
       }
       if (w.__final == null && ids.some((id) => id.length === 36)) {
         w.__final = performance.now();
@@ -103,6 +101,41 @@ async function dragButtonTo(page: Page, x: number, y: number) {
     .dragTo(page.getByTestId('board-grid'), {
       targetPosition: { x: x * (CELL + GAP) + 20, y: y * (CELL + GAP) + 20 },
     });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+/**
+ * From the start of the drop event to the end of the first paint after it, read from the
+ * browser's own trace (the tile is in the DOM when the drop's handlers return).
+ */
+function paintAfterDrop(trace: Buffer): number {
+  const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const drop = events.find(
+    (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'drop',
+  );
+  if (!drop) throw new Error('no drop event in the trace');
+  const handled = drop.ts + (drop.dur ?? 0);
+  const paint = events
+    .filter(
+      (event) =>
+        event.pid === drop.pid &&
+        event.tid === drop.tid &&
+        event.name === 'Paint' &&
+        event.ts >= handled,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!paint) throw new Error('no paint after the drop in the trace');
+  return (paint.ts + (paint.dur ?? 0) - drop.ts) / 1000;
 }
 
 /** The window's frame: the median interval of 60 animation frames. */
@@ -156,11 +189,15 @@ function initialScriptBytes(): number {
 async function main() {
   const bareBoot = await bareNodeBootMs();
   const browser = await launchBrowser();
+  // Built before the clock starts, as `npm start` does before it spawns the app.
+  await ensureProcessBuilt();
   const started = performance.now();
   const app = await startMorvane();
+  const ready = performance.now() - started;
   try {
     const session = await signInUser(app);
     const headers = await deckHeaders(app, session);
+    const signedIn = performance.now() - started;
     const { page } = await openWindow(browser, app, {
       session,
       localStorage: {
@@ -168,6 +205,7 @@ async function main() {
         onboarded: JSON.stringify([session.userId]),
       },
     });
+    const loaded = performance.now() - started;
     await page.getByTestId('board-grid').waitFor();
     table.add({
       name: 'start to board drawn, signed in',
@@ -175,6 +213,7 @@ async function main() {
       unit: 'ms',
       goal: 1000,
       baseline: { name: 'bare node boot', value: bareBoot },
+      note: `ready ${ready.toFixed(0)}, signed in ${signedIn.toFixed(0)}, page loaded ${loaded.toFixed(0)} ms`,
     });
     await page.waitForTimeout(1600);
     const frame = await frameMs(page);
@@ -186,22 +225,23 @@ async function main() {
     const final: number[] = [];
     for (let drop = 0; drop < DROPS; drop += 1) {
       await armDropClock(page);
+      await browser.startTracing(page, { categories: ['devtools.timeline'] });
       await dragButtonTo(page, drop % 5, Math.floor(drop / 5));
       await page.waitForFunction(() => {
         const w = window as unknown as Record<string, number | null>;
-        return w.__final != null && w.__painted != null;
+        return w.__final != null;
       });
+      const trace = await browser.stopTracing();
       const clock = await page.evaluate(() => {
         const w = window as unknown as Record<string, number>;
         return {
           drop: w.__drop,
           placeholder: w.__placeholder,
-          painted: w.__painted,
           final: w.__final,
         };
       });
       inDom.push(clock.placeholder - clock.drop);
-      painted.push(clock.painted - clock.drop);
+      painted.push(paintAfterDrop(trace));
       final.push(clock.final - clock.drop);
       await page.waitForTimeout(300);
     }

@@ -342,6 +342,9 @@ export function Board() {
           </CellBackdrop>
           <GridArea $outOfBounds={outOfBounds} data-testid="board-grid">
             <GridLayout
+              // A page of its own: the grid takes a new page's tiles when it mounts, in the same
+              // frame, where a changed layout would reach it only a task later.
+              key={activePage?.id}
               width={GRID_WIDTH}
               gridConfig={GRID_CONFIG}
               compactor={COMPACTOR}
