@@ -103,6 +103,17 @@ async function dragButtonTo(page: Page, x: number, y: number) {
     });
 }
 
+// Wall-clock time of the frame that first draws the grid, read in the page (a wait from outside
+// polls, and would add its polling interval).
+const GRID_CLOCK = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="board-grid"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__gridDrawn = performance.timeOrigin + performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -200,6 +211,7 @@ async function main() {
     const signedIn = performance.now() - started;
     const { page } = await openWindow(browser, app, {
       session,
+      initScripts: [GRID_CLOCK],
       localStorage: {
         version: JSON.stringify('0.1.0'),
         onboarded: JSON.stringify([session.userId]),
@@ -207,9 +219,11 @@ async function main() {
     });
     const loaded = performance.now() - started;
     await page.getByTestId('board-grid').waitFor();
+    await page.waitForFunction('window.__gridDrawn != null');
+    const gridDrawn = (await page.evaluate('window.__gridDrawn')) as number;
     table.add({
       name: 'start to board drawn, signed in',
-      value: performance.now() - started,
+      value: gridDrawn - (performance.timeOrigin + started),
       unit: 'ms',
       goal: 1000,
       baseline: { name: 'bare node boot', value: bareBoot },

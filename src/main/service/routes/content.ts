@@ -31,11 +31,12 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
 
 // The query engine and the bundled schema are loaded by the first query, not at start.
 let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
-const loadEngine = () => (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+export const loadContentEngine = () =>
+  (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
 
 export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const runLocal = async (body: GraphqlRequest) => {
-    const [{ graphql }, { contentRoot, contentSchema }] = await loadEngine();
+    const [{ graphql }, { contentRoot, contentSchema }] = await loadContentEngine();
     return graphql({
       schema: contentSchema,
       source: body.query,
