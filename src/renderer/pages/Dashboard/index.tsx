@@ -78,14 +78,21 @@ function useResetOnPageOrProfileChange() {
   }, [currentPage, activeProfileId, closeAll, setApp, setDeckActiveButton]);
 }
 
+// A leaf of its own: the deck, panel and dragged-app changes it follows then re-render it alone,
+// not the whole screen.
+function ResetOnPageOrProfileChange() {
+  useResetOnPageOrProfileChange();
+  return null;
+}
+
 export function Dashboard() {
   useUpdatedNotice();
-  useResetOnPageOrProfileChange();
   useFocusRescue();
 
   return (
     <Screen data-testid="deck-screen" aria-label="Deck">
       <ScreenTitle>Deck</ScreenTitle>
+      <ResetOnPageOrProfileChange />
       <Columns>
         <SidebarColumn
           initial={{ x: '-100%', opacity: 0 }}
