@@ -1,4 +1,4 @@
-import { buildSchema, type GraphQLSchema } from 'graphql';
+import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
 import { SKIN_PICTURE_PREFIX } from '../../../shared/serviceAddress';
 import { CHANGELOG } from './changelog';
 import { SKIN_CATEGORIES, type SkinEntry } from './skins';
@@ -134,3 +134,6 @@ export const contentRoot = {
       }));
   },
 };
+
+// Loaded with the schema so one lazy import brings the whole engine.
+export { graphql };

@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type * as GraphqlEngine from 'graphql';
 import { Type, type Static } from 'typebox';
 import type * as BundledContent from '../content/schema';
 import type { ServiceContext } from '../context';
@@ -27,13 +26,14 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
 }
 
 // The query engine and the bundled schema are loaded by the first query, not at start.
-let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
-export const loadContentEngine = () =>
-  (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+// (graphql comes through the schema module: a bundled dynamic import of the CommonJS-shaped
+// package would only expose a default export.)
+let engine: Promise<typeof BundledContent> | null = null;
+export const loadContentEngine = () => (engine ??= import('../content/schema'));
 
 export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const runLocal = async (body: GraphqlRequest) => {
-    const [{ graphql }, { contentRoot, contentSchema }] = await loadContentEngine();
+    const { graphql, contentRoot, contentSchema } = await loadContentEngine();
     return graphql({
       schema: contentSchema,
       source: body.query,
