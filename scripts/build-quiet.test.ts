@@ -21,8 +21,9 @@ test('the window builds without warnings and keeps the shell bridge script as it
       [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
       { cwd: ROOT, encoding: 'utf8' },
     );
-    expect(result.status).toBe(0);
+    // The output first: when the build fails, it says why.
     expect(`${result.stdout}${result.stderr}`.trim()).toBe('');
+    expect(result.status).toBe(0);
     expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).toMatch(
       /<script\s+src="\/shell\/bridge\.js"><\/script>/,
     );
