@@ -1,5 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { AppCatalog } from './apps/catalog';
+import type { ObsLink } from './backends/types';
+import type { ObsLinks } from './obs/links';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
 import type { Storage } from './storage';
@@ -25,4 +27,8 @@ export interface ServiceContext {
   phones?: PhoneRegistry;
   /** One-time codes the window shows in its pairing QR codes. */
   pairing: PairingCodes;
+  /** The OBS Studio links of the users, each following its user's saved OBS settings. */
+  obs: ObsLinks;
+  /** The user's OBS link for back ends with the "obs" scope; undefined while none is set. */
+  obsFor: (userId: string) => ObsLink | undefined;
 }

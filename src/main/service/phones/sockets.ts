@@ -117,8 +117,13 @@ export function attachSockets(
       return refuse(socket, 'Phones pair with the QR code that Morvane shows on the computer.');
     }
     socket.join(WINDOW_ROOM);
-    // OBS is reached by a later version; until then the check answers "not connected" at once.
-    socket.on('obs:status', () => socket.emit('obs:status', false));
+    // The answer goes to the asking window alone: another window may be checking other values.
+    socket.on('obs:status', (values: unknown) => {
+      ctx.obs
+        .check(users.lastSignedIn(), values)
+        .catch(() => false)
+        .then((status) => socket.emit('obs:status', status));
+    });
     socket.on('app:backend-debug:input', (input: { event?: unknown } | undefined) =>
       socket.emit(
         'app:backend-debug:error',
