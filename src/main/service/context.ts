@@ -34,6 +34,6 @@ export interface ServiceContext {
   pairing: PairingCodes;
   /** The OBS Studio links of the users, each following its user's saved OBS settings. */
   obs: ObsLinks;
-  /** The user's OBS link for back ends with the "obs" scope; undefined while none is set. */
-  obsFor: (userId: string) => ObsLink | undefined;
+  /** The user's OBS link, for back ends with the "obs" scope; undefined for an unknown user. */
+  obsLinkOf: (userId: string) => ObsLink | undefined;
 }

@@ -70,7 +70,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
     listenPort: 0,
     pairing: createPairingCodes(),
     obs,
-    obsFor: (userId) => obs.obsFor(userId),
+    obsLinkOf: (userId) => obs.linkOf(userId),
   };
   return ctx;
 }
@@ -94,7 +94,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   ctx.listenPort = port;
   // Back ends of the one signed in find OBS already linked.
   const signedIn = ctx.storage.users.lastSignedIn();
-  if (signedIn) ctx.obsFor(signedIn);
+  if (signedIn) ctx.obsLinkOf(signedIn);
   let closed = false;
   return {
     port,

@@ -60,7 +60,7 @@ export function settingsRoutes(app: ServiceApp, ctx: ServiceContext): void {
     }
     const saved = settings.saveGlobal(user.id, incoming);
     // A new address or password takes effect now, not at the next back-end call.
-    if (incoming.obs) ctx.obsFor(user.id);
+    if (incoming.obs) ctx.obs.refresh(user.id);
     return saved;
   });
 
