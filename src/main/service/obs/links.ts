@@ -31,12 +31,16 @@ export interface ObsLinks {
 /** The OBS values, when they are ones a link can be made with. */
 export function toTarget(value: unknown): ObsTarget | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { ip, port, password } = value as Record<string, unknown>;
+  const { ip, port: given, password } = value as Record<string, unknown>;
   if (typeof ip !== 'string' || net.isIP(ip.trim()) === 0) return undefined;
-  if (!Number.isInteger(port) || (port as number) < 1 || (port as number) > 65535) return undefined;
+  // The window may hand the port over as the text of its field.
+  const port = typeof given === 'string' && /^\d{1,5}$/.test(given) ? Number(given) : given;
+  if (typeof port !== 'number' || !Number.isInteger(port) || port < 1 || port > 65535) {
+    return undefined;
+  }
   return {
     ip: ip.trim(),
-    port: port as number,
+    port,
     password: typeof password === 'string' ? password : '',
   };
 }

@@ -63,7 +63,12 @@ describe('OBS values', () => {
     [{ ip: '', port: 4455, password: '' }, undefined],
     [{ ip: '10.0.0.1', port: 0, password: '' }, undefined],
     [{ ip: '10.0.0.1', port: 65536, password: '' }, undefined],
-    [{ ip: '10.0.0.1', port: '4455', password: '' }, undefined],
+    [
+      { ip: '10.0.0.1', port: '4455', password: '' },
+      { ip: '10.0.0.1', port: 4455, password: '' },
+    ],
+    [{ ip: '10.0.0.1', port: '44a5', password: '' }, undefined],
+    [{ ip: '10.0.0.1', port: 4455.5, password: '' }, undefined],
     [null, undefined],
     ['ws://10.0.0.1:4455', undefined],
   ])('%j makes the target %j', (values, target) => {
