@@ -70,6 +70,23 @@ function within<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
   });
 }
 
+const LET_GO_MS = 500;
+
+// A socket to a computer that vanished waits long for its close handshake: nobody waits on that.
+function letGo(obs: OBSWebSocket): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, LET_GO_MS);
+    timer.unref();
+    obs
+      .disconnect()
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
 /** Connects and identifies once; a timed-out attempt is torn down before this rejects. */
 async function connectOnce(obs: OBSWebSocket, target: ObsTarget, ms: number): Promise<void> {
   const connecting = obs.connect(urlOf(target), target.password || undefined, {
@@ -80,7 +97,7 @@ async function connectOnce(obs: OBSWebSocket, target: ObsTarget, ms: number): Pr
   } catch (error) {
     // A timed-out attempt may still settle later; its outcome no longer matters.
     connecting.catch(() => undefined);
-    await obs.disconnect().catch(() => undefined);
+    await letGo(obs);
     throw error;
   }
 }
@@ -94,7 +111,7 @@ export async function probeObs(target: ObsTarget, ms: number): Promise<boolean> 
   } catch {
     return false;
   } finally {
-    await obs.disconnect().catch(() => undefined);
+    await letGo(obs);
   }
 }
 
@@ -150,7 +167,7 @@ export function openObsConnection(
     clearInterval(heartbeat);
     for (const reject of [...pending]) reject(new ObsUnavailable('OBS Studio went away.'));
     pending.clear();
-    void lost.disconnect().catch(() => undefined);
+    void letGo(lost);
     setStatus(false);
     schedule();
   };
@@ -195,7 +212,7 @@ export function openObsConnection(
     trying = candidate;
     attempting = connectOnce(candidate, target, timings.attemptMs)
       .then(async () => {
-        if (closed) return candidate.disconnect();
+        if (closed) return letGo(candidate);
         client = candidate;
         retryMs = timings.firstRetryMs;
         heartbeat = setInterval(() => void alive(candidate), timings.heartbeatMs);
@@ -240,7 +257,7 @@ export function openObsConnection(
       for (const reject of [...pending]) reject(new ObsUnavailable('The OBS link was closed.'));
       pending.clear();
       // Closing the socket of an attempt also ends its wait for OBS.
-      await Promise.all([open, trying].map((obs) => obs?.disconnect().catch(() => undefined)));
+      await Promise.all([open, trying].map((obs) => obs && letGo(obs)));
       await attempting;
     },
   };

@@ -152,6 +152,21 @@ describe('one OBS connection', () => {
     await until(() => link.connected(), 'the link to come back');
   });
 
+  test('a request under way when OBS goes away fails at once, not at its time limit', async () => {
+    const obs = await fake({ password: PASSWORD });
+    const link = openObsConnection(
+      { ip: '127.0.0.1', port: obs.port, password: PASSWORD },
+      { ...FAST, callMs: 30_000 },
+    );
+    cleanups.push(() => link.close());
+    expect(await link.tryNow()).toBe(true);
+    obs.setFrozen(true);
+    const answer = link.call('GetSceneList');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await obs.stop();
+    await expect(answer).rejects.toThrow('OBS Studio went away.');
+  });
+
   test('requests reach OBS and its refusals come back with its reason', async () => {
     const obs = await fake({ password: PASSWORD, scenes: ['Intro', 'Game'] });
     const link = connection(obs.port);
