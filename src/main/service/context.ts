@@ -2,6 +2,8 @@ import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AppCatalog } from './apps/catalog';
+import type { ObsLink } from './backends/types';
+import type { ObsLinks } from './obs/links';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
 import type { Storage } from './storage';
@@ -30,4 +32,8 @@ export interface ServiceContext {
   phones?: PhoneRegistry;
   /** One-time codes the window shows in its pairing QR codes. */
   pairing: PairingCodes;
+  /** The OBS Studio links of the users, each following its user's saved OBS settings. */
+  obs: ObsLinks;
+  /** The user's OBS link, for back ends with the "obs" scope; undefined for an unknown user. */
+  obsLinkOf: (userId: string) => ObsLink | undefined;
 }

@@ -6,9 +6,11 @@ import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
+import { createObsLinks } from './obs/links';
 import { createPairingCodes } from './phones/pairing';
 import { attachSockets } from './phones/sockets';
 import type { ServiceContext } from './context';
+import type { ObsTimings } from './obs/connection';
 import { createStorage } from './storage';
 import { createAppRecordsRepository } from './storage/appRecords';
 import { openDatabase } from './storage/db';
@@ -27,6 +29,8 @@ export interface ServiceOptions {
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
   logger?: boolean;
+  /** How OBS links retry; tests shorten it. */
+  obsTimings?: ObsTimings;
 }
 
 export interface ServiceHandle {
@@ -49,6 +53,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
   });
   // Files a crash left behind are nobody's: remove them before serving.
   storage.media.sweepOrphans();
+  const obs = createObsLinks(storage.settings, options.obsTimings);
   const ctx: ServiceContext = {
     storage,
     dataDir: options.dataDir,
@@ -64,6 +69,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     playAudio: options.playAudio,
     listenPort: 0,
     pairing: createPairingCodes(),
+    obs,
+    obsLinkOf: (userId) => obs.linkOf(userId),
   };
   return ctx;
 }
@@ -79,11 +86,15 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   } catch (error) {
     io.close();
     await app.close().catch(() => undefined);
+    await ctx.obs.close();
     ctx.storage.close();
     throw error;
   }
   const port = (app.server.address() as AddressInfo).port;
   ctx.listenPort = port;
+  // Back ends of the one signed in find OBS already linked.
+  const signedIn = ctx.storage.users.lastSignedIn();
+  if (signedIn) ctx.obsLinkOf(signedIn);
   let closed = false;
   return {
     port,
@@ -94,6 +105,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       io.disconnectSockets(true);
       await app.close();
       io.close();
+      await ctx.obs.close();
       ctx.storage.close();
     },
   };

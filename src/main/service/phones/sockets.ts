@@ -134,8 +134,13 @@ export function attachSockets(
     }
     const socket: WindowSocket = peer;
     socket.join(WINDOW_ROOM);
-    // OBS is reached by a later version; until then the check answers "not connected" at once.
-    socket.on('obs:status', () => socket.emit('obs:status', false));
+    // The answer goes to the asking window alone: another window may be checking other values.
+    socket.on('obs:status', (values: unknown) => {
+      ctx.obs
+        .check(users.lastSignedIn(), values)
+        .catch(() => false)
+        .then((status) => socket.emit('obs:status', status));
+    });
     socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) =>
       socket.emit(
         'app:backend-debug:error',

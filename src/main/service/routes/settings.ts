@@ -58,7 +58,10 @@ export function settingsRoutes(app: ServiceApp, ctx: ServiceContext): void {
     if (typeof incoming.deckSkinColor === 'string') {
       checkSkin(ctx, user.id, incoming.deckSkinColor, 'body/params/deckSkinColor');
     }
-    return settings.saveGlobal(user.id, incoming);
+    const saved = settings.saveGlobal(user.id, incoming);
+    // A new address or password takes effect now, not at the next back-end call.
+    if (incoming.obs) ctx.obs.refresh(user.id);
+    return saved;
   });
 
   app.get('/api/profile-settings', async (request) => {

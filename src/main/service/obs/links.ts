@@ -1,0 +1,174 @@
+import net from 'node:net';
+import type { ObsLink } from '../backends/types';
+import type { SettingsRepository } from '../storage/settings';
+import {
+  OBS_TIMINGS,
+  ObsUnavailable,
+  openObsConnection,
+  probeObs,
+  sameTarget,
+  type ObsConnection,
+  type ObsTarget,
+  type ObsTimings,
+} from './connection';
+
+/** A check answers within 5 s: this leaves room for the socket round trip. */
+export const CHECK_MS = 4_000;
+
+export interface ObsLinks {
+  /**
+   * The user's OBS link: one object per user for the life of the service, so listeners stay on
+   * it when the saved values change. Undefined for a user that does not exist.
+   */
+  linkOf(userId: string): ObsLink | undefined;
+  /** Reads the user's saved OBS values again and moves the link to them when they changed. */
+  refresh(userId: string): void;
+  /** Whether OBS answers with these values: the user's own link when they are the saved ones. */
+  check(userId: string | null, values: unknown): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+/** The OBS values, when they are ones a link can be made with. */
+export function toTarget(value: unknown): ObsTarget | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { ip, port: given, password } = value as Record<string, unknown>;
+  if (typeof ip !== 'string' || net.isIP(ip.trim()) === 0) return undefined;
+  // The window may hand the port over as the text of its field.
+  const port = typeof given === 'string' && /^\d{1,5}$/.test(given) ? Number(given) : given;
+  if (typeof port !== 'number' || !Number.isInteger(port) || port < 1 || port > 65535) {
+    return undefined;
+  }
+  return {
+    ip: ip.trim(),
+    port,
+    password: typeof password === 'string' ? password : '',
+  };
+}
+
+interface UserLink extends ObsLink {
+  follow(target: ObsTarget | undefined): void;
+  current(): ObsConnection | null;
+  close(): Promise<void>;
+}
+
+// The user's link follows the saved values: a change closes the old connection and opens one to
+// the new address; listeners hear false, then true once the new one is up.
+function createUserLink(timings: ObsTimings): UserLink {
+  const listeners = new Set<(connected: boolean) => void>();
+  let connection: ObsConnection | null = null;
+  let stopForwarding: () => void = () => undefined;
+  let told = false;
+
+  const tell = (value: boolean) => {
+    if (value === told) return;
+    told = value;
+    for (const listener of [...listeners]) {
+      try {
+        listener(value);
+      } catch {
+        // A listener's fault must not stop the others.
+      }
+    }
+  };
+
+  const drop = () => {
+    stopForwarding();
+    const old = connection;
+    connection = null;
+    tell(false);
+    return old?.close() ?? Promise.resolve();
+  };
+
+  return {
+    connected: () => connection?.connected() ?? false,
+    async call(requestType, requestData) {
+      if (!connection) {
+        throw new ObsUnavailable(
+          'OBS Studio is not set up. Enter its address in the OBS page of the preferences.',
+        );
+      }
+      return connection.call(requestType, requestData);
+    },
+    onStatus(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    follow(target) {
+      if (connection && target && sameTarget(connection.target, target)) return;
+      void drop();
+      if (!target) return;
+      connection = openObsConnection(target, timings);
+      stopForwarding = connection.onStatus(tell);
+    },
+    current: () => connection,
+    async close() {
+      listeners.clear();
+      await drop();
+    },
+  };
+}
+
+export function createObsLinks(
+  settings: SettingsRepository,
+  timings: ObsTimings = OBS_TIMINGS,
+  checkMs = CHECK_MS,
+): ObsLinks {
+  const links = new Map<string, UserLink>();
+  let closed = false;
+
+  /** Undefined target for a user without OBS values; null for a user that does not exist. */
+  const savedTarget = (userId: string): ObsTarget | undefined | null => {
+    try {
+      return toTarget(settings.globalOf(userId).params.obs);
+    } catch {
+      return null;
+    }
+  };
+
+  const linkFor = (userId: string): UserLink | undefined => {
+    const known = links.get(userId);
+    if (known || closed) return known;
+    const target = savedTarget(userId);
+    if (target === null) return undefined;
+    const link = createUserLink(timings);
+    links.set(userId, link);
+    link.follow(target);
+    return link;
+  };
+
+  return {
+    linkOf: linkFor,
+    refresh(userId) {
+      const link = links.get(userId);
+      if (!link) {
+        linkFor(userId);
+        return;
+      }
+      const target = savedTarget(userId);
+      link.follow(target ?? undefined);
+    },
+    async check(userId, values) {
+      const target = toTarget(values);
+      if (!target || closed) return false;
+      const link = userId ? linkFor(userId) : undefined;
+      const mine = link?.current();
+      const work =
+        mine && sameTarget(mine.target, target) ? mine.tryNow() : probeObs(target, checkMs);
+      let timer: NodeJS.Timeout | undefined;
+      const late = new Promise<boolean>((resolve) => {
+        timer = setTimeout(() => resolve(false), checkMs);
+      });
+      try {
+        return await Promise.race([work.catch(() => false), late]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    async close() {
+      closed = true;
+      const open = [...links.values()];
+      links.clear();
+      await Promise.all(open.map((link) => link.close()));
+    },
+  };
+}
