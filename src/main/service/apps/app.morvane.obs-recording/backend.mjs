@@ -19,7 +19,7 @@ async function recording(obs) {
 }
 
 export default {
-  GET_STATE(_payload, context) {
+  async GET_STATE(_payload, context) {
     return recording(connectedObs(context));
   },
 
