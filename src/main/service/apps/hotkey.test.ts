@@ -1,4 +1,7 @@
-import { describe, expect, test, vi } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, test, vi } from 'vitest';
 import { KEY_SYMBOLS } from '../../../../design-system/src/KeyRecorder/keys';
 import { loadBackend, scriptContext } from '../test/backendScripts';
 
@@ -170,5 +173,37 @@ describe('a hotkey press', () => {
       /Record a shortcut/,
     );
     expect(run).not.toHaveBeenCalled();
+  });
+
+  describe.skipIf(process.platform === 'win32')('with the real process runner', () => {
+    const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-hotkey-'));
+    afterAll(() => fs.rmSync(bin, { recursive: true, force: true }));
+    const realPress = (shortcut: string[], PATH: string) =>
+      createHotkeyBackend({ platform: 'linux', env: { DISPLAY: ':99', PATH } }).SEND_DATA(
+        {},
+        scriptContext({ global: { shortcut } }),
+      );
+
+    test('a missing xdotool says what to install', async () => {
+      await expect(realPress(['KeyA'], path.join(bin, 'empty'))).rejects.toThrow(
+        'Hotkeys need xdotool: install it',
+      );
+    });
+
+    test('xdotool gets the chord as one argument, untouched by any shell', async () => {
+      const log = path.join(bin, 'args');
+      fs.writeFileSync(
+        path.join(bin, 'xdotool'),
+        `#!/bin/sh\nfor a in "$@"; do printf '%s\\n' "$a"; done > '${log}'\n`,
+        { mode: 0o755 },
+      );
+      await realPress(['ShiftLeft', 'Semicolon', 'Backquote'], bin);
+      expect(fs.readFileSync(log, 'utf8').split('\n')).toEqual([
+        'key',
+        '--clearmodifiers',
+        'Shift_L+semicolon+grave',
+        '',
+      ]);
+    });
   });
 });
