@@ -39,6 +39,8 @@ describe('hotkey chords, mapped to each tool', () => {
     ],
     ['linux', ['MetaLeft', 'BracketLeft'], ['key', '--clearmodifiers', 'Super_L+bracketleft']],
     ['freebsd', ['PageDown'], ['key', '--clearmodifiers', 'Next']],
+    // The recorder keeps Meta and Super apart; the tools know one key.
+    ['linux', ['MetaLeft', 'SuperLeft', 'KeyA'], ['key', '--clearmodifiers', 'Super_L+a']],
   ])('%s: %j runs xdotool %j', (platform, chord, args) => {
     expect(chordCommand(chord, platform)).toEqual({ file: 'xdotool', args, env: {} });
   });
@@ -80,8 +82,8 @@ describe('hotkey chords, mapped to each tool', () => {
     [['KeyA', '; rm -rf ~'], 'linux', /cannot be sent as a hotkey/],
     [['ControlLeft', 7], 'linux', /"7" cannot be sent/],
     [['KeyA', 'KeyA'], 'linux', /twice/],
-    [['ShiftLeft', 'ShiftRight', 'KeyA'], 'linux', /two shift keys/],
-    [['MetaLeft', 'SuperLeft', 'KeyA'], 'linux', /two meta keys/],
+    [['ShiftLeft', 'ShiftRight', 'KeyA'], 'linux', /two Shift keys/],
+    [['AltLeft', 'AltRight', 'KeyA'], 'linux', /two Alt keys/],
     [['ControlLeft', 'ShiftLeft'], 'linux', /needs a key besides/],
     [['KeyA', 'KeyB', 'KeyC'], 'linux', /at most 2 keys/],
     [['F21'], 'darwin', /"F21" cannot be sent on macOS/],

@@ -159,6 +159,7 @@ const SENDKEYS_SCRIPT =
   `[System.Windows.Forms.SendKeys]::SendWait($env:${SENDKEYS_VARIABLE})`;
 
 const PLATFORM_NAMES = { darwin: 'macOS', win32: 'Windows' };
+const FAMILY_NAMES = { alt: 'Alt', control: 'Control', shift: 'Shift' };
 
 const shown = (code) => JSON.stringify(String(code).slice(0, 40));
 
@@ -179,8 +180,10 @@ export function parseChord(value) {
     }
     const family = Object.hasOwn(MODIFIERS, code) ? MODIFIERS[code] : null;
     if (family) {
+      // Meta and Super are one key to the sending tools: held once.
+      if (families.includes(family) && family === 'meta') continue;
       if (families.includes(family)) {
-        throw new Error(`The shortcut holds two ${family} keys; keep one of them.`);
+        throw new Error(`The shortcut holds two ${FAMILY_NAMES[family]} keys; keep one of them.`);
       }
       families.push(family);
       modifierCodes.push(code);
