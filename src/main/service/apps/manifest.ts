@@ -26,6 +26,8 @@ const BundledManifestSchema = Type.Object({
   settings: Type.Object({ name: Type.String() }),
   /** Texts per locale code: the manifest's own text to the text in that locale. */
   translations: Type.Optional(ManifestTranslationsSchema),
+  /** The back-end script: an ES module inside the app's folder. */
+  backend: Type.Optional(Type.String()),
 });
 
 export type BundledManifest = AppManifest &

@@ -92,6 +92,8 @@ describe('catalogue and app pages', () => {
   test.each([
     ['/api/app/static/app.morvane.clock/1.0.0/dist/index.html', 200],
     ['/api/app/static/app.morvane.clock/1.0.0/manifest.json', 404],
+    ['/api/app/static/app.morvane.sound/1.0.0/dist/sounds/chime.wav', 200],
+    ['/api/app/static/app.morvane.sound/1.0.0/backend.mjs', 404],
     ['/api/app/static/app.morvane.clock/1.0.0/dist/../manifest.json', 404],
     ['/api/app/static/app.morvane.clock/1.0.0/dist/..%2f..%2fcatalog.ts', 404],
     ['/api/app/static/app.morvane.clock/2.0.0/dist/index.html', 404],

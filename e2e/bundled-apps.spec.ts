@@ -1,0 +1,177 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+import { EN_US } from '../src/main/service/translations/en-US';
+import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { deckOf as readDeck, openDeck as openDeckScreen } from './fixtures/deck';
+
+const morvane: MorvaneFixture = setupMorvane({
+  // The native file dialog: records its arguments, answers the path written next to it, else cancels.
+  fakeCommands: {
+    zenity: [
+      'dir="$(dirname "$0")"',
+      'printf \'%s\\n\' "$@" > "$dir/zenity-args"',
+      '[ -s "$dir/zenity-answer" ] || exit 1',
+      'cat "$dir/zenity-answer"',
+    ].join('\n'),
+  },
+});
+
+/** The next file dialog answers `picked`; gives the arguments it was opened with, once it was. */
+function answerDialog(picked: string) {
+  const tools = morvane.app.toolsDir;
+  rmSync(path.join(tools, 'zenity-args'), { force: true });
+  writeFileSync(path.join(tools, 'zenity-answer'), `${picked}\n`);
+  return () => readFileSync(path.join(tools, 'zenity-args'), 'utf8').trim().split('\n');
+}
+
+const tempFolder = () => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'morvane-apps-'));
+  folders.push(folder);
+  return folder;
+};
+const deckOf = (session: Session) => readDeck(morvane.app, session);
+const openDeck = (session: Session) => openDeckScreen(morvane, session);
+
+const folders: string[] = [];
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+const tile = (page: Page, x: number, y: number) =>
+  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
+const panel = (page: Page) => page.getByTestId('installation-panel');
+const save = (page: Page) => panel(page).getByRole('button', { name: EN_US['global.save'] });
+
+async function openSettings(page: Page, x: number, y: number, name: string) {
+  await tile(page, x, y).click();
+  await panel(page).getByRole('heading', { name, exact: true }).waitFor();
+  // Clicks during the slide would make the browser scroll the sidebar to reach them.
+  const sidebar = page.getByTestId('sidebar-strip').locator('..');
+  await expect
+    .poll(async () => {
+      const [box, frame] = await Promise.all([panel(page).boundingBox(), sidebar.boundingBox()]);
+      return Math.round((box?.x ?? -1) - (frame?.x ?? 0));
+    })
+    .toBe(0);
+}
+
+async function saveAndClose(page: Page) {
+  await save(page).click();
+  await panel(page).waitFor({ state: 'detached' });
+}
+
+describe('bundled apps with back ends: their settings', () => {
+  test('the OBS apps warn without OBS; the scene select waits for its scenes; the recording toggle has its two states', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.obs-scene', 'BUTTON', 0, 0);
+    await deck.install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 1, 0);
+    const page = await openDeck(session);
+
+    await openSettings(page, 0, 0, 'OBS scene');
+    await panel(page).getByRole('alert').getByText(EN_US['alerts.obs.title']).waitFor();
+    const scene = panel(page).getByRole('combobox', { name: 'Scene' });
+    await scene.waitFor();
+    // The scenes come from OBS through the app's back end; without them there is nothing to pick.
+    expect(await scene.isDisabled()).toBe(true);
+    await panel(page).getByText('The scene this button puts on air.').waitFor();
+    await panel(page).getByRole('button', { name: EN_US['global.cancel'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+
+    await tile(page, 1, 0).getByText('Record', { exact: true }).waitFor();
+    await openSettings(page, 1, 0, 'OBS recording');
+    await panel(page).getByRole('alert').getByText(EN_US['alerts.obs.title']).waitFor();
+    await panel(page).getByRole('tab', { name: 'Recording', exact: true }).click();
+    await tile(page, 1, 0).getByText('Stop', { exact: true }).waitFor();
+    await panel(page).getByRole('tab', { name: 'Not recording' }).click();
+    await tile(page, 1, 0).getByText('Record', { exact: true }).waitFor();
+  });
+
+  test('the screenshot folder is chosen in the system dialog, shown and stored', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const shots = await deck.install('app.morvane.obs-screenshot', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'OBS screenshot');
+    await panel(page).getByText('Folder for the screenshots').waitFor();
+
+    const folder = tempFolder();
+    const dialogArgs = answerDialog(folder);
+    await panel(page)
+      .getByRole('button', { name: EN_US['fields.folder_destination.label'] })
+      .click();
+    await panel(page).getByText(folder, { exact: true }).waitFor();
+    expect(dialogArgs()).toContain('--directory');
+    await saveAndClose(page);
+    await expect
+      .poll(async () => (await deck.stored(shots.id))?.settings.global?.folder)
+      .toBe(folder);
+  });
+
+  test('the hotkey records a chord, modifiers first, and stores its key codes', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const hotkey = await deck.install('app.morvane.hotkey', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'Hotkey');
+    expect(await panel(page).getByRole('alert').count()).toBe(0);
+
+    const keys = panel(page).getByRole('textbox', { name: 'Keys' });
+    await keys.focus();
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyS');
+    await page.keyboard.up('Control');
+    await expect.poll(() => panel(page).locator('kbd').allTextContents()).toEqual(['⌃', 'S']);
+    await saveAndClose(page);
+    await expect
+      .poll(async () => (await deck.stored(hotkey.id))?.settings.global?.shortcut)
+      .toEqual(['ControlLeft', 'KeyS']);
+  });
+
+  test('the sound offers its built-in sounds in groups, a file and a volume; the picked sound is stored', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const sound = await deck.install('app.morvane.sound', 'BUTTON', 0, 0);
+    const page = await openDeck(session);
+    await openSettings(page, 0, 0, 'Sound');
+
+    const select = panel(page).getByRole('combobox', { name: 'Sound to play' });
+    await expect.poll(() => select.textContent()).toContain('Chime');
+    await panel(page).getByRole('button', { name: EN_US['fields.upload_file.label'] }).waitFor();
+    await panel(page).getByText('Sound file', { exact: true }).waitFor();
+    await panel(page).getByText('80%', { exact: true }).waitFor();
+    expect(
+      await panel(page).getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuenow'),
+    ).toBe('80');
+
+    await select.click();
+    const listbox = page.getByRole('listbox');
+    await listbox.getByText('Built-in sounds').waitFor();
+    await listbox.getByText('Your sound').waitFor();
+    expect(await listbox.getByRole('option').allTextContents()).toEqual([
+      'Chime',
+      'Bell',
+      'Beep',
+      'The file chosen below',
+    ]);
+    await listbox.getByRole('option', { name: 'Bell' }).click();
+    await expect.poll(() => select.textContent()).toContain('Bell');
+
+    const file = path.join(tempFolder(), 'applause.ogg');
+    writeFileSync(file, 'OggS');
+    const dialogArgs = answerDialog(file);
+    await panel(page).getByRole('button', { name: EN_US['fields.upload_file.label'] }).click();
+    await panel(page).getByText(file, { exact: true }).waitFor();
+    const filter = dialogArgs().find((arg) => arg.startsWith('--file-filter='));
+    expect(filter).toMatch(/^--file-filter=Audio \| \*\.mp3 \*\.wav \*\.ogg/);
+    expect(dialogArgs()).not.toContain('--directory');
+
+    await saveAndClose(page);
+    await expect
+      .poll(async () => (await deck.stored(sound.id))?.settings.global)
+      .toMatchObject({ sound: 'bell', file, volume: 80 });
+  });
+});

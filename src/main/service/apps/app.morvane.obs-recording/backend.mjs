@@ -1,0 +1,35 @@
+// Back end of the OBS recording toggle: the tile's state is whether OBS Studio records
+// (false: the first state, true: the second).
+
+const NOT_CONNECTED = 'OBS Studio is not connected: set up the connection in the preferences.';
+
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function connectedObs(context) {
+  if (!context.obs?.connected) throw new Error(NOT_CONNECTED);
+  return context.obs;
+}
+
+async function recording(obs) {
+  const status = await obs.call('GetRecordStatus');
+  if (!isRecord(status) || typeof status.outputActive !== 'boolean') {
+    throw new Error('OBS Studio did not tell whether it records.');
+  }
+  return status.outputActive;
+}
+
+export default {
+  async GET_STATE(_payload, context) {
+    return recording(connectedObs(context));
+  },
+
+  async SEND_DATA(_payload, context) {
+    const obs = connectedObs(context);
+    const before = await recording(obs);
+    const toggled = await obs.call('ToggleRecord');
+    // obs-websocket answers the new state; should it not, the toggle has flipped the old one.
+    return isRecord(toggled) && typeof toggled.outputActive === 'boolean'
+      ? toggled.outputActive
+      : !before;
+  },
+};
