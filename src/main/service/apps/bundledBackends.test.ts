@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { AppSettingsTypes, EventType } from '../../../types';
 import type { AppSettingDefinition } from '../../../types/records';
-import { loadBackend } from '../test/backendScripts';
+import { loadBackend } from '../../../../test-support/service/backendScripts';
 import { BUNDLED_APPS_DIR } from './catalog';
 import { readManifest, type BundledManifest } from './manifest';
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, test, vi } from 'vitest';
 import { KEY_SYMBOLS } from '../../../../design-system/src/KeyRecorder/keys';
-import { loadBackend, scriptContext } from '../test/backendScripts';
+import { loadBackend, scriptContext } from '../../../../test-support/service/backendScripts';
 
 interface Command {
   file: string;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { BUNDLED_APPS_DIR } from './catalog';
 import { readManifest } from './manifest';
-import { loadBackend, scriptContext } from '../test/backendScripts';
+import { loadBackend, scriptContext } from '../../../../test-support/service/backendScripts';
 
 const APP = 'app.morvane.sound';
 const { script, BUILT_IN_SOUNDS } = await loadBackend<{ BUILT_IN_SOUNDS: Record<string, string> }>(

@@ -1,11 +1,15 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { vi } from 'vitest';
-import { EventType } from '../../../types';
-import type { InstallationSettings } from '../../../types/records';
-import { BUNDLED_APPS_DIR } from '../apps/catalog';
-import { readManifest } from '../apps/manifest';
-import type { BackendKeyValue, BackendScript, BackendScriptContext } from '../backends/types';
+import { EventType } from '../../src/types';
+import type { InstallationSettings } from '../../src/types/records';
+import { BUNDLED_APPS_DIR } from '../../src/main/service/apps/catalog';
+import { readManifest } from '../../src/main/service/apps/manifest';
+import type {
+  BackendKeyValue,
+  BackendScript,
+  BackendScriptContext,
+} from '../../src/main/service/backends/types';
 
 /** A bundled app's back-end script, loaded from the file its manifest names. */
 export async function loadBackend<Extra = object>(
