@@ -2,6 +2,8 @@ import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AppCatalog } from './apps/catalog';
+import type { InstallationBackends } from './backends/types';
+import type { PhoneAccess } from './phones/access';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
 import type { Storage } from './storage';
@@ -30,4 +32,8 @@ export interface ServiceContext {
   phones?: PhoneRegistry;
   /** One-time codes the window shows in its pairing QR codes. */
   pairing: PairingCodes;
+  /** Passes that let paired phones load media and app pages over the LAN. */
+  phoneAccess: PhoneAccess;
+  /** Runs an installation's back end: presses of phones, the back-end data route. */
+  backends: InstallationBackends;
 }

@@ -6,6 +6,8 @@ import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
+import { BackendFailure, type InstallationBackends } from './backends/types';
+import { createPhoneAccess } from './phones/access';
 import { createPairingCodes } from './phones/pairing';
 import { attachSockets } from './phones/sockets';
 import type { ServiceContext } from './context';
@@ -26,6 +28,8 @@ export interface ServiceOptions {
   playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
+  /** Runs installations' back ends; tests hand in their own. */
+  backends?: InstallationBackends;
   logger?: boolean;
 }
 
@@ -36,6 +40,13 @@ export interface ServiceHandle {
 }
 
 export const MEDIA_DIR = 'media';
+
+// Until app back ends run, every installation answers as an app without one.
+const NO_BACKENDS: InstallationBackends = {
+  run: async () => {
+    throw new BackendFailure('This app has no back end');
+  },
+};
 
 export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
@@ -49,11 +60,12 @@ export function createContext(options: ServiceOptions): ServiceContext {
   });
   // Files a crash left behind are nobody's: remove them before serving.
   storage.media.sweepOrphans();
+  const tokenSecret = loadTokenSecret(options.dataDir);
   const ctx: ServiceContext = {
     storage,
     dataDir: options.dataDir,
     mediaDir,
-    tokenSecret: loadTokenSecret(options.dataDir),
+    tokenSecret,
     catalog,
     shellOrigin: options.shellOrigin,
     uploadLimitBytes: options.uploadLimitBytes,
@@ -64,6 +76,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     playAudio: options.playAudio,
     listenPort: 0,
     pairing: createPairingCodes(),
+    phoneAccess: createPhoneAccess(tokenSecret, storage.devices),
+    backends: options.backends ?? NO_BACKENDS,
   };
   return ctx;
 }

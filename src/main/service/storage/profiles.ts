@@ -54,8 +54,7 @@ export function createProfilesRepository(
   const firstOf = (userId: string) =>
     (
       sql(db, 'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1').get(userId) as
-        | { id: string }
-        | undefined
+        { id: string } | undefined
     )?.id ?? null;
   // The window reads its pages on every switch; most reads change nothing, so a map says first.
   const marked = new Map<string, string>();
