@@ -56,27 +56,26 @@ export function createProfilesRepository(
       sql(db, 'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1').get(userId) as
         { id: string } | undefined
     )?.id ?? null;
+  const activeOf = (userId: string) => {
+    const row = sql(
+      db,
+      `SELECT f.id FROM users u JOIN profiles f ON f.id = u.active_profile_id AND f.user_id = u.id
+       WHERE u.id = ?`,
+    ).get(userId) as { id: string } | undefined;
+    return row?.id ?? firstOf(userId);
+  };
   // The window reads its pages on every switch; most reads change nothing, so a map says first.
   const marked = new Map<string, string>();
 
   return {
     ownedBy,
-    activeOf(userId) {
-      const row = sql(
-        db,
-        `SELECT f.id FROM users u JOIN profiles f ON f.id = u.active_profile_id AND f.user_id = u.id
-         WHERE u.id = ?`,
-      ).get(userId) as { id: string } | undefined;
-      return row?.id ?? firstOf(userId);
-    },
+    activeOf,
     markActive(userId, id) {
       if (marked.get(userId) === id) return;
-      const changed = sql(
-        db,
-        'UPDATE users SET active_profile_id = ? WHERE id = ? AND active_profile_id IS NOT ?',
-      ).run(id, userId, id).changes;
+      const before = activeOf(userId);
+      sql(db, 'UPDATE users SET active_profile_id = ? WHERE id = ?').run(id, userId);
       marked.set(userId, id);
-      if (changed > 0) changes.emitActiveProfile(userId);
+      if (before !== id) changes.emitActiveProfile(userId);
     },
     listFor: (userId) =>
       (
