@@ -430,37 +430,51 @@ describe('presses', () => {
     expect(stand.runs).toHaveLength(1);
   });
 
-  test('presses of one installation run one after another in the order they arrived', async () => {
+  test('100 presses from 3 phones at once all run; one installation at a time, in the order each phone sent them', async () => {
     const a = await install(BUTTON, 'BUTTON', 0, 0);
     const b = await install(BUTTON, 'BUTTON', 1, 0);
-    const phones = [(await pairedPhone()).phone, (await pairedPhone()).phone];
+    const phones = [];
+    for (let i = 0; i < 3; i += 1) phones.push((await pairedPhone()).phone);
     const running = new Set<string>();
     const overlaps: string[] = [];
+    let both = false;
     stand.answerWith(async (run) => {
       if (running.has(run.installationId)) overlaps.push(run.installationId);
       running.add(run.installationId);
+      // Presses of different installations do not wait for each other.
+      if (running.size === 2) both = true;
       // Later presses finish sooner: run side by side, they would come out of order.
-      await new Promise((r) => setTimeout(r, Math.max(0, 12 - stand.runs.length / 4)));
+      await new Promise((r) => setTimeout(r, Math.max(0, 6 - stand.runs.length / 20)));
       running.delete(run.installationId);
       return null;
     });
-    const acks: Promise<PhonePressAck>[] = [];
-    const sent: string[] = [];
-    for (let i = 0; i < 40; i += 1) {
-      const phone = phones[i % 2];
-      const id = i % 3 === 0 ? b : a;
-      sent.push(`${id}:${i % 2 === 0 ? 'press' : 'release'}`);
-      acks.push(press(phone, id, i % 2 === 0 ? 'press' : 'release'));
-      // One phone's events arrive in order; across two phones, only once each has gone out.
-      await new Promise((r) => setTimeout(r, 1));
-    }
-    expect((await Promise.all(acks)).every((ack) => ack.ok)).toBe(true);
-    const ran = stand.runs.map(
-      (run) => `${run.installationId}:${(run.payload as { action: string }).action}`,
+    // The slide value numbers each touch; the phone that sent it is its number modulo 3.
+    const acks = Array.from(
+      { length: 100 },
+      (_, i) =>
+        new Promise<PhonePressAck>((resolve) =>
+          phones[i % 3].emit(
+            'deck:slide',
+            { installationId: i % 4 === 0 ? b : a, value: i },
+            resolve,
+          ),
+        ),
     );
+    expect((await Promise.all(acks)).every((ack) => ack.ok)).toBe(true);
+    expect(stand.runs).toHaveLength(100);
     for (const id of [a, b]) {
-      expect(ran.filter((r) => r.startsWith(id))).toEqual(sent.filter((s) => s.startsWith(id)));
+      for (let phone = 0; phone < 3; phone += 1) {
+        const sent = Array.from({ length: 100 }, (_, i) => i).filter(
+          (i) => i % 3 === phone && (i % 4 === 0 ? b : a) === id,
+        );
+        const ran = stand.runs
+          .filter((run) => run.installationId === id)
+          .map((run) => (run.payload as { value: number }).value)
+          .filter((value) => value % 3 === phone);
+        expect(ran).toEqual(sent);
+      }
     }
     expect(overlaps).toEqual([]);
+    expect(both).toBe(true);
   });
 });
