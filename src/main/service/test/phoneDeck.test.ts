@@ -433,7 +433,7 @@ describe('presses', () => {
   test('100 presses from 3 phones at once all run; one installation at a time, in the order each phone sent them', async () => {
     const a = await install(BUTTON, 'BUTTON', 0, 0);
     const b = await install(BUTTON, 'BUTTON', 1, 0);
-    const phones = [];
+    const phones: Phone[] = [];
     for (let i = 0; i < 3; i += 1) phones.push((await pairedPhone()).phone);
     const running = new Set<string>();
     const overlaps: string[] = [];
