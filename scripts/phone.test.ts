@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { startHarness, tempDir, type Harness } from '../src/main/service/test/harness';
+import type { InstallationBackends } from '../src/main/service/backends/types';
 import { readOptions, runPhone } from './phone';
+import { drawPage } from './phoneDeck';
 
 let h: Harness;
 afterEach(async () => h?.close());
@@ -72,5 +74,123 @@ describe('command-line phone', () => {
     second.close();
     const listed = (await h.call('GET', '/api/device', { headers: ada.headers })).body;
     expect(listed).toEqual([expect.objectContaining({ id: expect.not.stringMatching(old.id) })]);
+  });
+
+  test('prints the deck as a grid of titles and presses the button at a column and row', async () => {
+    const runs: unknown[] = [];
+    const backends: InstallationBackends = {
+      run: async (_user, installationId, event, payload) => {
+        runs.push({ installationId, event, payload });
+        return 'ok';
+      },
+    };
+    h = await startHarness({ backends });
+    const ada = await h.signIn('Ada');
+    const [page] = (await h.call('GET', '/api/page', { headers: ada.headers })).body;
+    const placed = await h.call('PATCH', `/api/page/${page.id}/install`, {
+      headers: ada.headers,
+      body: {
+        appId: 'app.morvane.embedded-button',
+        version: '1.0.0',
+        type: 'BUTTON',
+        areaX: 1,
+        areaY: 0,
+        settings: { global: { buttonStyle: { title: 'Intro' } }, states: [] },
+      },
+    });
+    await h.call('POST', '/api/page', { headers: ada.headers });
+    const { code } = (
+      await h.call('POST', '/api/device/pairing-code', { headers: { 'x-user-id': ada.user.id } })
+    ).body;
+    const lines: string[] = [];
+    const qr = JSON.stringify({ ip: '127.0.0.1', port: h.service.port, code });
+    const phone = runPhone(
+      { ...readOptions(['--qr', qr]), stateFile: path.join(tempDir(), 'phone.json') },
+      (line) => lines.push(line),
+    );
+    await expect.poll(() => lines.find((l) => l.startsWith('Deck 1:'))).toMatch(/page 1 of 2/);
+    expect(lines.find((l) => l.startsWith('1 '))).toMatch(/^1 +\[\. +\]\[Intro +\]/);
+
+    phone.deck.command('press 2 1');
+    await expect.poll(() => lines.at(-1)).toBe('Pressed 2 1: done ("ok")');
+    expect(runs).toEqual([
+      {
+        installationId: placed.body.installations[0].id,
+        event: 'SEND_DATA',
+        payload: { action: 'press' },
+      },
+    ]);
+    for (const [command, answer] of [
+      ['press 1 1', /^Nothing at 1 1\.$/],
+      ['press 6 1', /^Columns are 1 to 5, rows 1 to 3\.$/],
+      ['page 3', /^Pages are 1 to 2\.$/],
+      ['page 2', /^Deck 1: ".+", page 2 of 2$/],
+    ] as const) {
+      const before = lines.length;
+      phone.deck.command(command);
+      expect(lines[before], command).toMatch(answer);
+    }
+    phone.close();
+  });
+});
+
+describe('drawing the deck', () => {
+  test('a wide app covers its cells, a toggle in its second state is marked, untitled tiles show their icon', () => {
+    const look = {
+      title: '',
+      hideTitle: false,
+      titleAlignment: 'bottom',
+      fontSize: 'small',
+      icon: 'MorvaneIcon',
+      hideIcon: false,
+      colorScheme: 'light',
+      backgroundType: null,
+      backgroundColor: null,
+      backgroundGradient: null,
+      backgroundImage: '',
+    } as const;
+    const lines = drawPage(
+      {
+        profile: { id: 'p', name: 'Main' },
+        skin: '',
+        pages: [
+          {
+            id: 'page',
+            installations: [
+              {
+                id: 'a',
+                type: 'BUTTON_TOGGLE',
+                cells: { x: 0, y: 0, w: 1, h: 1 },
+                active: 1,
+                look: { ...look, title: 'Rec' },
+                appPage: null,
+              },
+              {
+                id: 'b',
+                type: 'SLIDER_2_1',
+                cells: { x: 1, y: 1, w: 2, h: 1 },
+                active: 0,
+                look,
+                appPage: 'http://x/page',
+              },
+              {
+                id: 'c',
+                type: 'BUTTON',
+                cells: { x: 4, y: 2, w: 1, h: 1 },
+                active: 0,
+                look,
+                appPage: null,
+              },
+            ],
+          },
+        ],
+      },
+      0,
+      3,
+    );
+    expect(lines[0]).toBe('Deck 3: "Main", page 1 of 1');
+    expect(lines[2]).toMatch(/^1 +\[Rec \* +\]\[\. +\]/);
+    expect(lines[3]).toMatch(/\[slider_2_1 +\]\[~ +\]/);
+    expect(lines[4]).toMatch(/\[<MorvaneIcon> *\]$/);
   });
 });

@@ -1,10 +1,12 @@
 // A command-line phone: pairs with the running Morvane service like a real phone would.
 //   npm run phone -- --qr '{"ip":"…","port":…,"code":"…"}' [--name "My phone"] [--state file]
 // The QR text holds the one-time pairing code; once paired, the saved secret reconnects
-// (--host and --port alone then do).
+// (--host and --port alone then do). The deck is printed as a grid of titles on each change;
+// commands come from stdin, one a line (press COL ROW, page N; see COMMANDS_HELP).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 import { parseArgs } from 'node:util';
 import { io, type Socket } from 'socket.io-client';
 import type {
@@ -15,6 +17,7 @@ import type {
   ServiceToPhoneEvents,
   Untrusted,
 } from '../src/types/sockets';
+import { COMMANDS_HELP, createDeckConsole, type DeckConsole } from './phoneDeck';
 
 export interface PhoneOptions {
   host: string;
@@ -102,7 +105,10 @@ function savePaired(file: string, paired: Paired): void {
   fs.renameSync(temp, file);
 }
 
-export function runPhone(options: PhoneOptions, log: (line: string) => void = console.log) {
+export function runPhone(
+  options: PhoneOptions,
+  log: (line: string) => void = console.log,
+): Socket<ServiceToPhoneEvents, PhoneToServiceEvents> & { deck: DeckConsole } {
   const paired = loadPaired(options.stateFile);
   // Without a code the service refuses the pairing and says why.
   const pairing: PhonePairingAuth = { name: options.name, code: options.code ?? '' };
@@ -136,7 +142,7 @@ export function runPhone(options: PhoneOptions, log: (line: string) => void = co
   });
   socket.on('disconnect', (reason) => log(`Disconnected (${reason}).`));
   socket.on('connect_error', (error) => log(`Cannot reach Morvane: ${error.message}`));
-  return socket;
+  return Object.assign(socket, { deck: createDeckConsole(socket, log) });
 }
 
 if (
@@ -151,6 +157,11 @@ if (
       );
     }
     const socket = runPhone(options);
+    console.log(COMMANDS_HELP);
+    // Without a terminal (stdin closed or ignored) the phone stays until it is stopped.
+    readline
+      .createInterface({ input: process.stdin, terminal: false })
+      .on('line', (line) => socket.deck.command(line));
     for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.on(signal, () => {
         socket.close();

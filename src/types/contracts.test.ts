@@ -121,11 +121,14 @@ describe('contracts between the processes and frames', () => {
       | 'device:paired'
       | 'app:backend-debug:output'
       | 'app:backend-debug:error'
+      | 'installation:active'
     >();
     expectTypeOf<keyof ServiceToPhoneEvents>().toEqualTypeOf<
-      'device:registered' | 'device:connected' | 'device:error'
+      'device:registered' | 'device:connected' | 'device:error' | 'deck:state' | 'deck:error'
     >();
-    expectTypeOf<keyof PhoneToServiceEvents>().toBeNever();
+    expectTypeOf<keyof PhoneToServiceEvents>().toEqualTypeOf<
+      'deck:press' | 'deck:release' | 'deck:slide'
+    >();
     expectTypeOf<EditorToAppMessage['type']>().toEqualTypeOf<
       | 'global_settings'
       | 'settings'

@@ -4,6 +4,8 @@ import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets
 import type { AppCatalog } from './apps/catalog';
 import type { ObsLink } from './backends/types';
 import type { ObsLinks } from './obs/links';
+import type { InstallationBackends } from './backends/types';
+import type { PhoneAccess } from './phones/access';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
 import type { Storage } from './storage';
@@ -36,4 +38,8 @@ export interface ServiceContext {
   obs: ObsLinks;
   /** The user's OBS link, for back ends with the "obs" scope; undefined for an unknown user. */
   obsLinkOf: (userId: string) => ObsLink | undefined;
+  /** Passes that let paired phones load media and app pages over the LAN. */
+  phoneAccess: PhoneAccess;
+  /** Runs an installation's back end: presses of phones, the back-end data route. */
+  backends: InstallationBackends;
 }

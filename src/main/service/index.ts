@@ -7,6 +7,8 @@ import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
 import { createObsLinks } from './obs/links';
+import { BackendFailure, type InstallationBackends } from './backends/types';
+import { createPhoneAccess } from './phones/access';
 import { createPairingCodes } from './phones/pairing';
 import { attachSockets } from './phones/sockets';
 import type { ServiceContext } from './context';
@@ -28,6 +30,8 @@ export interface ServiceOptions {
   playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
+  /** Runs installations' back ends; tests hand in their own. */
+  backends?: InstallationBackends;
   logger?: boolean;
   /** How OBS links retry; tests shorten it. */
   obsTimings?: ObsTimings;
@@ -40,6 +44,13 @@ export interface ServiceHandle {
 }
 
 export const MEDIA_DIR = 'media';
+
+// Until app back ends run, every installation answers as an app without one.
+const NO_BACKENDS: InstallationBackends = {
+  run: async () => {
+    throw new BackendFailure('This app has no back end');
+  },
+};
 
 export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
@@ -54,11 +65,12 @@ export function createContext(options: ServiceOptions): ServiceContext {
   // Files a crash left behind are nobody's: remove them before serving.
   storage.media.sweepOrphans();
   const obs = createObsLinks(storage.settings, options.obsTimings);
+  const tokenSecret = loadTokenSecret(options.dataDir);
   const ctx: ServiceContext = {
     storage,
     dataDir: options.dataDir,
     mediaDir,
-    tokenSecret: loadTokenSecret(options.dataDir),
+    tokenSecret,
     catalog,
     shellOrigin: options.shellOrigin,
     uploadLimitBytes: options.uploadLimitBytes,
@@ -71,6 +83,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     pairing: createPairingCodes(),
     obs,
     obsLinkOf: (userId) => obs.linkOf(userId),
+    phoneAccess: createPhoneAccess(tokenSecret, storage.devices),
+    backends: options.backends ?? NO_BACKENDS,
   };
   return ctx;
 }

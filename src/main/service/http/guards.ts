@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { ACCESS_COOKIE, ACCESS_PARAM, passOf } from '../phones/access';
 import type { ProfileRow } from '../storage/profiles';
 import type { UserRow } from '../storage/users';
 import { badRequest } from './errors';
@@ -9,6 +10,10 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Phones on the LAN may load this route (static files of apps and media). */
     lanOpen?: boolean;
+  }
+  interface FastifyRequest {
+    /** For a request of a paired phone over the LAN: the user the phone belongs to. */
+    phoneUserId?: string;
   }
 }
 
@@ -46,6 +51,24 @@ function windowRefusal(request: FastifyRequest, ctx: ServiceContext): string | n
   return null;
 }
 
+// A LAN peer reaches the files phones load only with the pass of a phone that is still paired.
+function phoneAccess(request: FastifyRequest, reply: FastifyReply, ctx: ServiceContext) {
+  if (!isMachineHost(request.headers.host)) return refuse(reply, 403, 'Unexpected Host header.');
+  const url = request.raw.url ?? '/';
+  const pass = passOf(url, request.headers.cookie);
+  const userId = ctx.phoneAccess.userOf(pass);
+  if (!userId) return refuse(reply, 403, 'Pair this phone with Morvane first.');
+  request.phoneUserId = userId;
+  // An app page loads its scripts by address alone: the cookie carries the pass to them.
+  if (new URL(url, 'http://service').searchParams.has(ACCESS_PARAM)) {
+    reply.header(
+      'set-cookie',
+      `${ACCESS_COOKIE}=${pass}; Path=/api; HttpOnly; SameSite=Strict; Max-Age=86400`,
+    );
+  }
+  return undefined;
+}
+
 export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): void {
   app.addHook('onRequest', async (request, reply) => {
     let target = request.raw.url ?? '/';
@@ -60,7 +83,11 @@ export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): 
     if (route && route !== '*' && !spellsRoute(target.split('?')[0], route)) {
       return refuse(reply, 400, 'The request path must spell out its route without escapes.');
     }
-    if (request.routeOptions.config.lanOpen) return;
+    if (request.routeOptions.config.lanOpen) {
+      // This computer loads them as before; the LAN needs a paired phone's pass.
+      if (isLoopbackPeer(request.socket.remoteAddress)) return;
+      return phoneAccess(request, reply, ctx);
+    }
     const refusal = windowRefusal(request, ctx);
     if (refusal) return refuse(reply, 403, refusal);
   });

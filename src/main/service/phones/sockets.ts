@@ -16,6 +16,8 @@ import type {
 } from '../../../types/sockets';
 import type { ServiceContext, ServiceSocketServer } from '../context';
 import { isLoopbackPeer, isMachineHost } from '../http/peers';
+import { startDeckSession } from './deckSession';
+import { createPressRunner } from './presses';
 import type { PhoneRegistry } from './registry';
 
 const WINDOW_ROOM = 'window';
@@ -68,6 +70,11 @@ export function attachSockets(
     },
   });
 
+  // A toggle a phone switched is redrawn by every window's board.
+  const presses = createPressRunner(ctx, (change) =>
+    io.to(WINDOW_ROOM).emit('installation:active', change),
+  );
+
   const registrations = new RateLimiterMemory({ points: REGISTRATIONS_PER_MINUTE, duration: 60 });
 
   const track = (socket: PhoneSocket, deviceId: string) => {
@@ -85,10 +92,14 @@ export function attachSockets(
   const reconnectPhone = (socket: PhoneSocket, auth: PhoneAuth & { deviceId: string }) => {
     if (!users.lastSignedIn()) return refuse(socket, 'Sign in to Morvane on the computer first.');
     const row = devices.verify(auth.deviceId, auth.secret);
-    if (!row) return refuse(socket, 'This phone is not paired any more. Pair it again.');
+    const userId = row && devices.userOf(row.id);
+    if (!row || !userId) return refuse(socket, 'This phone is not paired any more. Pair it again.');
+    if (!users.isSignedIn(userId))
+      return refuse(socket, 'Sign in to Morvane on the computer first.');
     devices.touch(row.id, phoneName(auth));
     socket.emit('device:connected', { id: row.id });
     track(socket, row.id);
+    startDeckSession(ctx, socket, { deviceId: row.id, userId }, presses);
   };
 
   // A new phone needs a name and a live one-time code that the window showed in its QR code.
@@ -124,6 +135,7 @@ export function attachSockets(
     const { id: deviceId, secret } = devices.add(userId, name);
     socket.emit('device:registered', { id: deviceId, name, secret });
     track(socket, deviceId);
+    startDeckSession(ctx, socket, { deviceId, userId }, presses);
     // The code on screen is used up: windows showing it ask for a new one.
     io.to(WINDOW_ROOM).emit('device:paired', { id: deviceId });
   };

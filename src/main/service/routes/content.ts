@@ -5,6 +5,7 @@ import type * as BundledContent from '../content/schema';
 import type { ServiceContext } from '../context';
 import { skinImage } from '../content/skins';
 import { notFound, unauthorized } from '../http/errors';
+import { LAN_OPEN } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
 
 const GraphqlBody = Type.Object({
@@ -83,6 +84,8 @@ export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
 
   app.get<{ Params: { file: string }; Querystring: { w?: string } }>(
     '/content/skins/:file',
+    // Phones draw catalogue skins too.
+    LAN_OPEN,
     async (request, reply) => {
       const { file } = request.params;
       const { w } = request.query;

@@ -159,7 +159,9 @@ export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise
 
   app.get<{ Params: { '*': string } }>('/api/media/static/*', LAN_OPEN, async (request, reply) => {
     const rest = request.params['*'];
-    const row = media.byPath(rest);
+    const found = media.byPath(rest);
+    // A phone loads the pictures of its own user's deck only.
+    const row = request.phoneUserId && found?.user_id !== request.phoneUserId ? undefined : found;
     const file = row ? resolveInside(mediaDir, row.path) : null;
     if (!row || !file) throw notFound('File not found');
     return sendFile(reply, file, row.mime, {

@@ -92,6 +92,8 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
   app.get('/api/page', async (request, reply) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
+    // The window reads the pages of each profile it switches to: phones follow that profile.
+    ctx.storage.profiles.markActive(user.id, profile.id);
     const cached = pageReplies.replyOf(profile.id);
     const vary = reply.getHeader('vary');
     reply

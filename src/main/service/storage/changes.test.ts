@@ -59,6 +59,7 @@ describe("a profile's change signal", () => {
       'deck',
     ],
     ['an app removed', () => storage.decks.removeInstallation(userId, placed()), 'deck'],
+    ['a toggle state shown', () => storage.decks.setActive(userId, placed(), 1), 'deck'],
     [
       'its settings saved',
       () => storage.settings.saveProfile(profileId, { skin: 'blue' }),
@@ -88,5 +89,35 @@ describe("a profile's change signal", () => {
     stop();
     storage.decks.addPage(profileId);
     expect(heard).toEqual(['deck']);
+  });
+});
+
+describe('the profile a user shows', () => {
+  test('is the first until the window shows another; each switch signals once, for that user only', () => {
+    const bob = storage.users.signIn({ tokenId: 'tb', accountId: 'b', name: 'Bob' }, 19342).user;
+    const heard: string[] = [];
+    storage.changes.onActiveProfileChanged(userId, () => heard.push('ada'));
+    storage.changes.onActiveProfileChanged(bob.id, () => heard.push('bob'));
+    expect(storage.profiles.activeOf(userId)).toBe(profileId);
+
+    storage.profiles.markActive(userId, profileId);
+    storage.profiles.markActive(userId, otherId);
+    storage.profiles.markActive(userId, otherId);
+    expect(storage.profiles.activeOf(userId)).toBe(otherId);
+    expect(heard).toEqual(['ada']);
+
+    // Removing the profile shown falls back to the first one.
+    storage.profiles.remove(userId, otherId);
+    expect(storage.profiles.activeOf(userId)).toBe(profileId);
+  });
+
+  test('a toggle state already shown is not written again', () => {
+    const id = placed();
+    expect(storage.decks.setActive(userId, id, 1)).toBe(true);
+    const heard: ProfileChange[] = [];
+    storage.changes.onProfileChanged(profileId, (c) => heard.push(c));
+    expect(storage.decks.setActive(userId, id, 1)).toBe(false);
+    expect(heard).toEqual([]);
+    expect(storage.decks.pagesOf(profileId)[0].installations[0].active).toBe(1);
   });
 });

@@ -7,32 +7,46 @@ export interface ProfileChanges {
   /** Calls `listener` after every committed write that changes what the profile's deck shows. */
   onProfileChanged(profileId: string, listener: ProfileListener): () => void;
   emit(profileId: string, change: ProfileChange): void;
+  /** Calls `listener` whenever another profile of the user becomes the one the window shows. */
+  onActiveProfileChanged(userId: string, listener: () => void): () => void;
+  emitActiveProfile(userId: string): void;
 }
 
-export function createProfileChanges(): ProfileChanges {
-  const listeners = new Map<string, Set<ProfileListener>>();
+function createSignal<T>() {
+  const listeners = new Map<string, Set<(value: T) => void>>();
   return {
-    onProfileChanged(profileId, listener) {
-      let set = listeners.get(profileId);
+    on(key: string, listener: (value: T) => void) {
+      let set = listeners.get(key);
       if (!set) {
         set = new Set();
-        listeners.set(profileId, set);
+        listeners.set(key, set);
       }
       set.add(listener);
       return () => {
         set.delete(listener);
-        if (set.size === 0 && listeners.get(profileId) === set) listeners.delete(profileId);
+        if (set.size === 0 && listeners.get(key) === set) listeners.delete(key);
       };
     },
-    emit(profileId, change) {
+    emit(key: string, value: T) {
       // A copy: listeners may unsubscribe while they run.
-      for (const listener of [...(listeners.get(profileId) ?? [])]) {
+      for (const listener of [...(listeners.get(key) ?? [])]) {
         try {
-          listener(change);
+          listener(value);
         } catch {
           // The write is committed; a listener's fault must not turn it into a failed reply.
         }
       }
     },
+  };
+}
+
+export function createProfileChanges(): ProfileChanges {
+  const profiles = createSignal<ProfileChange>();
+  const active = createSignal<undefined>();
+  return {
+    onProfileChanged: profiles.on,
+    emit: profiles.emit,
+    onActiveProfileChanged: (userId, listener) => active.on(userId, () => listener()),
+    emitActiveProfile: (userId) => active.emit(userId, undefined),
   };
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { ApplicationTypes } from '../../../types';
-import type { Installation, Page } from '../../../types/records';
+import type { Installation, InstallationSettings, Page } from '../../../types/records';
 import {
   GRID_COLUMNS,
   GRID_ROWS,
@@ -22,6 +22,7 @@ interface InstallationRow {
   area_y: number;
   type: ApplicationTypes;
   settings: string;
+  active: number;
 }
 
 interface PageRow {
@@ -34,6 +35,8 @@ export interface OwnedInstallation {
   id: string;
   profileId: string;
   app: CatalogApp | undefined;
+  type: ApplicationTypes;
+  settings: InstallationSettings;
 }
 
 export interface NewInstallation {
@@ -62,6 +65,8 @@ export interface DecksRepository {
   installationOf(userId: string, id: string): OwnedInstallation;
   updateInstallation(userId: string, id: string, change: InstallationChange): Installation;
   removeInstallation(userId: string, id: string): void;
+  /** Sets the toggle state an installation shows; false when it was shown already. */
+  setActive(userId: string, id: string, active: number): boolean;
 }
 
 interface AppLookup {
@@ -92,6 +97,8 @@ export function createDecksRepository(
       areaY: row.area_y,
       type: row.type,
       settings: JSON.parse(row.settings),
+      // Absent means the first state, as the window reads it.
+      ...(row.active ? { active: row.active } : {}),
       ...(bundled
         ? {
             app: {
@@ -228,7 +235,13 @@ export function createDecksRepository(
 
     installationOf(userId, id) {
       const row = ownInstallation(userId, id);
-      return { id: row.id, profileId: row.profile_id, app: apps.byRecordId(row.app_ref) };
+      return {
+        id: row.id,
+        profileId: row.profile_id,
+        app: apps.byRecordId(row.app_ref),
+        type: row.type,
+        settings: JSON.parse(row.settings) as InstallationSettings,
+      };
     },
 
     updateInstallation(userId, id, change) {
@@ -251,6 +264,14 @@ export function createDecksRepository(
       })();
       changes.emit(updated.profile_id, 'deck');
       return toInstallation(updated);
+    },
+
+    setActive(userId, id, active) {
+      const row = ownInstallation(userId, id);
+      if (row.active === active) return false;
+      sql(db, 'UPDATE installations SET active = ? WHERE id = ?').run(active, id);
+      changes.emit(row.profile_id, 'deck');
+      return true;
     },
 
     removeInstallation(userId, id) {

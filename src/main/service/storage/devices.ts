@@ -14,6 +14,8 @@ export interface DevicesRepository {
   add(userId: string, name: string): { id: string; secret: string };
   /** The phone whose id and secret match, or null; an id alone never identifies a phone. */
   verify(deviceId: string, secret: unknown): DeviceEntry | null;
+  /** The user a paired phone belongs to; null once it is removed. */
+  userOf(deviceId: string): string | null;
   /** Notes that the phone connected, and the name it gives now (kept when blank). */
   touch(deviceId: string, name: string): void;
   /** 404 unless the device is the user's. */
@@ -50,6 +52,11 @@ export function createDevicesRepository(db: Db): DevicesRepository {
       if (!crypto.timingSafeEqual(given, expected) || !row) return null;
       return { id: row.id, name: row.name };
     },
+    userOf: (deviceId) =>
+      (
+        sql(db, 'SELECT user_id FROM devices WHERE id = ?').get(deviceId) as
+          { user_id: string } | undefined
+      )?.user_id ?? null,
     touch(deviceId, name) {
       sql(
         db,

@@ -29,6 +29,10 @@ export interface ProfilesRepository {
   rename(userId: string, id: string, name: string): Profile;
   /** Removes the profile and its deck; a user keeps at least one. */
   remove(userId: string, id: string): void;
+  /** The profile the window shows (the first one until it shows one), or null. */
+  activeOf(userId: string): string | null;
+  /** Notes the profile the window shows now; signals phones when it changed. */
+  markActive(userId: string, id: string): void;
 }
 
 export function createProfilesRepository(
@@ -47,8 +51,32 @@ export function createProfilesRepository(
     (sql(db, 'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?').get(userId) as { n: number })
       .n;
 
+  const firstOf = (userId: string) =>
+    (
+      sql(db, 'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1').get(userId) as
+        { id: string } | undefined
+    )?.id ?? null;
+  const activeOf = (userId: string) => {
+    const row = sql(
+      db,
+      `SELECT f.id FROM users u JOIN profiles f ON f.id = u.active_profile_id AND f.user_id = u.id
+       WHERE u.id = ?`,
+    ).get(userId) as { id: string } | undefined;
+    return row?.id ?? firstOf(userId);
+  };
+  // The window reads its pages on every switch; most reads change nothing, so a map says first.
+  const marked = new Map<string, string>();
+
   return {
     ownedBy,
+    activeOf,
+    markActive(userId, id) {
+      if (marked.get(userId) === id) return;
+      const before = activeOf(userId);
+      sql(db, 'UPDATE users SET active_profile_id = ? WHERE id = ?').run(id, userId);
+      marked.set(userId, id);
+      if (before !== id) changes.emitActiveProfile(userId);
+    },
     listFor: (userId) =>
       (
         sql(db, 'SELECT * FROM profiles WHERE user_id = ? ORDER BY position').all(
@@ -87,6 +115,7 @@ export function createProfilesRepository(
         sql(db, 'DELETE FROM profiles WHERE id = ?').run(id);
       })();
       changes.emit(id, 'removed');
+      if (marked.get(userId) === id) marked.delete(userId);
     },
   };
 }

@@ -195,7 +195,6 @@ describe('LAN peers', () => {
         '/api/translation/locales',
         '/api/settings',
         `http://127.0.0.1:${servicePort}/api/settings`,
-        '/content/skins/image-aurora.png',
         '/nothing-here',
       ]) {
         const res = await send(peer, 'GET', target, user());
@@ -206,23 +205,64 @@ describe('LAN peers', () => {
   );
 
   test.each(LAN.map((peer) => [peer.label, peer] as const))(
-    '%s: app pages, the page runtime and media files stay open',
+    '%s: app pages, the page runtime, skins and media need the pass of a phone still paired',
     async (_label, peer) => {
       const host = { host: `${lanAddress ?? '192.0.2.2'}:${servicePort}` };
-      const page = await send(
-        peer,
-        'GET',
+      const { id: deviceId } = ctx.storage.devices.add(userId, 'Pixel');
+      const pass = ctx.phoneAccess.passFor(deviceId);
+      const q = `?access=${encodeURIComponent(pass)}`;
+      const bob = ctx.storage.users.signIn({ tokenId: 'tb', accountId: 'b', name: 'Bob' }, 0).user;
+      for (const [owner, file] of [
+        [userId, 'ada.png'],
+        [bob.id, 'bob.png'],
+      ]) {
+        fs.writeFileSync(`${ctx.mediaDir}/${file}`, 'png');
+        ctx.storage.media.add({
+          id: file,
+          userId: owner,
+          path: file,
+          type: null,
+          mime: 'image/png',
+          size: 3,
+        });
+      }
+      const files = [
         '/api/app/static/app.morvane.clock/1.0.0/dist/index.html',
-        host,
-      );
+        '/api/app/static/_runtime/app-page.js',
+        '/content/skins/image-aurora.png',
+        '/api/media/static/ada.png',
+      ];
+      for (const file of files) {
+        const refused = await send(peer, 'GET', file, host);
+        expect(refused.status, file).toBe(403);
+        expect(JSON.parse(refused.body).message).toBe('Pair this phone with Morvane first.');
+        const forged = await send(peer, 'GET', `${file}?access=${deviceId}.AAAA`, host);
+        expect(forged.status, file).toBe(403);
+      }
+
+      const page = await send(peer, 'GET', `${files[0]}${q}`, host);
       expect(page.status).toBe(200);
-      const runtime = await send(peer, 'GET', '/api/app/static/_runtime/app-page.js', host);
-      expect(runtime.status).toBe(200);
-      const head = await send(peer, 'HEAD', '/api/app/static/_runtime/app-page.js', host);
-      expect(head.status).toBe(200);
-      expect((await send(peer, 'GET', '/api/media/static/nothing.png', host)).status).toBe(404);
-      const encoded = await send(peer, 'GET', '/api/%61pp/static/_runtime/app-page.js', host);
+      // The page's own script is loaded by address alone: the cookie carries the pass there.
+      const cookie = page.headers['set-cookie'].split(';')[0];
+      expect(page.headers['set-cookie']).toMatch(/HttpOnly/);
+      expect((await send(peer, 'GET', files[1], { ...host, cookie })).status).toBe(200);
+      expect((await send(peer, 'HEAD', files[1], { ...host, cookie })).status).toBe(200);
+      expect((await send(peer, 'GET', `${files[2]}${q}`, host)).status).toBe(200);
+      expect((await send(peer, 'GET', `${files[3]}${q}`, host)).status).toBe(200);
+      // Another user's upload, and files that do not exist, are not found.
+      expect((await send(peer, 'GET', `/api/media/static/bob.png${q}`, host)).status).toBe(404);
+      expect((await send(peer, 'GET', `/api/media/static/nothing.png${q}`, host)).status).toBe(404);
+      const encoded = await send(peer, 'GET', `/api/%61pp/static/_runtime/app-page.js${q}`, host);
       expect(encoded.status).toBe(400);
+      // The window on this computer still loads Bob's upload, as before.
+      expect((await send(LOOPBACK, 'GET', '/api/media/static/bob.png')).status).toBe(200);
+
+      ctx.storage.devices.remove(userId, deviceId);
+      expect((await send(peer, 'GET', `${files[0]}${q}`, host)).status).toBe(403);
+      expect((await send(peer, 'GET', files[1], { ...host, cookie })).status).toBe(403);
+      ctx.storage.media.remove(userId, 'ada.png');
+      ctx.storage.media.remove(bob.id, 'bob.png');
+      ctx.storage.media.collect();
     },
   );
 });

@@ -56,6 +56,8 @@ export interface DeckValue {
   deleteInstallation: (id: string) => Promise<() => Promise<void>>;
   moveInstallation: (cell: Cell, id: string) => Promise<void>;
   updateInstallationSettings: (id: string, settings: InstallationSettings, active?: number) => void;
+  /** Shows another state of a toggle that the service switched (a phone's press). */
+  setInstallationActive: (id: string, active: number) => void;
   getInstallationById: (id: string) => Installation | null;
   replaceInstallationStyle: (target: Installation, source: Installation) => void;
 }
@@ -274,6 +276,20 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
     [apply],
   );
 
+  const setInstallationActive = useCallback(
+    (id: string, active: number) => {
+      const { pages } = stateRef.current;
+      const owner = pages.find((page) => page.installations.some((item) => item.id === id));
+      if (!owner) return;
+      const patched = patchInstallation(owner, id, { active });
+      apply({
+        type: PageActionType.SET,
+        payload: { pages: pages.map((page) => (page.id === owner.id ? patched : page)) },
+      });
+    },
+    [apply],
+  );
+
   const getInstallationById = useCallback(
     (id: string) => findInstallation(state.pages, id),
     [state.pages],
@@ -314,6 +330,7 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
       deleteInstallation,
       moveInstallation,
       updateInstallationSettings,
+      setInstallationActive,
       getInstallationById,
       replaceInstallationStyle,
     }),
@@ -331,6 +348,7 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
       deleteInstallation,
       moveInstallation,
       updateInstallationSettings,
+      setInstallationActive,
       getInstallationById,
       replaceInstallationStyle,
     ],

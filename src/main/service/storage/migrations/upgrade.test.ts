@@ -72,6 +72,7 @@ function seedOfSchema1(db: Database.Database, base: string): void {
 const SEEDS: Record<number, Seed> = {
   1: (db) => seedOfSchema1(db, 'http://127.0.0.1:19342'),
   2: (db) => seedOfSchema1(db, ''),
+  3: (db) => seedOfSchema1(db, ''),
 };
 
 function databaseAt(version: number): string {

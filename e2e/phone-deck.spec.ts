@@ -1,0 +1,145 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { EN_US } from '../src/main/service/translations/en-US';
+import { ROOT, setupMorvane, type MorvaneFixture } from './fixtures';
+import { openDeck } from './fixtures/deck';
+import { readPairingQr } from './fixtures/qr';
+
+const morvane: MorvaneFixture = setupMorvane();
+
+interface Phone {
+  child: ChildProcess;
+  output(): string;
+  type(command: string): void;
+}
+const phones: Phone[] = [];
+
+afterEach(async () => {
+  await Promise.all(phones.splice(0).map(stopPhone));
+});
+
+/** `npm run phone` as a person trying the deck from a terminal: commands go in on stdin. */
+function startPhone(qr: string): Phone {
+  const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
+  const child = spawn(
+    'npm',
+    ['run', '--silent', 'phone', '--', '--qr', qr, '--name', 'Stage phone', '--state', state],
+    { cwd: ROOT, detached: true, stdio: ['pipe', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stdout?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+  child.stderr?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+  const phone = {
+    child,
+    output: () => output,
+    type: (command: string) => child.stdin?.write(`${command}\n`),
+  };
+  phones.push(phone);
+  return phone;
+}
+
+async function stopPhone({ child }: Phone): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  process.kill(-child.pid, 'SIGTERM');
+  await exited;
+}
+
+/** How many deck states the phone has printed. */
+const decksSeen = (phone: Phone) => (phone.output().match(/^Deck \d+:/gm) ?? []).length;
+
+/** The labels of the grid the phone printed last: rows of five cells, '.' for an empty one. */
+function lastGrid(phone: Phone): string[][] {
+  const lines = phone.output().split('\n');
+  const header = lines.findLastIndex((line) => /^Deck \d+:/.test(line));
+  if (header < 0) return [];
+  return lines
+    .slice(header + 2, header + 5)
+    .map((line) => [...line.matchAll(/\[([^\]]*)\]/g)].map((cell) => cell[1].trim()));
+}
+
+/** Waits for a new deck state on the phone and gives its grid. */
+async function nextGrid(phone: Phone, seen: number): Promise<string[][]> {
+  await expect
+    .poll(() => decksSeen(phone), { timeout: 15_000, message: 'a new deck:state on the phone' })
+    .toBeGreaterThan(seen);
+  return lastGrid(phone);
+}
+
+const CELL = 104;
+const GAP = 12;
+
+async function pointIn(page: Page, x: number, y: number) {
+  const box = await page.getByTestId('board-grid').boundingBox();
+  if (!box) throw new Error('no grid');
+  return { clientX: box.x + x * (CELL + GAP) + 20, clientY: box.y + y * (CELL + GAP) + 20 };
+}
+
+/** Drops a catalogue app on a cell of the board, as a drag from the catalogue does. */
+async function dropApp(page: Page, app: string, x: number, y: number) {
+  const card = page.getByRole('button', { name: app, exact: true });
+  const grid = page.locator('[data-testid="board-grid"] .react-grid-layout');
+  const dataTransfer = await page.evaluateHandle(() => new DataTransfer());
+  await card.dispatchEvent('dragstart', { dataTransfer });
+  await grid.dispatchEvent('dragenter', { dataTransfer, ...(await pointIn(page, x, y)) });
+  await grid.dispatchEvent('dragover', { dataTransfer, ...(await pointIn(page, x, y)) });
+  await grid.dispatchEvent('drop', { dataTransfer, ...(await pointIn(page, x, y)) });
+  await card.dispatchEvent('dragend', { dataTransfer });
+}
+
+const tile = (page: Page, x: number, y: number) =>
+  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
+
+describe('a phone runs the deck', () => {
+  test('installing, moving and deleting in the window each reach the connected phone', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(morvane, session);
+    await page.getByRole('button', { name: EN_US['deck.connect.label'] }).click();
+    const panel = page.getByTestId('connect-device-panel');
+    await panel.waitFor();
+    const qr = await readPairingQr(panel.getByTestId('qr-code').locator('svg').first());
+
+    const phone = startPhone(qr);
+    const empty = await nextGrid(phone, 0);
+    expect(empty).toEqual(Array.from({ length: 3 }, () => Array<string>(5).fill('.')));
+    // Pairing changed the panel: back to the catalogue to drag from it.
+    await page.getByTestId('devices-connected-panel').waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('board-grid').waitFor();
+    await page.waitForTimeout(1600);
+
+    let seen = decksSeen(phone);
+    await dropApp(page, 'Button', 2, 1);
+    let grid = await nextGrid(phone, seen);
+    expect(grid[1][2]).toBe('Button');
+
+    // Moved with the mouse: one cell right, one down.
+    seen = decksSeen(phone);
+    await tile(page, 2, 1).waitFor();
+    const box = (await tile(page, 2, 1).boundingBox()) as { x: number; y: number };
+    await page.mouse.move(box.x + 50, box.y + 50);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 50 + CELL + GAP, box.y + 50 + CELL + GAP, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => lastGrid(phone)[2]?.[3], { timeout: 15_000 }).toBe('Button');
+    expect(decksSeen(phone)).toBeGreaterThan(seen);
+    expect(lastGrid(phone)[1][2]).toBe('.');
+
+    // The phone presses it; this build's placeholder back end refuses, and the phone says so.
+    phone.type('press 4 3');
+    await expect.poll(phone.output, { timeout: 15_000 }).toMatch(/^Pressed 4 3: /m);
+
+    seen = decksSeen(phone);
+    await tile(page, 3, 2).click();
+    const settings = page.getByTestId('installation-panel');
+    await settings.getByRole('button', { name: EN_US['global.delete'] }).click();
+    await page.getByRole('dialog').getByRole('button', { name: EN_US['global.yes'] }).click();
+    grid = await nextGrid(phone, seen);
+    await expect.poll(() => lastGrid(phone)[2]?.[3], { timeout: 15_000 }).toBe('.');
+    expect(grid.flat().every((cell) => cell === '.' || cell === 'Button')).toBe(true);
+  });
+});

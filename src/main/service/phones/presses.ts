@@ -1,0 +1,103 @@
+import { ApplicationTypes, EventType } from '../../../types';
+import type { PhonePressAck } from '../../../types/sockets';
+import { BackendFailure } from '../backends/types';
+import type { ServiceContext } from '../context';
+import { HttpError } from '../http/errors';
+
+/** What a phone's touch hands the back end as the SEND_DATA payload. */
+export type PressInput =
+  { action: 'press' } | { action: 'release' } | { action: 'slide'; value: number };
+
+const MAX_ID = 100;
+
+export const PRESS_REFUSALS = {
+  notPaired: 'This phone is not paired any more. Pair it again.',
+  signedOut: 'Sign in to Morvane on the computer first.',
+  notShown: 'This button is not on the deck Morvane shows now.',
+  badPress: 'A press must name the installation it is for.',
+  badValue: 'A slide must carry a number.',
+  failed: 'Morvane could not run this button just now. Try again.',
+} as const;
+
+export interface PressRunner {
+  /** Runs one touch of the phone `deviceId`; presses of one installation run in arrival order. */
+  run(deviceId: string, installationId: unknown, input: PressInput): Promise<PhonePressAck>;
+}
+
+const refused = (message: string): PhonePressAck => ({ ok: false, message });
+
+export function createPressRunner(
+  ctx: ServiceContext,
+  onActive: (change: { installationId: string; active: number }) => void,
+): PressRunner {
+  const { devices, users, decks, profiles } = ctx.storage;
+  // The last run queued per installation; each new one waits for it.
+  const tails = new Map<string, Promise<unknown>>();
+
+  // Whose phone it is and whether the installation is on the deck it shows, checked per press.
+  const check = (deviceId: string, installationId: unknown): string | PhonePressAck => {
+    const userId = devices.userOf(deviceId);
+    if (!userId) return refused(PRESS_REFUSALS.notPaired);
+    if (!users.isSignedIn(userId)) return refused(PRESS_REFUSALS.signedOut);
+    if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
+      return refused(PRESS_REFUSALS.badPress);
+    }
+    try {
+      const owned = decks.installationOf(userId, installationId);
+      if (owned.profileId !== profiles.activeOf(userId)) return refused(PRESS_REFUSALS.notShown);
+    } catch {
+      return refused(PRESS_REFUSALS.notShown);
+    }
+    return userId;
+  };
+
+  const runOne = async (
+    deviceId: string,
+    installationId: string,
+    input: PressInput,
+  ): Promise<PhonePressAck> => {
+    // Checked again when its turn comes: the phone may have been removed meanwhile.
+    const userId = check(deviceId, installationId);
+    if (typeof userId !== 'string') return userId;
+    let result: unknown;
+    try {
+      result = await ctx.backends.run(userId, installationId, EventType.SEND_DATA, input);
+    } catch (error) {
+      if (error instanceof BackendFailure) return refused(error.message);
+      if (error instanceof HttpError && error.statusCode === 404) {
+        return refused(PRESS_REFUSALS.notShown);
+      }
+      return refused(PRESS_REFUSALS.failed);
+    }
+    result = result === undefined ? null : result;
+    if (typeof result === 'boolean') {
+      try {
+        const { type } = decks.installationOf(userId, installationId);
+        if (type === ApplicationTypes.BUTTON_TOGGLE) {
+          const active = result ? 1 : 0;
+          if (decks.setActive(userId, installationId, active)) onActive({ installationId, active });
+        }
+      } catch {
+        // Removed while its back end ran: there is no tile left to draw.
+      }
+    }
+    return { ok: true, result };
+  };
+
+  return {
+    run(deviceId, installationId, input) {
+      const first = check(deviceId, installationId);
+      if (typeof first !== 'string') return Promise.resolve(first);
+      const id = installationId as string;
+      const previous = tails.get(id) ?? Promise.resolve();
+      const mine = previous
+        .then(() => runOne(deviceId, id, input))
+        .catch(() => refused(PRESS_REFUSALS.failed));
+      tails.set(id, mine);
+      void mine.finally(() => {
+        if (tails.get(id) === mine) tails.delete(id);
+      });
+      return mine;
+    },
+  };
+}
