@@ -3,7 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EventType } from '../../../types';
-import { loadBackend, obsAnswering, scriptContext } from '../../../../test-support/service/backendScripts';
+import {
+  loadBackend,
+  obsAnswering,
+  scriptContext,
+} from '../../../../test-support/service/backendScripts';
 
 const SCENE_LIST = {
   currentProgramSceneName: 'Main',
