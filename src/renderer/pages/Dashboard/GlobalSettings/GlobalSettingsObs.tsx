@@ -19,7 +19,7 @@ function ObsForm() {
   const { updateSettings, isSavingSettings } = useGlobalSettings();
   const [address, setAddress] = useState(obs.ip);
   const [port, setPort] = useState<number | undefined>(obs.port);
-  // Empty means the saved password, both for a test and for a save.
+  // Empty means the saved password: a save keeps it, a test at the saved address uses it.
   const [password, setPassword] = useState('');
   const [changed, setChanged] = useState(!isConnected);
   // A field turns red only once the user has been in it or tried to save, not on arrival.
