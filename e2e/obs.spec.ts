@@ -7,6 +7,7 @@ import { deckOf, openDeck, openPreferences } from './fixtures/deck';
 
 const morvane = setupMorvane();
 const PASSWORD = 'e2e-obs-Pa55-never-shown';
+const PASSWORD_SAVED_HINT = 'Password saved. Leave empty to keep it.';
 
 let obs: FakeObs;
 beforeAll(async () => {
@@ -50,7 +51,7 @@ const storedObs = async (session: Session) =>
   ).body.params.obs;
 
 describe('OBS Studio', () => {
-  test('once OBS is set in the preferences, the OBS alert of an OBS app clears; the password never comes back over a socket', async () => {
+  test('once OBS is set in the preferences, the OBS alert of an OBS app clears; the password never comes back', async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(morvane.app, session);
     await deck.install('app.morvane.scene-list', 'WIDGET_2_3', 0, 0);
@@ -72,7 +73,7 @@ describe('OBS Studio', () => {
     expect(await storedObs(session)).toEqual({
       ip: '127.0.0.1',
       port: obs.port,
-      password: PASSWORD,
+      passwordSet: true,
     });
     // The service holds its own link to OBS now.
     await expect.poll(() => obs.clients()).toBeGreaterThanOrEqual(1);
@@ -90,7 +91,7 @@ describe('OBS Studio', () => {
     expect(morvane.app.output()).not.toContain(PASSWORD);
   });
 
-  test('a wrong password reads not connected; OBS quitting and coming back is followed by the test button', async () => {
+  test('a wrong password reads not connected; OBS quitting and coming back is followed by the test button with the saved password', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(morvane, session);
 
@@ -120,9 +121,16 @@ describe('OBS Studio', () => {
     } finally {
       await obs.restart();
     }
+    // The field starts empty with the saved hint; left so, the test uses the saved password,
+    // which the fake OBS asks for.
+    const untouched = dialog.getByLabel(EN_US['preferences.obs.server_password.label']);
+    expect(await untouched.inputValue()).toBe('');
+    expect(await untouched.getAttribute('placeholder')).toBe(PASSWORD_SAVED_HINT);
+    const refusals = obs.refusals();
     await dialog
       .getByRole('button', { name: EN_US['preferences.obs.test_connection.not_connected.label'] })
       .click();
     await dialog.getByText(EN_US['preferences.obs.status.connected'], { exact: true }).waitFor();
+    expect(obs.refusals()).toBe(refusals);
   });
 });

@@ -10,6 +10,7 @@ import { serviceRequest, setupMorvane, type Session } from './fixtures';
 import { openDeck as openDeckScreen, openPreferences } from './fixtures/deck';
 
 const morvane = setupMorvane();
+const PASSWORD_SAVED_HINT = 'Password saved. Leave empty to keep it.';
 
 async function storedSettings(session: Session, serviceUrl = morvane.app.serviceUrl) {
   const reply = await serviceRequest<{ params: GlobalSettingsParams }>(
@@ -98,7 +99,7 @@ describe('preferences', () => {
     await expect.poll(async () => (await storedSettings(session)).launchAtLogin).toBe(false);
   });
 
-  test('an OBS connection is refused when the address is no IP, then saved and checked; the password stays hidden', async () => {
+  test('an OBS connection is refused when the address is no IP, then saved and checked; the password never comes back', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(session);
     const dialog = await openPreferences(page, EN_US['preferences.sidebar.obs.label']);
@@ -122,13 +123,11 @@ describe('preferences', () => {
 
     await address.fill('192.168.1.20');
     await save.click();
+    // The reply says a password is saved, and never holds it.
     await expect
       .poll(async () => (await storedSettings(session)).obs)
-      .toEqual({
-        ip: '192.168.1.20',
-        port: 4455,
-        password: 'obs-s3cret-word',
-      });
+      .toEqual({ ip: '192.168.1.20', port: 4455, passwordSet: true });
+    expect(JSON.stringify(await storedSettings(session))).not.toContain('obs-s3cret-word');
     // The saved values are checked too, and the check fails without OBS (its toast replaces
     // the saved one when the answer comes quickly).
     await page
@@ -143,14 +142,22 @@ describe('preferences', () => {
       if (existsSync(where)) expect(readFileSync(where).includes('obs-s3cret-word')).toBe(false);
     }
 
-    // The page opens again on the stored values.
+    // The page opens again on the stored values; the password field starts empty and says one
+    // is saved, since the window never has it.
     await dialog.getByRole('link', { name: EN_US['preferences.sidebar.general.label'] }).click();
     await dialog.getByRole('link', { name: EN_US['preferences.sidebar.obs.label'] }).click();
     expect(await address.inputValue()).toBe('192.168.1.20');
     expect(await port.inputValue()).toBe('4455');
-    // The masked field holds it; the markup never does.
-    expect(await password.inputValue()).toBe('obs-s3cret-word');
+    expect(await password.inputValue()).toBe('');
+    expect(await password.getAttribute('placeholder')).toBe(PASSWORD_SAVED_HINT);
     expect(await page.content()).not.toContain('obs-s3cret-word');
+
+    // Saving with the field left empty keeps the saved password.
+    await port.fill('4456');
+    await save.click();
+    await expect
+      .poll(async () => (await storedSettings(session)).obs)
+      .toEqual({ ip: '192.168.1.20', port: 4456, passwordSet: true });
   });
 
   test('default style: a skin and a preset are stored as chosen and marked; original keeps the colour', async () => {

@@ -106,15 +106,39 @@ export interface ProfileSettings {
   params: { skin?: string; [key: string]: unknown };
 }
 
-export interface GlobalSettingsParams {
+/** The saved OBS values as the service shows them: the password itself stays in the service. */
+export interface ObsSettings {
+  ip: string;
+  port: number;
+  /** Whether a non-empty password is saved. */
+  passwordSet: boolean;
+}
+
+/** OBS values to save: an empty or absent password keeps the saved one. */
+export interface ObsSettingsInput {
+  ip: string;
+  port: number;
+  password?: string;
+}
+
+interface GlobalSettingsCommon {
   launchAtLogin?: boolean;
   server?: { port: number };
   locale?: string;
-  obs?: { ip: string; port: number; password: string };
   deckSkinColor?: string;
   deckButtonColorUseCustom?: boolean;
   deckButtonColor?: GradientSchema;
   [key: string]: unknown;
+}
+
+/** The global settings as GET /api/settings answers them. */
+export interface GlobalSettingsParams extends GlobalSettingsCommon {
+  obs?: ObsSettings;
+}
+
+/** The global settings as PUT /api/settings takes them. */
+export interface GlobalSettingsUpdate extends GlobalSettingsCommon {
+  obs?: ObsSettingsInput;
 }
 
 export interface GlobalSettings {

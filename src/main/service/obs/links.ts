@@ -23,7 +23,11 @@ export interface ObsLinks {
   linkOf(userId: string): ObsLink | undefined;
   /** Reads the user's saved OBS values again and moves the link to them when they changed. */
   refresh(userId: string): void;
-  /** Whether OBS answers with these values: the user's own link when they are the saved ones. */
+  /**
+   * Whether OBS answers with these values: the user's own link when they are the saved ones. An
+   * empty password at the saved address and port stands for the saved password, which the window
+   * never has.
+   */
   check(userId: string | null, values: unknown): Promise<boolean>;
   close(): Promise<void>;
 }
@@ -119,7 +123,7 @@ export function createObsLinks(
   /** Undefined target for a user without OBS values; null for a user that does not exist. */
   const savedTarget = (userId: string): ObsTarget | undefined | null => {
     try {
-      return toTarget(settings.globalOf(userId).params.obs);
+      return toTarget(settings.obsOf(userId));
     } catch {
       return null;
     }
@@ -148,8 +152,13 @@ export function createObsLinks(
       link.follow(target ?? undefined);
     },
     async check(userId, values) {
-      const target = toTarget(values);
-      if (!target || closed) return false;
+      const typed = toTarget(values);
+      if (!typed || closed) return false;
+      const saved = userId ? savedTarget(userId) : undefined;
+      const target =
+        typed.password === '' && saved && saved.ip === typed.ip && saved.port === typed.port
+          ? saved
+          : typed;
       const link = userId ? linkFor(userId) : undefined;
       const mine = link?.current();
       const work =

@@ -202,9 +202,9 @@ describe('one OBS connection', () => {
 describe('the users’ OBS links', () => {
   const saved = new Map<string, unknown>();
   const settings = {
-    globalOf(userId: string) {
+    obsOf(userId: string) {
       if (!saved.has(userId)) throw new Error('Settings not found');
-      return { id: `settings-${userId}`, params: { obs: saved.get(userId) } };
+      return saved.get(userId);
     },
   } as unknown as SettingsRepository;
 
@@ -248,15 +248,23 @@ describe('the users’ OBS links', () => {
 
   test.each([
     ['the saved values', true],
+    ['the saved address with no password', true],
+    ['the saved address with a wrong password', false],
+    ['another port with no password', false],
     ['typed values with the right password', true],
     ['typed values with a wrong password', false],
     ['values without an IP address', false],
   ])('a check of %s answers %s', async (which, expected) => {
     const obs = await fake({ password: PASSWORD });
     const good = { ip: '127.0.0.1', port: obs.port, password: PASSWORD };
-    saved.set('ada', which === 'the saved values' ? good : { ...good, port: await closedPort() });
+    const savedHere = which.startsWith('the saved');
+    saved.set('ada', savedHere ? good : { ...good, port: await closedPort() });
     const values = {
       'the saved values': good,
+      // The window never has the saved password: an empty one at the saved address stands for it.
+      'the saved address with no password': { ...good, password: '' },
+      'the saved address with a wrong password': { ...good, password: 'nope' },
+      'another port with no password': { ...good, password: '' },
       'typed values with the right password': good,
       'typed values with a wrong password': { ...good, password: 'nope' },
       'values without an IP address': { ...good, ip: 'obs.local' },

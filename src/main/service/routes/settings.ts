@@ -24,11 +24,14 @@ const GlobalSettingsBody = Type.Object({
     locale: Type.Optional(
       Type.Unsafe<string>({ type: 'string', enum: LOCALES.map((l) => l.code) }),
     ),
+    // No password, or an empty one, keeps the saved password: the window never has it to send
+    // back. The `passwordSet` of the settings it read may come along and is dropped.
     obs: Type.Optional(
       Type.Object({
         ip: Type.String({ maxLength: 255 }),
         port,
-        password: Type.String({ maxLength: 1024 }),
+        password: Type.Optional(Type.String({ maxLength: 1024 })),
+        passwordSet: Type.Optional(Type.Boolean()),
       }),
     ),
     deckSkinColor: Type.Optional(Type.String({ minLength: 1, maxLength: 2048 })),

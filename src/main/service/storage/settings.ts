@@ -13,9 +13,17 @@ export interface StoredSettings {
 }
 
 export interface SettingsRepository {
-  /** The user's global settings, the OBS password opened; 404 when the user has none. */
+  /**
+   * The user's global settings as the window sees them: `obs` says whether a password is saved
+   * (`passwordSet`) but never holds it. 404 when the user has none.
+   */
   globalOf(userId: string): StoredSettings;
-  /** Replaces the top-level keys sent; the others stay as they were. */
+  /** The saved OBS values with the password opened, for the service's own link; 404 as above. */
+  obsOf(userId: string): unknown;
+  /**
+   * Replaces the top-level keys sent; the others stay as they were. An `obs` with an empty or no
+   * password keeps the saved password. The reply is shaped as `globalOf`'s.
+   */
   saveGlobal(userId: string, incoming: SettingsParams): StoredSettings;
   /** The deck skin of the global settings as stored, for new profiles. */
   deckSkinOf(userId: string): unknown;
@@ -32,6 +40,9 @@ interface SettingsRow {
   params: string;
 }
 
+const asObject = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+
 const parsed = (row: SettingsRow): StoredSettings => ({
   id: row.id,
   params: JSON.parse(row.params) as SettingsParams,
@@ -42,17 +53,27 @@ export function createSettingsRepository(
   secretBox: SecretBox,
   changes: ProfileChanges,
 ): SettingsRepository {
-  // The OBS password is kept sealed on disk and opened only for the window.
-  const seal = (params: SettingsParams): SettingsParams => {
-    const obs = params.obs as { password?: unknown } | undefined;
-    if (!obs || typeof obs.password !== 'string') return params;
-    return { ...params, obs: { ...obs, password: { sealed: secretBox.seal(obs.password) } } };
+  // The OBS password is kept sealed on disk and opened only for the service's link to OBS.
+  const passwordOf = (obs: unknown): string => {
+    const sealed = (asObject(obs)?.password as { sealed?: unknown } | undefined)?.sealed;
+    return typeof sealed === 'string' ? (secretBox.open(sealed) ?? '') : '';
   };
-  const open = (params: SettingsParams): SettingsParams => {
-    const obs = params.obs as { password?: unknown } | undefined;
-    const sealed = (obs?.password as { sealed?: unknown } | undefined)?.sealed;
-    if (!obs || typeof sealed !== 'string') return params;
-    return { ...params, obs: { ...obs, password: secretBox.open(sealed) ?? '' } };
+  const seal = (incoming: SettingsParams, stored: SettingsParams): SettingsParams => {
+    const obs = asObject(incoming.obs);
+    if (!obs) return incoming;
+    const { ip, port, password } = obs;
+    // The window never has the saved password, so an empty field means "keep it".
+    const kept =
+      typeof password === 'string' && password !== ''
+        ? { sealed: secretBox.seal(password) }
+        : asObject(stored.obs)?.password;
+    return { ...incoming, obs: kept === undefined ? { ip, port } : { ip, port, password: kept } };
+  };
+  const shown = (params: SettingsParams): SettingsParams => {
+    const obs = asObject(params.obs);
+    if (!obs) return params;
+    const { password: _sealed, ...rest } = obs;
+    return { ...params, obs: { ...rest, passwordSet: passwordOf(obs) !== '' } };
   };
 
   const readGlobal = (userId: string): StoredSettings => {
@@ -71,12 +92,16 @@ export function createSettingsRepository(
   return {
     globalOf(userId) {
       const { id, params } = readGlobal(userId);
-      return { id, params: open(params) };
+      return { id, params: shown(params) };
+    },
+    obsOf(userId) {
+      const obs = asObject(readGlobal(userId).params.obs);
+      return obs && { ...obs, password: passwordOf(obs) };
     },
     saveGlobal(userId, incoming) {
       const saved = db.transaction(() => {
         const { id, params } = readGlobal(userId);
-        const merged = { ...params, ...seal(incoming) };
+        const merged = { ...params, ...seal(incoming, params) };
         sql(db, 'UPDATE global_settings SET params = ?, saved_at = ? WHERE user_id = ?').run(
           JSON.stringify(merged),
           nowIso(),
@@ -84,7 +109,7 @@ export function createSettingsRepository(
         );
         return { id, params: merged };
       })();
-      return { id: saved.id, params: open(saved.params) };
+      return { id: saved.id, params: shown(saved.params) };
     },
     deckSkinOf(userId) {
       const row = sql(db, 'SELECT params FROM global_settings WHERE user_id = ?').get(userId) as

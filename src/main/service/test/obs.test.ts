@@ -55,7 +55,7 @@ function ask(socket: Socket, values: unknown): Promise<unknown> {
   });
 }
 
-const saveObs = (values: { ip: string; port: number; password: string }) =>
+const saveObs = (values: { ip: string; port: number; password?: string; passwordSet?: boolean }) =>
   h.call('PUT', '/api/settings', { headers: ada.headers, body: { params: { obs: values } } });
 
 const good = () => ({ ip: '127.0.0.1', port: obs.port, password: PASSWORD });
@@ -152,6 +152,49 @@ describe('the saved OBS settings', () => {
 });
 
 describe('the OBS password', () => {
+  test('stays in the service: replies say only whether one is saved; a save without one keeps it', async () => {
+    const saved = await saveObs(good());
+    expect(saved.status).toBe(200);
+    const reply = () => h.call('GET', '/api/settings', { headers: ada.headers });
+    for (const res of [saved, await reply()]) {
+      expect(res.body.params.obs).toEqual({ ip: '127.0.0.1', port: obs.port, passwordSet: true });
+      expect(JSON.stringify(res.body)).not.toContain(PASSWORD);
+    }
+    const { socket } = openWindow();
+    // The window's untouched field: the saved password is used at the saved address only.
+    expect(await ask(socket, { ...good(), password: '' })).toBe(true);
+
+    // Saves without the password, as the window makes them: the link stays up with it.
+    for (const values of [
+      { ip: '127.0.0.1', port: obs.port, passwordSet: true },
+      { ip: '127.0.0.1', port: obs.port, password: '' },
+    ]) {
+      expect((await saveObs(values)).status).toBe(200);
+      expect((await reply()).body.params.obs).toEqual({
+        ip: '127.0.0.1',
+        port: obs.port,
+        passwordSet: true,
+      });
+      expect(await ask(socket, { ...good(), password: '' })).toBe(true);
+    }
+    await until(
+      () => obs.clients() === 1 && obs.refusals() === 0,
+      'the link with the kept password',
+    );
+
+    // A typed one replaces it.
+    await saveObs({ ...good(), password: 'replaced' });
+    expect(await ask(socket, { ...good(), password: '' })).toBe(false);
+    await until(() => obs.refusals() >= 1, 'OBS refusing the new password');
+  });
+
+  test('an empty one saved with no password before is no password', async () => {
+    const res = await saveObs({ ...good(), password: '' });
+    expect(res.body.params.obs).toEqual({ ip: '127.0.0.1', port: obs.port, passwordSet: false });
+    const { socket } = openWindow();
+    expect(await ask(socket, { ...good(), password: '' })).toBe(false);
+  });
+
   test('is in no socket payload and no log line', async () => {
     const logged: string[] = [];
     const record = (...args: unknown[]) => void logged.push(args.map(String).join(' '));

@@ -110,7 +110,12 @@ describe('validation names the field and changes nothing', () => {
     ['PUT', '/api/settings', { params: { server: { port: 70000 } } }, 'port'],
     ['PUT', '/api/settings', { params: { server: { port: 0 } } }, 'port'],
     ['PUT', '/api/settings', { params: { locale: 'xx-YY' } }, 'locale'],
-    ['PUT', '/api/settings', { params: { obs: { ip: '1.2.3.4', port: 4455 } } }, 'password'],
+    [
+      'PUT',
+      '/api/settings',
+      { params: { obs: { ip: '1.2.3.4', port: 4455, password: 5 } } },
+      'password',
+    ],
     ['PUT', '/api/settings', { params: 'nope' }, 'params'],
     ['PUT', '/api/profile-settings', { params: { skin: 'javascript:alert(1)' } }, 'skin'],
     [
@@ -277,7 +282,7 @@ describe('settings', () => {
       custom: { a: 3 },
       server: { port: 20000 },
       locale: 'en-US',
-      obs: { ip: '10.0.0.2', port: 4455, password: 'hunter2' },
+      obs: { ip: '10.0.0.2', port: 4455, passwordSet: true },
     });
     expect(h.service.preferredPort()).toBe(20000);
   });

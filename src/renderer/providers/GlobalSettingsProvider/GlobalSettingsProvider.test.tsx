@@ -33,7 +33,7 @@ const PARAMS = {
   launchAtLogin: false,
   server: { port: 19342 },
   locale: 'en-US',
-  obs: { ip: '127.0.0.1', port: 4455, password: 'x' },
+  obs: { ip: '127.0.0.1', port: 4455, passwordSet: true },
 };
 
 beforeEach(() => {

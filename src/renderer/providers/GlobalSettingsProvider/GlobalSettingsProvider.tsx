@@ -1,6 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { notifyError } from '@morvane/design-system';
-import type { GlobalSettings, GlobalSettingsParams } from '../../../types/records';
+import type {
+  GlobalSettings,
+  GlobalSettingsParams,
+  GlobalSettingsUpdate,
+} from '../../../types/records';
 import { createContextProvider } from '../../helpers/createContextProvider';
 import { useAPI } from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
@@ -10,7 +14,7 @@ import { mergeSettings } from './mergeSettings';
 export interface GlobalSettingsValue {
   settings: GlobalSettingsParams | undefined;
   /** Saves `partial` over the current settings; shows its own error toast and rejects on failure. */
-  updateSettings: (partial: Partial<GlobalSettingsParams>) => Promise<void>;
+  updateSettings: (partial: Partial<GlobalSettingsUpdate>) => Promise<void>;
   isSavingSettings: boolean;
 }
 
@@ -31,7 +35,7 @@ function useGlobalSettingsValue(): GlobalSettingsValue {
   const reload = load.trigger;
   const sendSave = save.trigger;
   const updateSettings = useCallback(
-    async (partial: Partial<GlobalSettingsParams>) => {
+    async (partial: Partial<GlobalSettingsUpdate>) => {
       const params = mergeSettings(latest.current.settings, partial);
       try {
         await sendSave({}, { data: { params } });

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, test } from 'vitest';
+import type { ObsSettings } from '../../../types/records';
 import { WebSocketProvider } from '../WebSocketProvider';
 import { useObsState } from './useObsState';
 
@@ -29,7 +30,7 @@ function fakeSocket() {
   return { socket: socket as unknown as Socket, emitted, receive, handlers };
 }
 
-function mount(obs?: { ip: string; port: number; password: string }) {
+function mount(obs?: ObsSettings) {
   const fake = fakeSocket();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <WebSocketProvider createSocket={() => fake.socket}>{children}</WebSocketProvider>
@@ -40,13 +41,13 @@ function mount(obs?: { ip: string; port: number; password: string }) {
 
 describe('OBS status', () => {
   test('stored values are given as they are, empty texts when absent', () => {
-    expect(mount({ ip: '10.0.0.2', port: 4455, password: 'pw' }).result.current).toMatchObject({
+    expect(mount({ ip: '10.0.0.2', port: 4455, passwordSet: true }).result.current).toMatchObject({
       ip: '10.0.0.2',
       port: 4455,
-      password: 'pw',
+      passwordSet: true,
       isConnected: false,
     });
-    expect(mount().result.current).toMatchObject({ ip: '', port: undefined, password: '' });
+    expect(mount().result.current).toMatchObject({ ip: '', port: undefined, passwordSet: false });
   });
 
   test('checkConnection sends the values; a false answer is an error, a later true clears it', () => {

@@ -12,14 +12,18 @@ export type ObsConnectionValues = ObsConnectionCheck;
 export interface ObsValue {
   ip: string;
   port: number | undefined;
-  password: string;
+  /** Whether the service holds a password for the saved address; the window never sees it. */
+  passwordSet: boolean;
   isConnected: boolean;
   hasConnectionError: boolean;
   isCheckingConnection: boolean;
   checkConnection: (values: ObsConnectionValues) => void;
 }
 
-/** The link between the service and OBS Studio, as last reported over the socket. */
+/**
+ * The link between the service and OBS Studio, as last reported over the socket. A check with an
+ * empty password at the saved address uses the saved password.
+ */
 export function useObsState(obs: GlobalSettingsParams['obs'] | undefined): ObsValue {
   const { send, on, off } = useWebSocket();
   const [state, dispatch] = useReducer(obsStatusReducer, INITIAL_OBS_STATUS);
@@ -42,17 +46,17 @@ export function useObsState(obs: GlobalSettingsParams['obs'] | undefined): ObsVa
 
   const ip = obs?.ip ?? '';
   const port = obs?.port;
-  const password = obs?.password ?? '';
+  const passwordSet = obs?.passwordSet === true;
   return useMemo(
     () => ({
       ip,
       port,
-      password,
+      passwordSet,
       isConnected: isObsConnected(state),
       hasConnectionError: state.hasConnectionError,
       isCheckingConnection: state.isCheckingConnection,
       checkConnection,
     }),
-    [ip, port, password, state, checkConnection],
+    [ip, port, passwordSet, state, checkConnection],
   );
 }

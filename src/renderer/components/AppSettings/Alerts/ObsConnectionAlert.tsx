@@ -14,14 +14,15 @@ export interface ObsConnectionAlertProps {
 
 /** Asks for the OBS status each time it is shown; warns only apps that use OBS. */
 export default function ObsConnectionAlert({ installation }: ObsConnectionAlertProps) {
-  const { ip, port, password, isConnected, checkConnection } = useObs();
+  const { ip, port, isConnected, checkConnection } = useObs();
   const navigate = useNavigate();
   const title = useT('alerts.obs.title');
   const text = useT('alerts.obs.text');
   const action = useT('alerts.obs.cta');
 
   useEffect(() => {
-    checkConnection({ ip, port, password });
+    // No password: the service uses the one saved for this address.
+    checkConnection({ ip, port, password: '' });
     // Once per mount, with the stored address of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -18,7 +18,7 @@ const settingsApi = vi.hoisted(() => ({
 const obsApi = vi.hoisted(() => ({
   ip: '',
   port: undefined as number | undefined,
-  password: '',
+  passwordSet: false,
   isConnected: false,
   hasConnectionError: false,
   isCheckingConnection: false,
@@ -77,7 +77,7 @@ afterEach(() => {
   Object.assign(obsApi, {
     ip: '',
     port: undefined,
-    password: '',
+    passwordSet: false,
     isConnected: false,
     hasConnectionError: false,
     isCheckingConnection: false,
@@ -243,27 +243,62 @@ describe('OBS page', () => {
 
   test('opening while connected hides the test button until a field changes; one check runs', () => {
     settingsApi.settings = {};
-    Object.assign(obsApi, { ip: '10.0.0.5', port: 4455, password: 'pw', isConnected: true });
+    Object.assign(obsApi, { ip: '10.0.0.5', port: 4455, passwordSet: true, isConnected: true });
     render(<GlobalSettingsObs />);
     expect(screen.getByRole('status')).toHaveTextContent('preferences.obs.status.connected');
     expect(testButton()).toBeNull();
     expect(obsApi.checkConnection).toHaveBeenCalledTimes(1);
+    // The service puts the saved password in for an empty one at the saved address.
     expect(obsApi.checkConnection).toHaveBeenCalledWith({
       ip: '10.0.0.5',
       port: 4455,
-      password: 'pw',
+      password: '',
     });
     fireEvent.change(field('preferences.obs.server_ip.label'), { target: { value: '10.0.0.6' } });
     expect(testButton()).not.toBeNull();
   });
 
-  test('the stored password fills the masked field without appearing in the markup', () => {
+  test.each([
+    [true, 'Password saved. Leave empty to keep it.'],
+    [false, null],
+  ])(
+    'with a saved password %s the masked field starts empty, hinted %j; left so, a test and a save send no password',
+    async (passwordSet, hint) => {
+      settingsApi.settings = {};
+      Object.assign(obsApi, { ip: '10.0.0.5', port: 4455, passwordSet });
+      render(<GlobalSettingsObs />);
+      const password = field('preferences.obs.server_password.label');
+      expect(password).toHaveValue('');
+      expect(password).toHaveAttribute('type', 'password');
+      expect(password.getAttribute('placeholder')).toBe(hint);
+
+      const untouched = { ip: '10.0.0.5', port: 4455, password: '' };
+      fireEvent.click(testButton() as HTMLElement);
+      expect(obsApi.checkConnection).toHaveBeenLastCalledWith(untouched);
+      submit();
+      await waitFor(() =>
+        expect(settingsApi.updateSettings).toHaveBeenCalledWith({ obs: untouched }),
+      );
+      expect(trackEvent).toHaveBeenCalledWith(
+        'global_settings_obs',
+        expect.objectContaining({ has_password: passwordSet }),
+      );
+    },
+  );
+
+  test('a typed password is sent as typed and stays out of the markup', async () => {
     settingsApi.settings = {};
-    Object.assign(obsApi, { ip: '10.0.0.5', port: 4455, password: 'hidden-pw' });
+    Object.assign(obsApi, { ip: '10.0.0.5', port: 4455, passwordSet: true });
     const { container } = render(<GlobalSettingsObs />);
-    expect(field('preferences.obs.server_password.label')).toHaveValue('hidden-pw');
-    expect(field('preferences.obs.server_password.label')).toHaveAttribute('type', 'password');
-    expect(container.innerHTML).not.toContain('hidden-pw');
+    fireEvent.change(field('preferences.obs.server_password.label'), {
+      target: { value: 'typed-pw' },
+    });
+    fireEvent.click(testButton() as HTMLElement);
+    const typed = { ip: '10.0.0.5', port: 4455, password: 'typed-pw' };
+    expect(obsApi.checkConnection).toHaveBeenLastCalledWith(typed);
+    submit();
+    await waitFor(() => expect(settingsApi.updateSettings).toHaveBeenCalledWith({ obs: typed }));
+    expect(container.innerHTML).not.toContain('typed-pw');
   });
 
   test('a failed check shows its toast when the error appears, not for one left from before', () => {
@@ -295,7 +330,7 @@ describe('OBS page', () => {
 
   test('empty fields are not marked invalid until typed in, left or saved', () => {
     settingsApi.settings = {};
-    Object.assign(obsApi, { ip: '', port: undefined, password: '' });
+    Object.assign(obsApi, { ip: '', port: undefined, passwordSet: false });
     render(<GlobalSettingsObs />);
     const address = field('preferences.obs.server_ip.label');
     const port = field('preferences.obs.server_port.label');
@@ -311,7 +346,7 @@ describe('OBS page', () => {
 
   test('a save attempt marks the fields that are still wrong', () => {
     settingsApi.settings = {};
-    Object.assign(obsApi, { ip: 'localhost', port: 4455, password: '' });
+    Object.assign(obsApi, { ip: 'localhost', port: 4455, passwordSet: false });
     render(<GlobalSettingsObs />);
     expect(field('preferences.obs.server_ip.label')).not.toHaveAttribute('aria-invalid');
     submit();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
 import { isIP, textOf } from '../../../helpers/string';
 import { useBusyAction } from '../../../hooks/useBusyAction';
@@ -10,13 +10,17 @@ import { Buttons, Footer, Form, Offline, Online } from './GlobalSettingsObs.styl
 import { isWholeNumber, obsIpTags, readObsPort } from './obsRules';
 import { MAX_PORT, MIN_PORT } from './portRules';
 
+// The saved password never reaches the window: the empty field stands for it.
+const PASSWORD_SAVED_HINT = 'Password saved. Leave empty to keep it.';
+
 function ObsForm() {
   const obs = useObs();
   const { isConnected, isCheckingConnection, hasConnectionError, checkConnection } = obs;
   const { updateSettings, isSavingSettings } = useGlobalSettings();
   const [address, setAddress] = useState(obs.ip);
   const [port, setPort] = useState<number | undefined>(obs.port);
-  const [password, setPassword] = useState(obs.password);
+  // Empty means the saved password: a save keeps it, a test at the saved address uses it.
+  const [password, setPassword] = useState('');
   const [changed, setChanged] = useState(!isConnected);
   // A field turns red only once the user has been in it or tried to save, not on arrival.
   const [touched, setTouched] = useState({ address: false, port: false });
@@ -51,8 +55,8 @@ function ObsForm() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    checkConnection({ ip: obs.ip, port: obs.port, password: obs.password });
-  }, [checkConnection, obs.ip, obs.port, obs.password]);
+    checkConnection({ ip: obs.ip, port: obs.port, password: '' });
+  }, [checkConnection, obs.ip, obs.port]);
 
   // Only a change to true counts: an error left from before the page opened is not news.
   const hadError = useRef(hasConnectionError);
@@ -60,16 +64,6 @@ function ObsForm() {
     if (hasConnectionError && !hadError.current) notifyError(connectionError);
     hadError.current = hasConnectionError;
   }, [hasConnectionError, connectionError]);
-
-  // React mirrors a controlled value into the value attribute, which would put the password in
-  // the page's markup; the field is seeded once through its property instead.
-  const initialPassword = useRef<string | null>(obs.password);
-  const passwordRef = useCallback((input: HTMLInputElement | null) => {
-    if (input && initialPassword.current !== null) {
-      input.value = initialPassword.current;
-      initialPassword.current = null;
-    }
-  }, []);
 
   const edit =
     <T,>(set: (value: T) => void) =>
@@ -91,7 +85,7 @@ function ObsForm() {
     trackEvent('global_settings_obs', {
       ...obsIpTags(address),
       port,
-      has_password: password !== '',
+      has_password: password !== '' || obs.passwordSet,
     });
     const values = { ip: address, port, password };
     try {
@@ -150,12 +144,13 @@ function ObsForm() {
             onInvalid: () => setSubmitted(true),
           }}
         />
+        {/* Left uncontrolled: React would mirror a typed password into the markup. */}
         <InputGroup
           type="password"
           label={passwordLabel}
-          ref={passwordRef}
           inputProps={{
             autoComplete: 'off',
+            placeholder: obs.passwordSet ? PASSWORD_SAVED_HINT : undefined,
             onChange: (event) => edit(setPassword)(event.target.value),
           }}
         />
