@@ -25,8 +25,7 @@ export interface ObsLinks {
   refresh(userId: string): void;
   /**
    * Whether OBS answers with these values: the user's own link when they are the saved ones. An
-   * empty password at the saved address and port stands for the saved password, which the window
-   * never has.
+   * empty password stands for the saved one, which the window never has.
    */
   check(userId: string | null, values: unknown): Promise<boolean>;
   close(): Promise<void>;
@@ -155,10 +154,9 @@ export function createObsLinks(
       const typed = toTarget(values);
       if (!typed || closed) return false;
       const saved = userId ? savedTarget(userId) : undefined;
+      // As a save does: an empty password keeps the saved one, whatever address goes with it.
       const target =
-        typed.password === '' && saved && saved.ip === typed.ip && saved.port === typed.port
-          ? saved
-          : typed;
+        typed.password === '' && saved ? { ...typed, password: saved.password } : typed;
       const link = userId ? linkFor(userId) : undefined;
       const mine = link?.current();
       const work =

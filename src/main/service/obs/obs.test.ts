@@ -250,7 +250,7 @@ describe('the users’ OBS links', () => {
     ['the saved values', true],
     ['the saved address with no password', true],
     ['the saved address with a wrong password', false],
-    ['another port with no password', false],
+    ['another port with no password, the saved one standing in', true],
     ['typed values with the right password', true],
     ['typed values with a wrong password', false],
     ['values without an IP address', false],
@@ -264,7 +264,7 @@ describe('the users’ OBS links', () => {
       // The window never has the saved password: an empty one at the saved address stands for it.
       'the saved address with no password': { ...good, password: '' },
       'the saved address with a wrong password': { ...good, password: 'nope' },
-      'another port with no password': { ...good, password: '' },
+      'another port with no password, the saved one standing in': { ...good, password: '' },
       'typed values with the right password': good,
       'typed values with a wrong password': { ...good, password: 'nope' },
       'values without an IP address': { ...good, ip: 'obs.local' },

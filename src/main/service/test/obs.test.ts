@@ -161,7 +161,7 @@ describe('the OBS password', () => {
       expect(JSON.stringify(res.body)).not.toContain(PASSWORD);
     }
     const { socket } = openWindow();
-    // The window's untouched field: the saved password is used at the saved address only.
+    // The window's untouched field: the saved password stands in for it.
     expect(await ask(socket, { ...good(), password: '' })).toBe(true);
 
     // Saves without the password, as the window makes them: the link stays up with it.
