@@ -36,6 +36,7 @@ export const APP_PATHS = {
   /** Bundled apps (manifests and built files) are data: they stay in the source tree. */
   bundledApps: at('src', 'main', 'service', 'apps'),
   bridgeClient: at('src', 'main', 'shell', 'bridge', 'client.js'),
+  pickerScript: at('src', 'main', 'shell', 'picker', 'page.js'),
   startScript: at('scripts', 'start.mjs'),
   cli: at('bin', 'morvane.mjs'),
 } as const;
