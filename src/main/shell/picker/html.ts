@@ -17,7 +17,9 @@ export function pickerPage(): string {
   nav { overflow: auto; border-right: 1px solid #2c2c31; padding-right: 8px; }
   .main { display: flex; flex-direction: column; min-height: 0; gap: 8px; }
   .location { display: flex; align-items: center; gap: 8px; }
+  /* A long path keeps its end in view: the ellipsis goes at the start. */
   #folder { flex: 1; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; direction: rtl; text-align: left; color: #bdbdc4; }
+  #folder > span { direction: ltr; unicode-bidi: embed; }
   #entries { flex: 1; border: 1px solid #2c2c31; border-radius: 8px; padding: 4px; }
   button { font: inherit; color: inherit; background: #2a2a30; border: 1px solid #3a3a41; border-radius: 8px; padding: 6px 12px; cursor: pointer; }
   button:hover:not(:disabled) { background: #34343b; }
@@ -26,7 +28,7 @@ export function pickerPage(): string {
   .row { width: 100%; display: flex; justify-content: space-between; gap: 12px; text-align: left; background: transparent; border-color: transparent; padding: 5px 8px; }
   .row[aria-current="true"], .row[aria-pressed="true"] { background: #3b3566; border-color: #5b50a8; }
   .row .size { color: #8d8d96; flex: none; }
-  .folder .name::before { content: "\\1F4C1  "; }
+  .folder .name { font-weight: 600; }
   .empty { color: #8d8d96; padding: 8px; }
   footer { display: flex; align-items: center; gap: 12px; padding: 12px 20px 16px; border-top: 1px solid #2c2c31; }
   #status { flex: 1; margin: 0; color: #ff8a8a; min-height: 1.4em; }

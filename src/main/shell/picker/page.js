@@ -95,7 +95,9 @@
     const current = listing;
     title.textContent = current.directory ? 'Choose a folder' : 'Open a file';
     open.textContent = current.directory ? 'Choose this folder' : 'Open';
-    folderText.textContent = current.folder;
+    const shown = document.createElement('span');
+    shown.textContent = current.folder;
+    folderText.replaceChildren(shown);
     folderText.title = current.folder;
     up.disabled = !current.parent;
 
@@ -126,6 +128,10 @@
       const item = document.createElement('li');
       const button = row(entry.name, entry.kind);
       if (entry.kind === 'folder') {
+        const kind = document.createElement('span');
+        kind.className = 'size';
+        kind.textContent = 'Folder';
+        button.append(kind);
         button.setAttribute('aria-label', `Folder ${entry.name}`);
         button.addEventListener('click', () => void load(entry.path));
       } else {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useId, useReducer, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import {
   Button,
@@ -78,6 +78,7 @@ const definitionsOf = (list: AppSettingDefinition[] | undefined) =>
 /** Where an app's developer tries a manifest, its back end and its page before publishing. */
 export function Debug() {
   const navigate = useNavigate();
+  const fileNameId = useId();
   const { localhostURL } = useConnection();
   const [state, dispatch] = useReducer(debugReducer, INITIAL_DEBUG_STATE);
   const latest = useRef(state);
@@ -177,11 +178,13 @@ export function Debug() {
                   size="small"
                   disabled={picking}
                   aria-busy={picking}
+                  aria-label="App Manifest: Choose file"
+                  aria-describedby={fileNameId}
                   onClick={() => void pickManifest()}
                 >
                   Choose file
                 </Button>
-                <FileName title={state.fileName ?? undefined}>
+                <FileName id={fileNameId} title={state.fileName ?? undefined}>
                   {state.fileName ?? 'No file chosen'}
                 </FileName>
               </ManifestPicker>
