@@ -242,15 +242,39 @@ describe('debug page', () => {
     await dialog.getByRole('textbox', { name: 'Who to greet' }).waitFor();
   });
 
-  test('a file setting field picks its file through the in-window picker', async () => {
-    const folder = appFolder('with-sound');
+  test('file and folder setting fields pick through the in-window picker; panels open beside the dialog', async () => {
+    const folder = appFolder('with-sound', (manifest) => {
+      const settings = manifest.settings as { global: { settings: unknown[] } };
+      settings.global.settings.push(
+        { type: 'FOLDER_DESTINATION', name: 'saveTo', label: 'Save clips to' },
+        { type: 'BACKGROUND', name: 'background', label: 'Background' },
+      );
+    });
     writeFileSync(path.join(folder, 'ding.wav'), 'RIFF');
+    mkdirSync(path.join(folder, 'clips'));
     const { page, dialog } = await openDebug();
     await loadManifest(page, 'with-sound');
-    const field = dialog.getByRole('group', { name: 'Sound to play on a press' });
-    await field.getByRole('button', { name: 'Choose file' }).click();
+
+    const sound = dialog.getByRole('group', { name: 'Sound to play on a press' });
+    await sound.getByRole('button', { name: 'Choose file' }).click();
     await pickIn(page, 'with-sound', 'ding.wav');
-    await field.getByText(path.join(folder, 'ding.wav')).waitFor();
+    await sound.getByText(path.join(folder, 'ding.wav')).waitFor();
+
+    const saveTo = dialog.getByRole('group', { name: 'Save clips to' });
+    await saveTo.getByRole('button', { name: 'Choose folder' }).click();
+    const chooser = picker(page).getByRole('dialog', { name: 'Choose a folder' });
+    // It opens where the last pick was; files are not offered when a folder is asked for.
+    await chooser.getByRole('button', { name: 'Folder clips' }).click();
+    expect(await chooser.getByText('ding.wav').count()).toBe(0);
+    await chooser.getByRole('button', { name: 'Choose this folder' }).click();
+    await saveTo.getByText(path.join(folder, 'clips')).waitFor();
+
+    // A field's panel goes into the page's portal, at the window's left edge.
+    await dialog.getByRole('button', { name: 'Background', exact: true }).click();
+    const sheet = page.locator('#debug-portal').getByRole('dialog', { name: 'Background' });
+    await sheet.waitFor();
+    const box = await page.locator('#debug-portal').boundingBox();
+    expect([box?.x, box?.y, box?.width]).toEqual([10, 10, 290]);
   });
 
   test('the dialog closes with its close button and Escape, back to the deck', async () => {
