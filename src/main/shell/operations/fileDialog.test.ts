@@ -71,3 +71,24 @@ test('filter texts cannot smuggle extra arguments or script', () => {
 test('with no dialog program at all there is no command', () => {
   expect(dialogCommand({}, 'linux', { PATH: '/nonexistent' })).toBeNull();
 });
+
+test('with no dialog program the in-window picker answers; a native pick is remembered', async () => {
+  const remembered: string[] = [];
+  const fallback = {
+    inWindow: () => ({ picker: 'dialog-1' }),
+    remember: async (folder: string) => void remembered.push(folder),
+  };
+  const withZenity = process.env.PATH;
+  vi.stubEnv('PATH', '/nonexistent');
+  try {
+    expect(await openFileDialog({}, 1024, fallback)).toEqual({ picker: 'dialog-1' });
+  } finally {
+    vi.stubEnv('PATH', withZenity);
+  }
+  if (process.platform !== 'linux') return;
+  const picked = path.join(dir, 'song.wav');
+  writeFileSync(picked, 'RIFF');
+  writeFileSync(answer, picked);
+  expect(await openFileDialog({}, 1024, fallback)).toEqual([{ path: picked, name: 'song.wav' }]);
+  expect(remembered).toEqual([dir]);
+});
