@@ -22,7 +22,9 @@ export function registerPicker(app: FastifyInstance, picker: Picker, port: () =>
   const framing = {
     'cache-control': 'no-cache',
     'x-frame-options': 'SAMEORIGIN',
-    'content-security-policy': "frame-ancestors 'self'",
+    // The page loads its own script and talks to the shell only.
+    'content-security-policy':
+      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'self'",
   };
 
   app.get('/shell/picker/', async (_request, reply) =>
