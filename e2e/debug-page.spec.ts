@@ -235,6 +235,15 @@ describe('debug page', () => {
     const folder = appFolder('broken');
     writeFileSync(path.join(folder, 'broken.json'), '{ "appType": ');
     const { page, dialog } = await openDebug();
+    // Escape in the picker closes the picker alone, the dialog under it stays.
+    await dialog.getByRole('button', { name: 'App Manifest: Choose file' }).click();
+    await picker(page)
+      .getByRole('dialog', { name: 'Open a file' })
+      .getByRole('button', { name: 'Home' })
+      .waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
+    await dialog.getByText('No file chosen').waitFor();
     await loadManifest(page, 'broken');
     await dialog.getByRole('textbox', { name: 'Who to greet' }).waitFor();
     await loadManifest(page, 'broken', 'broken.json');
