@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Frame, FrameLocator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ROOT, setupMorvane, type MorvaneFixture } from './fixtures';
+import { axeViolations } from './fixtures/axe';
 import { returningUser } from './fixtures/deck';
 
 // The development window (its header has the debug button) and no native dialog program.
@@ -225,6 +226,7 @@ describe('debug page', () => {
     );
     await dialog.getByTestId('debug-button-preview').getByText('Muted').waitFor();
     await expect.poll(() => eventsSent(page)).toContain('GET_STATE');
+    expect(await axeViolations(page)).toEqual([]);
     // No frame for a button unless asked for.
     expect(await page.getByTitle('App preview').count()).toBe(0);
     await expect.poll(() => ticks.length, { timeout: 5000 }).toBeGreaterThanOrEqual(3);
