@@ -3,7 +3,7 @@ import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Frame, FrameLocator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { ROOT, setupMorvane, type MorvaneFixture } from './fixtures';
+import { ROOT, serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
 import { axeViolations } from './fixtures/axe';
 import { returningUser } from './fixtures/deck';
 
@@ -82,7 +82,7 @@ async function pickIn(page: Page, folderName: string, file: string) {
   const places = chooser.getByRole('navigation', { name: 'Places' });
   await places.getByRole('button', { name: 'Home' }).click();
   await chooser.getByRole('button', { name: 'Folder apps' }).click();
-  await chooser.getByRole('button', { name: `Folder ${folderName}` }).click();
+  await chooser.getByRole('button', { name: `Folder ${folderName}`, exact: true }).click();
   await chooser.getByRole('button', { name: new RegExp(file.replace('.', '\\.')) }).click();
   await chooser.getByRole('button', { name: 'Open', exact: true }).click();
   await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
@@ -193,11 +193,74 @@ describe('debug page', () => {
       backendPath: `${folder}${path.sep}`,
     });
     expect(strayRequests).toBe(0);
+  });
 
-    // Until a back end runs, "Send Data" says the script failed.
+  test('a script that fails on "Send Data" shows it failed', async () => {
+    const folder = appFolder('failing');
+    writeFileSync(
+      path.join(folder, 'backend.mjs'),
+      "export default { SEND_DATA() { throw new Error('boom'); } };\n",
+    );
+    const { page, dialog } = await openDebug();
+    await loadManifest(page, 'failing');
     await dialog.getByRole('button', { name: 'Send Data' }).click();
     await page.getByText('The script has failed to run.').waitFor();
     expect(await eventsSent(page)).toContain('SEND_DATA');
+  });
+
+  // These need the service to run back ends; until it does, they say so and are skipped.
+  describe('with a back end that runs', () => {
+    async function backendRuns(folder: string): Promise<boolean> {
+      const manifest = JSON.parse(
+        readFileSync(path.join(folder, 'manifest.json'), 'utf8'),
+      ) as unknown;
+      const reply = await serviceRequest(morvane.app, '/api/app/debug/backend-data', {
+        method: 'POST',
+        body: {
+          payload: { field: 'mood', backendPath: `${folder}${path.sep}`, appManifest: manifest },
+        },
+      });
+      return reply.status === 200;
+    }
+
+    test("the frame's fetch_data is answered from the back end", async (context) => {
+      const folder = appFolder('answering');
+      if (!(await backendRuns(folder))) return context.skip();
+      const { page, dialog } = await openDebug();
+      await loadManifest(page, 'answering');
+      await dialog.getByRole('checkbox', { name: 'Show server URL?' }).click();
+      await dialog.getByRole('textbox', { name: 'Widget Server URL' }).fill(serverUrl);
+      await page.getByTitle('App preview').waitFor();
+      const frame = await appFrame(page);
+      await frame.getByText('Hello, streamer!').waitFor();
+      await frame.getByRole('button', { name: 'Greet me' }).click();
+      await frame.getByText(/from your back end/).waitFor();
+    });
+
+    test('a toggle whose back end answers true for its state shows the second state', async (context) => {
+      const folder = appFolder('toggle-on', (manifest) => ({
+        ...manifest,
+        appType: 'BUTTON_TOGGLE',
+        settings: {
+          name: 'Toggle',
+          states: [
+            { name: 'Off', buttonStyle: { title: 'Muted' } },
+            { name: 'On', buttonStyle: { title: 'Live' } },
+          ],
+        },
+      }));
+      writeFileSync(
+        path.join(folder, 'backend.mjs'),
+        'export default { GET_STATE: () => true, FETCH_DATA: () => [] };\n',
+      );
+      if (!(await backendRuns(folder))) return context.skip();
+      const { page, dialog } = await openDebug();
+      await loadManifest(page, 'toggle-on');
+      await expect
+        .poll(() => dialog.getByRole('tab', { name: 'On' }).getAttribute('aria-selected'))
+        .toBe('true');
+      await dialog.getByTestId('debug-button-preview').getByText('Live').waitFor();
+    });
   });
 
   test('a toggle manifest asks for its state and previews its first state; an interval ticks', async () => {

@@ -18,7 +18,7 @@ export default {
   FETCH_DATA(payload, context) {
     if (payload?.field === 'mood') return MOODS;
     if (payload?.interval) return { time: new Date().toISOString() };
-    if (payload?.greeting) return { text: greetingOf(context.settings) };
+    if (payload?.greeting) return { text: `${greetingOf(context.settings)} (from your back end)` };
     return null;
   },
 
