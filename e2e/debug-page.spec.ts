@@ -296,9 +296,9 @@ describe('debug page', () => {
     expect(ticks[0]).toMatchObject({ interval: true, settings: { states: [{}, {}] } });
   });
 
-  test('a manifest that is not JSON is refused and the loaded one stays', async () => {
+  test('a manifest that is not JSON is refused and the loaded one stays, with its folder', async () => {
     const folder = appFolder('broken');
-    writeFileSync(path.join(folder, 'broken.json'), '{ "appType": ');
+    writeFileSync(path.join(appFolder('elsewhere'), 'broken.json'), '{ "appType": ');
     const { page, dialog } = await openDebug();
     // Escape in the picker closes the picker alone, the dialog under it stays.
     await dialog.getByRole('button', { name: 'App Manifest: Choose file' }).click();
@@ -311,9 +311,14 @@ describe('debug page', () => {
     await dialog.getByText('No file chosen').waitFor();
     await loadManifest(page, 'broken');
     await dialog.getByRole('textbox', { name: 'Who to greet' }).waitFor();
-    await loadManifest(page, 'broken', 'broken.json');
+    await loadManifest(page, 'elsewhere', 'broken.json');
     await page.getByText('Unable to read manifest file').waitFor();
     await dialog.getByRole('textbox', { name: 'Who to greet' }).waitFor();
+    await dialog.getByText('manifest.json', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Send Data' }).click();
+    await expect.poll(() => eventsSent(page)).toContain('SEND_DATA');
+    const sent = (await debugInputs(page)).find((input) => input.event === 'SEND_DATA');
+    expect(sent?.payload.backendPath).toBe(`${folder}${path.sep}`);
   });
 
   test('file and folder setting fields pick through the in-window picker; panels open beside the dialog', async () => {

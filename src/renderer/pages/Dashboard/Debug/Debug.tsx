@@ -100,17 +100,18 @@ export function Debug() {
       return;
     }
     if (!picked) return;
-    dispatch({
-      type: 'filePicked',
-      name: picked.name,
-      folder: manifestFolder(picked.path, picked.name),
-    });
     const parsed = picked.file ? parseManifest(new TextDecoder().decode(picked.file)) : null;
     if (!parsed) {
+      // The file, folder and manifest in effect stay together: a broken file changes none.
       notifyError(MANIFEST_UNREADABLE);
       return;
     }
-    dispatch({ type: 'manifestLoaded', manifest: parsed });
+    dispatch({
+      type: 'manifestLoaded',
+      name: picked.name,
+      folder: manifestFolder(picked.path, picked.name),
+      manifest: parsed,
+    });
   });
 
   // The frame follows the values and the session as they change.

@@ -54,6 +54,8 @@ describe('loading a manifest', () => {
   test('starts the values from the defaults and the styles, one map per state', () => {
     const state = debugReducer(INITIAL_DEBUG_STATE, {
       type: 'manifestLoaded',
+      name: 'manifest.json',
+      folder: '/dev/app/',
       manifest: {
         ...toggle,
         settings: {
@@ -75,6 +77,8 @@ describe('loading a manifest', () => {
     const before = { ...INITIAL_DEBUG_STATE, global: { name: 'kept' }, states: [{ x: 1 }] };
     const after = debugReducer(before, {
       type: 'manifestLoaded',
+      name: 'manifest.json',
+      folder: '/dev/app/',
       manifest: { settings: { name: 'Bare' } },
     });
     expect(after.global).toEqual({ name: 'kept' });

@@ -10,7 +10,7 @@ const CELL_PX = 104;
 const GAP_PX = 12;
 
 export interface DebugState {
-  /** The name of the file last picked. */
+  /** The name of the manifest file in effect. */
   fileName: string | null;
   manifest: AppManifest | null;
   /** The manifest's folder on disk, ending with its separator; sent as `backendPath`. */
@@ -36,8 +36,7 @@ export const INITIAL_DEBUG_STATE: DebugState = {
 };
 
 export type DebugAction =
-  | { type: 'filePicked'; name: string; folder: string }
-  | { type: 'manifestLoaded'; manifest: AppManifest }
+  | { type: 'manifestLoaded'; name: string; folder: string; manifest: AppManifest }
   | { type: 'serverUrlShown'; shown: boolean }
   | { type: 'serverUrlChanged'; url: string }
   | { type: 'stateChosen'; index: number }
@@ -77,10 +76,14 @@ export function startValues(
 
 export function debugReducer(state: DebugState, action: DebugAction): DebugState {
   switch (action.type) {
-    case 'filePicked':
-      return { ...state, fileName: action.name, folder: action.folder };
     case 'manifestLoaded':
-      return { ...state, manifest: action.manifest, ...startValues(action.manifest, state) };
+      return {
+        ...state,
+        fileName: action.name,
+        folder: action.folder,
+        manifest: action.manifest,
+        ...startValues(action.manifest, state),
+      };
     case 'serverUrlShown':
       return { ...state, showServerUrl: action.shown };
     case 'serverUrlChanged':
