@@ -64,6 +64,9 @@ export function dialogCommand(
     };
   }
 
+  // Without a display (a headless machine, a container) these cannot show anything, and their
+  // failure to start exits like a cancel.
+  if (!env.DISPLAY && !env.WAYLAND_DISPLAY) return null;
   if (findExecutable('zenity', env, platform)) {
     const args = ['--file-selection', '--title=Morvane'];
     if (directory) args.push('--directory');
