@@ -4,6 +4,7 @@ export function windowBuildIsStale(
   root: string,
   env: Record<string, string | undefined>,
   names: string[],
+  dev?: boolean,
 ): boolean;
-export function ensureWindowBuilt(options?: { force?: boolean }): Promise<boolean>;
+export function ensureWindowBuilt(options?: { force?: boolean; dev?: boolean }): Promise<boolean>;
 export function newestMtime(target: string): number;

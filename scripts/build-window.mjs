@@ -26,8 +26,10 @@ const SOURCES = [
   'package.json',
 ];
 const SKIPPED = new Set(['node_modules', 'dist', '.git']);
-const buildFile = (root) => path.join(root, 'dist', 'renderer', 'index.html');
-const stampFile = (root) => path.join(root, 'dist', 'renderer-build.json');
+// The development build (React's checks, the header's debug button) sits beside the other.
+const outName = (dev) => (dev ? 'renderer-dev' : 'renderer');
+const buildFile = (root, dev = false) => path.join(root, 'dist', outName(dev), 'index.html');
+const stampFile = (root, dev = false) => path.join(root, 'dist', `${outName(dev)}-build.json`);
 
 /** The public settings that vite.config.ts writes into the bundle: a change means a new build. */
 export async function publicSettingNames() {
@@ -38,9 +40,9 @@ export async function publicSettingNames() {
 const publicSettings = (env, names) =>
   JSON.stringify(Object.fromEntries(names.map((name) => [name, env[name] ?? ''])));
 
-function builtWithOtherSettings(root, env, names) {
+function builtWithOtherSettings(root, env, names, dev) {
   try {
-    return readFileSync(stampFile(root), 'utf8') !== publicSettings(env, names);
+    return readFileSync(stampFile(root, dev), 'utf8') !== publicSettings(env, names);
   } catch {
     return true;
   }
@@ -63,33 +65,40 @@ export function newestMtime(target) {
   return newest;
 }
 
-export function windowBuildIsStale(root, env, names) {
+export function windowBuildIsStale(root, env, names, dev = false) {
   let built;
   try {
-    built = statSync(buildFile(root)).mtimeMs;
+    built = statSync(buildFile(root, dev)).mtimeMs;
   } catch {
     return true;
   }
-  if (builtWithOtherSettings(root, env, names)) return true;
+  if (builtWithOtherSettings(root, env, names, dev)) return true;
   return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
 }
 
-/** Runs vite build when needed (or always with force); throws when the build fails. */
-export async function ensureWindowBuilt({ force = false } = {}) {
+/**
+ * Runs vite build when needed (or always with force); throws when the build fails. `dev` builds
+ * the development window (dist/renderer-dev) that `npm run dev` serves.
+ */
+export async function ensureWindowBuilt({ force = false, dev = false } = {}) {
   const names = await publicSettingNames();
-  if (!force && !windowBuildIsStale(ROOT, process.env, names)) return false;
-  console.error('Building the editor window (vite build)...');
+  if (!force && !windowBuildIsStale(ROOT, process.env, names, dev)) return false;
+  console.error(`Building the ${dev ? 'development ' : ''}editor window (vite build)...`);
   const viteDir = path.dirname(createRequire(import.meta.url).resolve('vite/package.json'));
   const vite = path.join(viteDir, 'bin', 'vite.js');
   // Built aside and swapped in, so a running app never serves a half-written window.
-  const target = path.join(ROOT, 'dist', 'renderer');
-  const fresh = path.join(ROOT, 'dist', `.renderer-${process.pid}`);
-  const old = path.join(ROOT, 'dist', `.renderer-old-${process.pid}`);
+  const target = path.join(ROOT, 'dist', outName(dev));
+  const fresh = path.join(ROOT, 'dist', `.${outName(dev)}-${process.pid}`);
+  const old = path.join(ROOT, 'dist', `.${outName(dev)}-old-${process.pid}`);
   const result = spawnSync(
     process.execPath,
     [vite, 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'],
-    // A NODE_ENV left over in the caller (a test runner sets "test") would give a development build.
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+    // A NODE_ENV left over in the caller (a test runner sets "test") must not choose the build.
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: dev ? 'development' : 'production' },
+    },
   );
   if (result.status !== 0) {
     rmSync(fresh, { recursive: true, force: true });
@@ -104,6 +113,6 @@ export async function ensureWindowBuilt({ force = false } = {}) {
     rmSync(fresh, { recursive: true, force: true });
   }
   rmSync(old, { recursive: true, force: true });
-  writeFileSync(stampFile(ROOT), publicSettings(process.env, names));
+  writeFileSync(stampFile(ROOT, dev), publicSettings(process.env, names));
   return true;
 }

@@ -56,6 +56,15 @@ test('a missing build, or one made with other public settings, is rebuilt', () =
   expect(windowBuildIsStale(root, env, names)).toBe(true);
 });
 
+test('the development window is built apart: the other build does not stand for it', () => {
+  expect(windowBuildIsStale(root, env, names, true)).toBe(true);
+  file('dist/renderer-dev/index.html', 50);
+  writeFileSync(path.join(root, 'dist', 'renderer-dev-build.json'), stamp);
+  expect(windowBuildIsStale(root, env, names, true)).toBe(false);
+  rmSync(path.join(root, 'dist', 'renderer', 'index.html'));
+  expect(windowBuildIsStale(root, env, names, true)).toBe(false);
+});
+
 test('the public setting names come from the shared configuration the build reads', async () => {
   const fromConfig = await publicSettingNames();
   expect(fromConfig).toEqual(expect.arrayContaining(['MORVANE_AUTH_SERVICE_URL']));

@@ -1,11 +1,12 @@
 // npm start [-- --no-open]: builds the editor window and the app process when needed, then runs
-// the compiled app (dist/main) and stays until it has stopped.
+// the compiled app (dist/main) and stays until it has stopped. `npm run dev` (--dev-window) builds
+// and serves the development window instead.
 import { spawn } from 'node:child_process';
 import { ensureProcessBuilt, PROCESS_ENTRY } from './build-process.mjs';
 import { ensureWindowBuilt, ROOT } from './build-window.mjs';
 
 try {
-  await ensureWindowBuilt();
+  await ensureWindowBuilt({ dev: process.argv.includes('--dev-window') });
   await ensureProcessBuilt();
 } catch (error) {
   console.error(error.message);

@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     settings,
     open: !process.argv.includes('--no-open'),
     startService,
-    distDir: APP_PATHS.renderer,
+    distDir: process.argv.includes('--dev-window') ? APP_PATHS.rendererDev : APP_PATHS.renderer,
     launchCommand: {
       command: process.execPath,
       args: [APP_PATHS.startScript],

@@ -33,9 +33,12 @@ export const APP_PATHS = {
   packageJson: at('package.json'),
   /** The built editor window. */
   renderer: at('dist', 'renderer'),
+  /** The development build of the window (`npm run dev`). */
+  rendererDev: at('dist', 'renderer-dev'),
   /** Bundled apps (manifests and built files) are data: they stay in the source tree. */
   bundledApps: at('src', 'main', 'service', 'apps'),
   bridgeClient: at('src', 'main', 'shell', 'bridge', 'client.js'),
+  pickerScript: at('src', 'main', 'shell', 'picker', 'page.js'),
   startScript: at('scripts', 'start.mjs'),
   cli: at('bin', 'morvane.mjs'),
 } as const;

@@ -42,6 +42,9 @@ export interface PickedFileWire extends Omit<PickedFile, 'file'> {
   file?: string;
 }
 
+/** The shell's answer to `openFileDialog`: the picked files, or the id of an in-window picker. */
+export type FileDialogWire = PickedFileWire[] | { picker: string };
+
 /**
  * One bridge operation: what the window passes, what its promise gives, and what the shell's
  * handler answers over HTTP when the bridge script reworks it (`wire`).
@@ -55,7 +58,7 @@ export interface BridgeOperation<Args extends unknown[], Result, Wire = Result> 
 export interface BridgeOperations {
   maximize: BridgeOperation<[], void>;
   openExternalUrl: BridgeOperation<[url: string], void>;
-  openFileDialog: BridgeOperation<[options: FileDialogOptions], PickedFile[], PickedFileWire[]>;
+  openFileDialog: BridgeOperation<[options: FileDialogOptions], PickedFile[], FileDialogWire>;
   getVersion: BridgeOperation<[], string>;
   detectPort: BridgeOperation<[port: number], number>;
   setLaunchAtLogin: BridgeOperation<[on: boolean], void>;

@@ -95,6 +95,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
       },
       launchCommand: options.launchCommand,
       uploadLimitBytes: uploadLimitBytes(settings),
+      dataDir: settings.dataDir,
     },
   }).catch((error: unknown) => {
     throw isAddressInUse(error) ? new PortInUseError('shell', settings.shellPort) : error;

@@ -18,6 +18,9 @@ import { userLanguages } from './operations/languages';
 import { openExternalUrl } from './operations/opener';
 import { detectPort } from './operations/ports';
 import { appVersion } from './operations/version';
+import { createPicker, type Picker } from './picker/picker';
+import { createPlaces, type Places } from './picker/places';
+import { registerPicker } from './picker/routes';
 
 export const SHELL_HOST = '127.0.0.1';
 const PLAY_AUDIO_BODY_LIMIT = 16 * 1024 * 1024;
@@ -30,6 +33,8 @@ export interface ShellHost {
   maximize(): Promise<void>;
   launchCommand: LaunchCommand;
   uploadLimitBytes: number;
+  /** Where the in-window file picker keeps the folders the user opened; memory only without. */
+  dataDir?: string;
 }
 
 export interface ShellOptions {
@@ -61,7 +66,7 @@ export function checkDeepLink(link: string): string {
   return link;
 }
 
-function operations(host: ShellHost): Operations {
+function operations(host: ShellHost, places: Places, picker: Picker): Operations {
   return {
     maximize: { args: ARG_SCHEMAS.none, run: () => host.maximize() },
     openExternalUrl: {
@@ -70,7 +75,11 @@ function operations(host: ShellHost): Operations {
     },
     openFileDialog: {
       args: ARG_SCHEMAS.fileDialog,
-      run: ([options]) => openFileDialog(options, host.uploadLimitBytes),
+      run: ([options]) =>
+        openFileDialog(options, host.uploadLimitBytes, {
+          inWindow: (dialog) => ({ picker: picker.open(dialog) }),
+          remember: (folder) => places.remember(folder),
+        }),
     },
     getVersion: { args: ARG_SCHEMAS.none, run: () => appVersion() },
     detectPort: {
@@ -127,7 +136,10 @@ export async function startShell(options: ShellOptions): Promise<Shell> {
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(script),
   );
 
-  registerOperations(app, operations(options.host));
+  const places = createPlaces(options.host.dataDir);
+  const picker = createPicker(places, options.host.uploadLimitBytes);
+  registerOperations(app, operations(options.host, places, picker));
+  registerPicker(app, picker, () => boundPort);
 
   app.post<{ Body: { url: string } }>(
     '/shell/deeplink',

@@ -40,6 +40,47 @@
     return bytes;
   }
 
+  /**
+   * The shell's own picker, framed over the window, for machines with no native dialog. The
+   * frame keeps the focus while open: a dialog's focus trap in the window must not pull it back.
+   * @param {string} id
+   * @returns {Promise<import('../../../types/bridge').PickedFileWire[]>}
+   */
+  function pickInWindow(id) {
+    return new Promise((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.src = `/shell/picker/?id=${encodeURIComponent(id)}`;
+      frame.title = 'Choose a file';
+      frame.setAttribute('data-morvane-picker', '');
+      frame.style.cssText =
+        'position:fixed;inset:0;width:100vw;height:100vh;border:0;margin:0;padding:0;' +
+        'z-index:2147483647;background:transparent;color-scheme:normal;';
+      const before = document.activeElement;
+      /** @param {FocusEvent} event */
+      const keepFocus = (event) => {
+        if (event.target === frame || event.relatedTarget === frame)
+          event.stopImmediatePropagation();
+      };
+      /** @param {MessageEvent} event */
+      const onMessage = (event) => {
+        if (event.source !== frame.contentWindow || event.origin !== window.location.origin) return;
+        const data = event.data;
+        if (!data || data.source !== 'morvane-picker' || data.id !== id) return;
+        window.removeEventListener('message', onMessage);
+        window.removeEventListener('focusin', keepFocus, true);
+        window.removeEventListener('focusout', keepFocus, true);
+        frame.remove();
+        if (before instanceof HTMLElement) before.focus();
+        resolve(Array.isArray(data.files) ? data.files : []);
+      };
+      window.addEventListener('message', onMessage);
+      window.addEventListener('focusin', keepFocus, true);
+      window.addEventListener('focusout', keepFocus, true);
+      frame.addEventListener('load', () => frame.focus());
+      document.body.append(frame);
+    });
+  }
+
   /** @type {Map<keyof BridgeEvents, Set<(payload: unknown) => void>>} */
   const handlers = new Map();
 
@@ -86,7 +127,8 @@
     maximize: () => call('maximize', []),
     openExternalUrl: (url) => call('openExternalUrl', [url]),
     async openFileDialog(options) {
-      const files = await call('openFileDialog', [options || {}]);
+      const answer = await call('openFileDialog', [options || {}]);
+      const files = Array.isArray(answer) ? answer : await pickInWindow(answer.picker);
       return files.map(({ file, ...picked }) =>
         file === undefined ? picked : { ...picked, file: toBytes(file) },
       );

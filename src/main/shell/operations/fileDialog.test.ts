@@ -16,6 +16,7 @@ beforeAll(() => {
   );
   chmodSync(path.join(dir, 'zenity'), 0o755);
   vi.stubEnv('PATH', `${dir}${path.delimiter}${process.env.PATH}`);
+  vi.stubEnv('DISPLAY', ':0');
 });
 afterAll(() => {
   vi.unstubAllEnvs();
@@ -68,6 +69,34 @@ test('filter texts cannot smuggle extra arguments or script', () => {
   expect(win?.args.join(' ')).not.toContain('Images');
 });
 
-test('with no dialog program at all there is no command', () => {
-  expect(dialogCommand({}, 'linux', { PATH: '/nonexistent' })).toBeNull();
+test.runIf(process.platform === 'linux')(
+  'with no dialog program, or no display to show one on, there is no command',
+  () => {
+    expect(dialogCommand({}, 'linux', { PATH: '/nonexistent', DISPLAY: ':0' })).toBeNull();
+    expect(dialogCommand({}, 'linux', { PATH: dir })).toBeNull();
+    expect(dialogCommand({}, 'linux', { PATH: dir, WAYLAND_DISPLAY: 'wayland-0' })?.command).toBe(
+      'zenity',
+    );
+  },
+);
+
+test('with no dialog program the in-window picker answers; a native pick is remembered', async () => {
+  const remembered: string[] = [];
+  const fallback = {
+    inWindow: () => ({ picker: 'dialog-1' }),
+    remember: async (folder: string) => void remembered.push(folder),
+  };
+  const withZenity = process.env.PATH;
+  vi.stubEnv('PATH', '/nonexistent');
+  try {
+    expect(await openFileDialog({}, 1024, fallback)).toEqual({ picker: 'dialog-1' });
+  } finally {
+    vi.stubEnv('PATH', withZenity);
+  }
+  if (process.platform !== 'linux') return;
+  const picked = path.join(dir, 'song.wav');
+  writeFileSync(picked, 'RIFF');
+  writeFileSync(answer, picked);
+  expect(await openFileDialog({}, 1024, fallback)).toEqual([{ path: picked, name: 'song.wav' }]);
+  expect(remembered).toEqual([dir]);
 });

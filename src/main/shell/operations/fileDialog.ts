@@ -3,7 +3,12 @@
 import { execFile } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { FileDialogFilter, FileDialogOptions, PickedFileWire } from '../../../types/bridge';
+import type {
+  FileDialogFilter,
+  FileDialogOptions,
+  FileDialogWire,
+  PickedFileWire,
+} from '../../../types/bridge';
 import { findExecutable } from '../which';
 
 export class FileDialogError extends Error {
@@ -18,7 +23,7 @@ interface DialogRun {
 
 const EXTENSION = /^[A-Za-z0-9_+-]{1,32}$|^\*$/;
 
-function cleanFilters(filters: FileDialogFilter[] | undefined): FileDialogFilter[] {
+export function cleanFilters(filters: FileDialogFilter[] | undefined): FileDialogFilter[] {
   return (filters ?? [])
     .map((filter) => ({
       name: filter.name.replace(/[|\r\n\t"\\]/g, ' ').trim() || 'Files',
@@ -59,6 +64,9 @@ export function dialogCommand(
     };
   }
 
+  // Without a display (a headless machine, a container) these cannot show anything, and their
+  // failure to start exits like a cancel.
+  if (!env.DISPLAY && !env.WAYLAND_DISPLAY) return null;
   if (findExecutable('zenity', env, platform)) {
     const args = ['--file-selection', '--title=Morvane'];
     if (directory) args.push('--directory');
@@ -95,18 +103,12 @@ function runDialog(run: DialogRun): Promise<string | null> {
   });
 }
 
-export async function openFileDialog(
+/** What the window gets for a picked path: its name, and its size and bytes when asked. */
+export async function describePicked(
+  picked: string,
   options: FileDialogOptions,
   maxBytes: number,
-): Promise<PickedFileWire[]> {
-  const run = dialogCommand(options);
-  if (!run) {
-    throw new FileDialogError(
-      'No native file dialog is available on this system; install zenity or kdialog',
-    );
-  }
-  const picked = await runDialog(run);
-  if (!picked) return [];
+): Promise<PickedFileWire> {
   const entry: PickedFileWire = { path: picked, name: path.basename(picked) };
   if (options.readFile) {
     const info = await stat(picked);
@@ -116,5 +118,31 @@ export async function openFileDialog(
       if (info.size <= maxBytes) entry.file = (await readFile(picked)).toString('base64');
     }
   }
-  return [entry];
+  return entry;
+}
+
+/** Where no native dialog exists, the window shows the shell's own picker for this dialog. */
+export interface FileDialogFallback {
+  inWindow(options: FileDialogOptions): FileDialogWire;
+  /** Called with the folder of every path the native dialog gives. */
+  remember(folder: string): Promise<void>;
+}
+
+export async function openFileDialog(
+  options: FileDialogOptions,
+  maxBytes: number,
+  fallback?: FileDialogFallback,
+): Promise<FileDialogWire> {
+  const run = dialogCommand(options);
+  if (!run) {
+    if (fallback) return fallback.inWindow(options);
+    throw new FileDialogError(
+      'No native file dialog is available on this system; install zenity or kdialog',
+    );
+  }
+  const picked = await runDialog(run);
+  if (!picked) return [];
+  const directory = options.properties?.includes('openDirectory') ?? false;
+  await fallback?.remember(directory ? picked : path.dirname(picked));
+  return [await describePicked(picked, options, maxBytes)];
 }

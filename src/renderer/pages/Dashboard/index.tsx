@@ -12,6 +12,7 @@ import { trackEvent } from '../../tracking';
 import { Board } from './Board';
 import { BoardHeader } from './BoardHeader';
 import { Changelog } from './Changelog';
+import { Debug } from './Debug';
 import {
   GlobalSettings,
   GlobalSettingsGeneral,
@@ -118,6 +119,7 @@ export function Dashboard() {
           <Route path="general" element={<GlobalSettingsGeneral />} />
         </Route>
         <Route path="changelog/:version" element={<Changelog />} />
+        <Route path="debug" element={<Debug />} />
         <Route path="profiles">
           <Route path="new" element={<NewProfile />} />
           <Route path=":profileId" element={<RenameProfile />} />

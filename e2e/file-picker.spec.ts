@@ -1,0 +1,120 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { encodePng } from '../src/main/service/content/png';
+import type { Media } from '../src/types/records';
+import { serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
+import { deckOf, openDeck } from './fixtures/deck';
+
+// No zenity or kdialog on the app's PATH: every file dialog is the shell's in-window picker.
+const morvane: MorvaneFixture = setupMorvane({ noDialogProgram: true });
+
+const picker = (page: Page): FrameLocator => page.frameLocator('iframe[data-morvane-picker]');
+
+function writePictures(): string {
+  const folder = path.join(morvane.app.homeDir, 'Pictures');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    path.join(folder, 'my-skin.png'),
+    encodePng(8, 8, (x, y) => [x * 30, y * 30, 200]),
+  );
+  writeFileSync(path.join(folder, 'notes.txt'), 'not a picture');
+  return folder;
+}
+
+/** Walks the picker from home into Pictures and opens the picture. */
+async function pickPicture(page: Page) {
+  const dialog = picker(page).getByRole('dialog', { name: 'Open a file' });
+  await dialog.getByRole('button', { name: 'Folder Pictures' }).click();
+  await dialog.getByRole('button', { name: /my-skin\.png/ }).click();
+  // Only the dialog's image types are listed.
+  expect(await dialog.getByText('notes.txt').count()).toBe(0);
+  await dialog.getByRole('button', { name: 'Open', exact: true }).click();
+}
+
+describe('the in-window file picker', () => {
+  test('the skin picker uploads an image picked in the window; a cancel picks nothing', async () => {
+    writePictures();
+    const session = await morvane.signIn();
+    const page = await openDeck(morvane, session);
+    await page.getByRole('button', { name: 'Skins', exact: true }).click();
+    const panel = page.getByTestId('select-skins-panel');
+
+    await panel.getByRole('button', { name: 'Add new' }).click();
+    const cancelled = picker(page).getByRole('dialog', { name: 'Open a file' });
+    await cancelled.getByText(morvane.app.homeDir).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
+    // Escape closed the picker only, not the panel behind it.
+    await panel.getByRole('heading', { name: 'Skins' }).waitFor();
+
+    await panel.getByRole('button', { name: 'Add new' }).click();
+    await pickPicture(page);
+    await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
+    await panel.getByRole('button', { name: 'Custom skin' }).waitFor();
+    const media = await serviceRequest<Media[]>(morvane.app, '/api/media?type=skin', { session });
+    expect(media.body).toHaveLength(1);
+  });
+
+  test('the image field of a button style uploads through it, and the picker opens where the last pick was', async () => {
+    const folder = writePictures();
+    const session = await morvane.signIn();
+    const deck = await deckOf(morvane.app, session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const page = await openDeck(morvane, session);
+    await page.getByTestId('tile-0-0').click();
+    await page.getByRole('button', { name: 'Background', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Background' });
+    await sheet.getByRole('tab', { name: 'Image' }).click();
+
+    await sheet.getByRole('button', { name: 'Upload image' }).click();
+    const dialog = picker(page).getByRole('dialog', { name: 'Open a file' });
+    // The previous test picked from Pictures: the picker starts there, with it among the places.
+    await dialog.getByText(folder, { exact: true }).waitFor();
+    await dialog.getByRole('navigation', { name: 'Places' }).getByText('Pictures').waitFor();
+    await dialog.getByRole('button', { name: 'Up one folder' }).click();
+    await pickPicture(page);
+    await expect
+      .poll(() => sheet.getByTestId('upload-preview').locator('img').getAttribute('src'))
+      .toMatch(/\/api\/media\/static\//);
+  });
+
+  test('the picker answers the window only, and never lists outside home and the opened folders', async () => {
+    const { page, context } = await morvane.openWindow();
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    await page.evaluate(() => void window.morvane.ipc.openFileDialog({}));
+    const frame = page.locator('iframe[data-morvane-picker]');
+    const id = new URL(
+      (await frame.getAttribute('src')) ?? '',
+      morvane.app.shellUrl,
+    ).searchParams.get('id');
+    const list = (target: string) =>
+      page.evaluate(
+        async ([dialog, where]) => {
+          const reply = await fetch('/shell/picker/list', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ id: dialog, path: where }),
+          });
+          return { status: reply.status, body: (await reply.json()) as { error?: string } };
+        },
+        [id, target],
+      );
+    expect((await list(morvane.app.homeDir)).status).toBe(200);
+    for (const target of ['/etc', `${morvane.app.homeDir}/../..`, morvane.app.dataDir]) {
+      expect(await list(target)).toEqual({
+        status: 403,
+        body: { error: 'This folder is outside your home and the folders you opened before' },
+      });
+    }
+    // A tool without the window's Origin gets nothing, even with the dialog's id.
+    const noOrigin = await fetch(`${morvane.app.shellUrl}shell/picker/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id }),
+    });
+    expect(noOrigin.status).toBe(403);
+    await context.close();
+  });
+});

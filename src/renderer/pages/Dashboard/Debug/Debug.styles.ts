@@ -1,0 +1,88 @@
+import styled from 'styled-components';
+import { ProductColors } from '@morvane/design-system';
+
+export const DEBUG_PORTAL_ID = 'debug-portal';
+
+export const DebugContainer = styled.div`
+  display: grid;
+  grid-template-columns: 250px 1fr;
+  gap: 24px;
+  height: 400px;
+
+  /* Panels of the setting fields open here, beside the dialog. */
+  #${DEBUG_PORTAL_ID} {
+    position: fixed;
+    top: 10px;
+    bottom: 10px;
+    left: 10px;
+    width: 290px;
+    z-index: 9999999;
+  }
+
+  #${DEBUG_PORTAL_ID}:empty {
+    display: none;
+  }
+`;
+
+export const DebugSidebar = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 16px;
+  overflow-y: auto;
+  min-height: 0;
+`;
+
+export const DebugContent = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 16px;
+  min-width: 0;
+`;
+
+export const DebugPreview = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  align-items: flex-start;
+  gap: 16px;
+  flex: 1;
+  min-height: 0;
+  overflow: auto;
+`;
+
+export const DebugActions = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  gap: 16px;
+`;
+
+export const DebugIframe = styled.iframe`
+  border: none;
+  margin: 0;
+  padding: 0;
+  user-select: none;
+  overflow: hidden;
+`;
+
+export const ManifestPicker = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
+`;
+
+export const FileName = styled.span`
+  color: ${ProductColors.tones.light[60]};
+  overflow: hidden;
+  text-overflow: ellipsis;
+  white-space: nowrap;
+`;
+
+export const FieldList = styled.div<{ $gap: number }>`
+  display: flex;
+  flex-direction: column;
+  gap: ${({ $gap }) => `${String($gap)}px`};
+`;
+
+export const PreviewButton = styled.div`
+  width: 104px;
+  height: 104px;
+`;

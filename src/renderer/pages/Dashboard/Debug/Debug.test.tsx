@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { EventType } from '../../../../types';
+import type { PickedFile } from '../../../../types/bridge';
+import { WebSocketProvider } from '../../../providers/WebSocketProvider';
+import {
+  createFakeSocket,
+  installBridge,
+  WithConnection,
+  type FakeSocket,
+} from '../../../providers/UserProvider/serviceStub';
+import { Debug } from './Debug';
+
+vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
+
+const TOGGLE = {
+  appType: 'BUTTON_TOGGLE',
+  settings: {
+    name: 'Mic',
+    states: [
+      { name: 'Off', buttonStyle: { title: 'Muted' } },
+      { name: 'On', buttonStyle: { title: 'Live' } },
+    ],
+  },
+};
+
+let socket: FakeSocket;
+let sent: unknown[][];
+
+function pickable(text: string): PickedFile {
+  return {
+    path: '/home/dev/app/manifest.json',
+    name: 'manifest.json',
+    file: new TextEncoder().encode(text),
+  };
+}
+
+function draw(file: PickedFile) {
+  const bridge = installBridge(1);
+  bridge.ipc.openFileDialog = vi.fn(() => Promise.resolve([file]));
+  socket = createFakeSocket();
+  sent = [];
+  const factory = socket.factory;
+  render(
+    <MemoryRouter>
+      <WithConnection>
+        <WebSocketProvider
+          createSocket={(url) => {
+            const made = factory(url);
+            made.emit = ((...args: unknown[]) => {
+              sent.push(args);
+              return made;
+            }) as typeof made.emit;
+            return made;
+          }}
+        >
+          <Debug />
+        </WebSocketProvider>
+      </WithConnection>
+    </MemoryRouter>,
+  );
+  return bridge;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+beforeEach(() => vi.useRealTimers());
+afterEach(() => vi.restoreAllMocks());
+
+describe('a toggle manifest', () => {
+  test('loading it asks the back end for its state with the folder of the manifest', async () => {
+    const bridge = draw(pickable(JSON.stringify(TOGGLE)));
+    fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
+    await screen.findByRole('tab', { name: 'Off' });
+    expect(bridge.ipc.openFileDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ readFile: true }),
+    );
+    await waitFor(() =>
+      expect(sent).toContainEqual([
+        'app:backend-debug:input',
+        {
+          event: EventType.GET_STATE,
+          payload: expect.objectContaining({ backendPath: '/home/dev/app/', appManifest: TOGGLE }),
+        },
+      ]),
+    );
+  });
+
+  test('a boolean output selects its state; any other output changes nothing', async () => {
+    draw(pickable(JSON.stringify(TOGGLE)));
+    fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
+    await screen.findByRole('tab', { name: 'Off' });
+    expect(screen.getByText('Muted')).toBeInTheDocument();
+
+    act(() => socket.emit('app:backend-debug:output', 1, EventType.GET_STATE));
+    act(() => socket.emit('app:backend-debug:output', true, EventType.FETCH_DATA));
+    expect(tab('Off')).toHaveAttribute('aria-selected', 'true');
+
+    act(() => socket.emit('app:backend-debug:output', true, EventType.GET_STATE));
+    expect(tab('On')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Live')).toBeInTheDocument();
+    act(() => socket.emit('app:backend-debug:output', false, EventType.SEND_DATA));
+    expect(tab('Off')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('the previews', () => {
+  test.each([
+    ['WIDGET_2_2', false, ['220', '220']],
+    ['WIDGET_3_2', false, ['336', '220']],
+    ['SLIDER_1_3', true, ['104', '336']],
+    [undefined, true, ['104', '104']],
+  ])('%s (server URL shown: %s) frames the server at %j', async (appType, flag, size) => {
+    draw(pickable(JSON.stringify({ appType, settings: { name: 'X' } })));
+    fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
+    await screen.findByText('manifest.json');
+    if (flag) {
+      // Without the flag a non-widget shows no frame.
+      expect(screen.queryByTitle('App preview')).toBeNull();
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Show server URL?' }));
+    }
+    const frame = await screen.findByTitle('App preview');
+    expect([frame.getAttribute('width'), frame.getAttribute('height')]).toEqual(size);
+    expect(frame).toHaveAttribute('src', 'http://127.0.0.1:5173/');
+    expect(screen.getByRole('button', { name: 'Send Data' })).toBeEnabled();
+  });
+
+  test('a server address that does not parse hides the frame', async () => {
+    draw(pickable(JSON.stringify({ appType: 'WIDGET_2_2', settings: { name: 'X' } })));
+    fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
+    await screen.findByTitle('App preview');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Show server URL?' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Widget Server URL' }), {
+      target: { value: 'not a url' },
+    });
+    expect(screen.queryByTitle('App preview')).toBeNull();
+  });
+});

@@ -1,0 +1,340 @@
+import { useCallback, useEffect, useId, useReducer, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import {
+  Button,
+  Checkbox,
+  DeckButton,
+  InputGroup,
+  InputRow,
+  Modal,
+  ModalSize,
+  notifyError,
+  ProductColors,
+  TabPanel,
+  Tabs,
+  TitleThree,
+} from '@morvane/design-system';
+import {
+  ApplicationTypes,
+  AppEventType,
+  AppSession,
+  ButtonTriggerSingleTap,
+  EventType,
+} from '../../../../types';
+import type { FileDialogOptions } from '../../../../types/bridge';
+import type { AppSettingDefinition } from '../../../../types/records';
+import SettingFields from '../../../components/AppSettings/SettingFields';
+import type { FieldInstallation } from '../../../components/AppSettings/Fields';
+import { FRAME_PERMISSIONS_POLICY } from '../../../components/IframeApp/previewMessages';
+import { getDeckButtonSettings } from '../../../helpers/app';
+import { isUrl } from '../../../helpers/string';
+import { useBusyAction } from '../../../hooks/useBusyAction';
+import { useConnection } from '../../../providers/ConnectionProvider';
+import { DECK_PATH } from '../Profile/profileNameInput';
+import {
+  DEBUG_PORTAL_ID,
+  DebugActions,
+  DebugContainer,
+  DebugContent,
+  DebugIframe,
+  DebugPreview,
+  DebugSidebar,
+  FieldList,
+  FileName,
+  ManifestPicker,
+  PreviewButton,
+} from './Debug.styles';
+import {
+  debugReducer,
+  frameSize,
+  INITIAL_DEBUG_STATE,
+  isWidget,
+  manifestFolder,
+  parseManifest,
+} from './debugState';
+import { useDebugBackend } from './useDebugBackend';
+import { useDebugFrame } from './useDebugFrame';
+
+export const MANIFEST_UNREADABLE = 'Unable to read manifest file';
+
+const MANIFEST_DIALOG: FileDialogOptions = {
+  properties: ['openFile'],
+  filters: [
+    { name: 'App manifest', extensions: ['json'] },
+    { name: 'All files', extensions: ['*'] },
+  ],
+  readFile: true,
+};
+
+const SESSIONS = [
+  { session: AppSession.Debug, label: 'Debug' },
+  { session: AppSession.Preview, label: 'Preview' },
+  { session: AppSession.Release, label: 'Release' },
+] as const;
+
+const definitionsOf = (list: AppSettingDefinition[] | undefined) =>
+  Array.isArray(list) ? list : [];
+
+/** Where an app's developer tries a manifest, its back end and its page before publishing. */
+export function Debug() {
+  const navigate = useNavigate();
+  const fileNameId = useId();
+  const { localhostURL } = useConnection();
+  const [state, dispatch] = useReducer(debugReducer, INITIAL_DEBUG_STATE);
+  const latest = useRef(state);
+  latest.current = state;
+  const { manifest, folder, global, states, session, activeState, serverUrl, showServerUrl } =
+    state;
+
+  const chooseState = useCallback((index: number) => dispatch({ type: 'stateChosen', index }), []);
+  const backend = useDebugBackend(latest, chooseState);
+  const { request, sendEvent } = backend;
+  const { frameRef, post, postSettings } = useDebugFrame(latest, backend);
+
+  const [pickManifest, picking] = useBusyAction(async () => {
+    let picked;
+    try {
+      [picked] = await window.morvane.ipc.openFileDialog(MANIFEST_DIALOG);
+    } catch (error) {
+      notifyError(error instanceof Error && error.message ? error.message : MANIFEST_UNREADABLE);
+      return;
+    }
+    if (!picked) return;
+    const parsed = picked.file ? parseManifest(new TextDecoder().decode(picked.file)) : null;
+    if (!parsed) {
+      // The file, folder and manifest in effect stay together: a broken file changes none.
+      notifyError(MANIFEST_UNREADABLE);
+      return;
+    }
+    dispatch({
+      type: 'manifestLoaded',
+      name: picked.name,
+      folder: manifestFolder(picked.path, picked.name),
+      manifest: parsed,
+    });
+  });
+
+  // The frame follows the values and the session as they change.
+  useEffect(() => {
+    postSettings();
+  }, [states, global, session, postSettings]);
+
+  // A toggle asks its back end which state it is in whenever what it runs with changes.
+  const isToggle = manifest?.appType === ApplicationTypes.BUTTON_TOGGLE;
+  useEffect(() => {
+    if (isToggle && manifest && folder) sendEvent(EventType.GET_STATE);
+  }, [isToggle, manifest, folder, states, global, sendEvent]);
+
+  const interval = Number(manifest?.settings?.interval) || 0;
+  useEffect(() => {
+    if (interval <= 0) return undefined;
+    const tick = () =>
+      request({ interval: true }).then(
+        (reply) => post(AppEventType.INTERVAL, reply),
+        () => undefined,
+      );
+    void tick();
+    const timer = window.setInterval(() => void tick(), interval);
+    return () => window.clearInterval(timer);
+  }, [interval, request, post]);
+
+  const close = () => navigate(DECK_PATH);
+  const installation: FieldInstallation = {
+    settings: { trigger: ButtonTriggerSingleTap.Value, global, states },
+  };
+  const manifestStates = Array.isArray(manifest?.settings?.states) ? manifest.settings.states : [];
+  const globalDefinitions = definitionsOf(manifest?.settings?.global?.settings);
+  const [width, height] = frameSize(manifest?.appType);
+  const showsFrame = (showServerUrl || isWidget(manifest?.appType)) && isUrl(serverUrl);
+  const loaded = manifest !== null;
+
+  const preview =
+    manifest?.appType === ApplicationTypes.BUTTON
+      ? getDeckButtonSettings({ buttonStyle: manifest.settings?.global?.buttonStyle }, localhostURL)
+      : isToggle
+        ? getDeckButtonSettings(
+            { buttonStyle: manifestStates[activeState]?.buttonStyle },
+            localhostURL,
+          )
+        : null;
+
+  return (
+    <Modal
+      active
+      size={ModalSize.Large}
+      title="Debug"
+      showCloseButton
+      enableClickOutside={false}
+      onClose={close}
+    >
+      <DebugContainer data-testid="debug-page">
+        <DebugSidebar>
+          <InputGroup
+            label="App Manifest"
+            render={() => (
+              <ManifestPicker>
+                <Button
+                  type="button"
+                  variant="secondary-gray"
+                  size="small"
+                  disabled={picking}
+                  aria-busy={picking}
+                  aria-label="App Manifest: Choose file"
+                  aria-describedby={fileNameId}
+                  onClick={() => void pickManifest()}
+                >
+                  Choose file
+                </Button>
+                <FileName id={fileNameId} title={state.fileName ?? undefined}>
+                  {state.fileName ?? 'No file chosen'}
+                </FileName>
+              </ManifestPicker>
+            )}
+          />
+          <InputRow label="Show server URL?">
+            <Checkbox
+              checked={showServerUrl}
+              aria-label="Show server URL?"
+              onClick={() => dispatch({ type: 'serverUrlShown', shown: !showServerUrl })}
+            />
+          </InputRow>
+          {showServerUrl && (
+            <InputGroup
+              label="Widget Server URL"
+              type="url"
+              inputProps={{
+                value: serverUrl,
+                onChange: (event) =>
+                  dispatch({ type: 'serverUrlChanged', url: event.target.value }),
+              }}
+            />
+          )}
+          {manifest?.settings && (
+            <>
+              <TitleThree color={ProductColors.tones.light[100]}>Settings</TitleThree>
+              {manifestStates.length > 0 && (
+                <Tabs active={activeState} onChange={({ index }) => chooseState(index)}>
+                  {manifestStates.map((definition, index) => (
+                    <TabPanel
+                      key={`${definition.name}-${String(index)}`}
+                      name={definition.name}
+                      label={definition.name}
+                    >
+                      <FieldList $gap={24}>
+                        {definitionsOf(definition.settings).map((setting, at) => (
+                          <SettingFields
+                            key={`${setting.name}-${String(at)}`}
+                            settings={setting}
+                            installation={installation}
+                            value={states[index]?.[setting.name]}
+                            onChange={(value) =>
+                              dispatch({ type: 'stateValueSet', index, name: setting.name, value })
+                            }
+                            fetchData={request}
+                          />
+                        ))}
+                      </FieldList>
+                    </TabPanel>
+                  ))}
+                </Tabs>
+              )}
+              <FieldList $gap={16}>
+                {globalDefinitions.map((setting, at) => (
+                  <SettingFields
+                    key={`${setting.name}-${String(at)}`}
+                    settings={setting}
+                    installation={installation}
+                    value={global[setting.name]}
+                    onChange={(value) =>
+                      dispatch({ type: 'globalValueSet', name: setting.name, value })
+                    }
+                    fetchData={request}
+                  />
+                ))}
+              </FieldList>
+            </>
+          )}
+        </DebugSidebar>
+        <DebugContent>
+          <DebugPreview>
+            {preview && (
+              <PreviewButton data-testid="debug-button-preview">
+                <DeckButton {...preview} />
+              </PreviewButton>
+            )}
+            {showsFrame && (
+              <DebugIframe
+                ref={frameRef}
+                title="App preview"
+                src={serverUrl}
+                width={width}
+                height={height}
+                style={{ width, height }}
+                onLoad={postSettings}
+                allowFullScreen={false}
+                scrolling="no"
+                loading="eager"
+                allow={FRAME_PERMISSIONS_POLICY}
+              />
+            )}
+          </DebugPreview>
+          <DebugActions>
+            <Button
+              type="button"
+              size="small"
+              variant="secondary-gray"
+              disabled={!loaded}
+              onClick={() => sendEvent(EventType.SEND_DATA)}
+            >
+              Send Data
+            </Button>
+            <Button
+              type="button"
+              size="small"
+              variant="secondary-gray"
+              disabled={!loaded}
+              onClick={() => post(AppEventType.BUTTON_PRESSED, {})}
+            >
+              Button Pressed
+            </Button>
+            <Button
+              type="button"
+              size="small"
+              variant="secondary-gray"
+              disabled={!loaded}
+              onClick={() => post(AppEventType.BUTTON_RELEASED, {})}
+            >
+              Button Released
+            </Button>
+            <Button
+              type="button"
+              size="small"
+              variant="secondary-gray"
+              disabled={!loaded}
+              onClick={() => sendEvent(EventType.GET_STATE)}
+            >
+              Get State
+            </Button>
+            {SESSIONS.map((entry) => (
+              <Button
+                key={entry.session}
+                type="button"
+                size="small"
+                variant="secondary-gray"
+                disabled={!loaded}
+                active={session === entry.session}
+                aria-pressed={session === entry.session}
+                onClick={() => dispatch({ type: 'sessionChosen', session: entry.session })}
+              >
+                {entry.label}
+              </Button>
+            ))}
+          </DebugActions>
+        </DebugContent>
+        <div id={DEBUG_PORTAL_ID} />
+      </DebugContainer>
+    </Modal>
+  );
+}
+
+export default Debug;

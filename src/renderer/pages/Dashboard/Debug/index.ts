@@ -1,0 +1,1 @@
+export { Debug, default } from './Debug';
