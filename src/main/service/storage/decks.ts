@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { ApplicationTypes } from '../../../types';
-import type { Installation, Page } from '../../../types/records';
+import type { Installation, InstallationSettings, Page } from '../../../types/records';
 import {
   GRID_COLUMNS,
   GRID_ROWS,
@@ -34,6 +34,7 @@ export interface OwnedInstallation {
   id: string;
   profileId: string;
   app: CatalogApp | undefined;
+  settings: InstallationSettings;
 }
 
 export interface NewInstallation {
@@ -228,7 +229,12 @@ export function createDecksRepository(
 
     installationOf(userId, id) {
       const row = ownInstallation(userId, id);
-      return { id: row.id, profileId: row.profile_id, app: apps.byRecordId(row.app_ref) };
+      return {
+        id: row.id,
+        profileId: row.profile_id,
+        app: apps.byRecordId(row.app_ref),
+        settings: JSON.parse(row.settings) as InstallationSettings,
+      };
     },
 
     updateInstallation(userId, id, change) {
