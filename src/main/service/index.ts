@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
@@ -22,7 +23,7 @@ export interface ServiceOptions {
   contentEndpoint?: string; // real content service when configured
   gifApiKey?: string; // GIF search key; never sent to the window
   gifEndpoint?: string; // the GIF service, https://api.giphy.com unless given
-  playAudio: (payload: { file?: string; volume?: number }) => void; // ask the window to play a sound
+  playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
   logger?: boolean;

@@ -1,7 +1,20 @@
 import type { Server as HttpServer } from 'node:http';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
 import { Server, type Socket } from 'socket.io';
-import type { ServiceContext } from '../context';
+import { EventType } from '../../../types';
+import type {
+  BackendDebugInput,
+  PhonePairingAuth,
+  PhoneReconnectAuth,
+  PhoneToServiceEvents,
+  ServiceEmitEvents,
+  ServiceListenEvents,
+  ServiceToPhoneEvents,
+  ServiceToWindowEvents,
+  Untrusted,
+  WindowToServiceEvents,
+} from '../../../types/sockets';
+import type { ServiceContext, ServiceSocketServer } from '../context';
 import { isLoopbackPeer, isMachineHost } from '../http/peers';
 import type { PhoneRegistry } from './registry';
 
@@ -11,12 +24,15 @@ export const MAX_DEVICES = 20;
 // A phone that scans a code makes one attempt; guessing codes from the LAN takes millions.
 export const REGISTRATIONS_PER_MINUTE = 10;
 
-interface PhoneAuth {
-  name?: unknown;
-  code?: unknown;
-  deviceId?: unknown;
-  secret?: unknown;
-}
+type WindowSocket = Socket<WindowToServiceEvents, ServiceToWindowEvents>;
+type PhoneSocket = Socket<PhoneToServiceEvents, ServiceToPhoneEvents>;
+type ServiceSocket = Socket<ServiceListenEvents, ServiceEmitEvents>;
+
+// The handshake as it comes from the LAN: every field is checked before use.
+type PhoneAuth = Untrusted<PhonePairingAuth & PhoneReconnectAuth>;
+
+const EVENT_TYPES: readonly unknown[] = Object.values(EventType);
+const isEventType = (value: unknown): value is EventType => EVENT_TYPES.includes(value);
 
 const isPhone = (auth: PhoneAuth) =>
   auth.name !== undefined || auth.code !== undefined || auth.deviceId !== undefined;
@@ -24,7 +40,7 @@ const isPhone = (auth: PhoneAuth) =>
 // IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
 const peerKey = (address: string) => address.replace(/^::ffff:/, '');
 
-function refuse(socket: Socket, message: string): void {
+function refuse(socket: PhoneSocket, message: string): void {
   socket.emit('device:error', { message });
   socket.disconnect(true);
 }
@@ -34,10 +50,10 @@ function refuse(socket: Socket, message: string): void {
 export function attachSockets(
   server: HttpServer,
   ctx: ServiceContext,
-): { io: Server; phones: PhoneRegistry } {
+): { io: ServiceSocketServer; phones: PhoneRegistry } {
   const { users, devices } = ctx.storage;
   const connected = new Map<string, string>();
-  const io = new Server(server, {
+  const io: ServiceSocketServer = new Server(server, {
     serveClient: false,
     maxHttpBufferSize: 256 * 1024,
     cors: { origin: (origin, cb) => cb(null, origin === ctx.shellOrigin()) },
@@ -54,7 +70,7 @@ export function attachSockets(
 
   const registrations = new RateLimiterMemory({ points: REGISTRATIONS_PER_MINUTE, duration: 60 });
 
-  const track = (socket: Socket, deviceId: string) => {
+  const track = (socket: PhoneSocket, deviceId: string) => {
     const previous = connected.get(deviceId);
     if (previous && previous !== socket.id) io.sockets.sockets.get(previous)?.disconnect(true);
     connected.set(deviceId, socket.id);
@@ -66,7 +82,7 @@ export function attachSockets(
   const phoneName = (auth: PhoneAuth) =>
     typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
 
-  const reconnectPhone = (socket: Socket, auth: PhoneAuth & { deviceId: string }) => {
+  const reconnectPhone = (socket: PhoneSocket, auth: PhoneAuth & { deviceId: string }) => {
     if (!users.lastSignedIn()) return refuse(socket, 'Sign in to Morvane on the computer first.');
     const row = devices.verify(auth.deviceId, auth.secret);
     if (!row) return refuse(socket, 'This phone is not paired any more. Pair it again.');
@@ -76,7 +92,7 @@ export function attachSockets(
   };
 
   // A new phone needs a name and a live one-time code that the window showed in its QR code.
-  const registerPhone = async (socket: Socket, auth: PhoneAuth) => {
+  const registerPhone = async (socket: PhoneSocket, auth: PhoneAuth) => {
     try {
       await registrations.consume(peerKey(socket.handshake.address));
     } catch {
@@ -112,18 +128,19 @@ export function attachSockets(
     io.to(WINDOW_ROOM).emit('device:paired', { id: deviceId });
   };
 
-  const registerWindow = (socket: Socket) => {
-    if (!isLoopbackPeer(socket.handshake.address)) {
-      return refuse(socket, 'Phones pair with the QR code that Morvane shows on the computer.');
+  const registerWindow = (peer: ServiceSocket) => {
+    if (!isLoopbackPeer(peer.handshake.address)) {
+      return refuse(peer, 'Phones pair with the QR code that Morvane shows on the computer.');
     }
+    const socket: WindowSocket = peer;
     socket.join(WINDOW_ROOM);
     // OBS is reached by a later version; until then the check answers "not connected" at once.
     socket.on('obs:status', () => socket.emit('obs:status', false));
-    socket.on('app:backend-debug:input', (input: { event?: unknown } | undefined) =>
+    socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) =>
       socket.emit(
         'app:backend-debug:error',
         'No back end is available to run for this app',
-        typeof input?.event === 'string' ? input.event : undefined,
+        isEventType(input?.event) ? input.event : null,
       ),
     );
   };

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { graphql } from 'graphql';
+import type * as GraphqlEngine from 'graphql';
 import { Type, type Static } from 'typebox';
+import type * as BundledContent from '../content/schema';
 import type { ServiceContext } from '../context';
-import { contentRoot, contentSchema } from '../content/schema';
 import { skinImage } from '../content/skins';
 import { notFound, unauthorized } from '../http/errors';
 import type { ServiceApp } from '../http/typed';
@@ -26,15 +26,22 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
   return given.length === expected.length && crypto.timingSafeEqual(given, expected);
 }
 
+// The query engine and the bundled schema are loaded by the first query, not at start.
+let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
+export const loadContentEngine = () =>
+  (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+
 export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
-  const runLocal = (body: GraphqlRequest) =>
-    graphql({
+  const runLocal = async (body: GraphqlRequest) => {
+    const [{ graphql }, { contentRoot, contentSchema }] = await loadContentEngine();
+    return graphql({
       schema: contentSchema,
       source: body.query,
       rootValue: contentRoot,
       variableValues: body.variables ?? undefined,
       operationName: body.operationName ?? undefined,
     });
+  };
 
   // The window's content client: the configured content service (the token is added here and
   // never reaches the window), else the bundled content.

@@ -118,6 +118,7 @@ export function BoardFooter() {
           variant="secondary-gray"
           icon={<SparksIcon />}
           active={activeId === SidebarPanelId.SelectSkin}
+          aria-expanded={activeId === SidebarPanelId.SelectSkin}
           onClick={() => {
             replace(<SelectSkinsPanel />, SidebarPanelId.SelectSkin);
             setDeckActiveButton(null);
@@ -129,6 +130,7 @@ export function BoardFooter() {
           variant="secondary-gray"
           icon={<SmartphoneIcon />}
           active={DEVICE_PANELS.includes(activeId)}
+          aria-expanded={DEVICE_PANELS.includes(activeId)}
           onClick={() => {
             replace(<ConnectDevice />, SidebarPanelId.ConnectDevice);
             setDeckActiveButton(null);

@@ -303,6 +303,7 @@ describe('OBS page', () => {
     expect(port).not.toHaveAttribute('aria-invalid');
     fireEvent.change(address, { target: { value: '10.0' } });
     expect(address).toHaveAttribute('aria-invalid', 'true');
+    expect(address).toHaveAccessibleDescription('notification.error.obs_invalid_ip');
     expect(port).not.toHaveAttribute('aria-invalid');
     fireEvent.blur(port);
     expect(port).toHaveAttribute('aria-invalid', 'true');

@@ -31,8 +31,7 @@ import {
   parsePortText,
 } from './portRules';
 import { scheduleRelaunch } from './relaunch';
-
-const textOf = (node: unknown): string | undefined => (typeof node === 'string' ? node : undefined);
+import { textOf } from '../../../helpers/string';
 
 function writeStoredLocale(code: string): void {
   try {

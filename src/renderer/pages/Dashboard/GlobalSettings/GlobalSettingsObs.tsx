@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
-import { isIP } from '../../../helpers/string';
+import { isIP, textOf } from '../../../helpers/string';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
@@ -117,6 +117,7 @@ function ObsForm() {
           type="text"
           label={ipLabel}
           invalid={shownInvalid('address', isIP(address))}
+          error={textOf(invalidIp)}
           inputProps={{
             value: address,
             required: true,
@@ -134,6 +135,7 @@ function ObsForm() {
           type="number"
           label={portLabel}
           invalid={shownInvalid('port', isWholeNumber(port))}
+          error={textOf(invalidPort)}
           inputProps={{
             value: port === undefined ? '' : String(port),
             required: true,
