@@ -79,3 +79,12 @@ export interface BackendScriptContext {
 
 export type BackendHandler = (payload: unknown, context: BackendScriptContext) => unknown;
 export type BackendScript = Partial<Record<EventType, BackendHandler>>;
+
+/** The way in for presses, the back-end data route and app pages: an installation's back end. */
+export interface InstallationBackends {
+  /**
+   * Runs the back end of the user's installation for one event; 404 when the installation is not
+   * the user's, a BackendFailure (422) when the app has no back end or the script fails.
+   */
+  run(userId: string, installationId: string, event: EventType, payload: unknown): Promise<unknown>;
+}
