@@ -35,6 +35,8 @@ export const APP_PATHS = {
   renderer: at('dist', 'renderer'),
   /** Bundled apps (manifests and built files) are data: they stay in the source tree. */
   bundledApps: at('src', 'main', 'service', 'apps'),
+  /** Plain JavaScript run in each app back end's worker thread, so no build step touches it. */
+  backendHost: at('src', 'main', 'service', 'backends', 'host.mjs'),
   bridgeClient: at('src', 'main', 'shell', 'bridge', 'client.js'),
   startScript: at('scripts', 'start.mjs'),
   cli: at('bin', 'morvane.mjs'),

@@ -121,6 +121,7 @@ describe('contracts between the processes and frames', () => {
       | 'device:paired'
       | 'app:backend-debug:output'
       | 'app:backend-debug:error'
+      | 'app:backend:emit'
     >();
     expectTypeOf<keyof ServiceToPhoneEvents>().toEqualTypeOf<
       'device:registered' | 'device:connected' | 'device:error'

@@ -2,6 +2,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AppCatalog } from './apps/catalog';
+import type { BackendEmits, BackendRuntime, InstallationBackends, ObsLink } from './backends/types';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
 import type { Storage } from './storage';
@@ -30,4 +31,12 @@ export interface ServiceContext {
   phones?: PhoneRegistry;
   /** One-time codes the window shows in its pairing QR codes. */
   pairing: PairingCodes;
+  /** Runs app back ends in worker threads (the debug page's folders too). */
+  backendRuntime: BackendRuntime;
+  /** The back end of a user's installation: presses, data requests, app pages. */
+  backends: InstallationBackends;
+  /** What back ends emit for app pages and phones. */
+  backendEmits: BackendEmits;
+  /** The user's OBS Studio connection, for back ends with the "obs" scope. */
+  obsLinkOf: (userId: string) => ObsLink | undefined;
 }

@@ -5,9 +5,14 @@ import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
+import { createBackendEmits } from './backends/emits';
+import { createInstallationBackends } from './backends/installations';
+import { createBackendRuntime } from './backends/runtime';
+import { createBackendServices } from './backends/services';
+import type { ObsLink } from './backends/types';
 import { loadCatalog } from './apps/catalog';
 import { createPairingCodes } from './phones/pairing';
-import { attachSockets } from './phones/sockets';
+import { attachSockets, windowRoom } from './phones/sockets';
 import type { ServiceContext } from './context';
 import { createStorage } from './storage';
 import { createAppRecordsRepository } from './storage/appRecords';
@@ -26,6 +31,10 @@ export interface ServiceOptions {
   playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
+  /** How long one back-end call may take, in ms (5 s unless given). */
+  backendTimeLimitMs?: number;
+  /** The user's OBS Studio connection; none unless given. */
+  obsLinkOf?: (userId: string) => ObsLink | undefined;
   logger?: boolean;
 }
 
@@ -49,6 +58,18 @@ export function createContext(options: ServiceOptions): ServiceContext {
   });
   // Files a crash left behind are nobody's: remove them before serving.
   storage.media.sweepOrphans();
+  const obsLinkOf = options.obsLinkOf ?? (() => undefined);
+  const backendEmits = createBackendEmits();
+  const backendRuntime = createBackendRuntime({
+    timeLimitMs: options.backendTimeLimitMs,
+    services: createBackendServices({
+      stores: storage.backendStores,
+      emits: backendEmits,
+      obsLinkOf,
+      playAudio: options.playAudio,
+      serviceUrl: () => `http://127.0.0.1:${ctx.listenPort}`,
+    }),
+  });
   const ctx: ServiceContext = {
     storage,
     dataDir: options.dataDir,
@@ -64,6 +85,10 @@ export function createContext(options: ServiceOptions): ServiceContext {
     playAudio: options.playAudio,
     listenPort: 0,
     pairing: createPairingCodes(),
+    backendRuntime,
+    backends: createInstallationBackends(storage.decks, backendRuntime),
+    backendEmits,
+    obsLinkOf,
   };
   return ctx;
 }
@@ -74,11 +99,20 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const { io, phones } = attachSockets(app.server, ctx);
   ctx.io = io;
   ctx.phones = phones;
+  // App pages run in the window's frames: the window relays what their back end emits.
+  const stopRelay = ctx.backendEmits.on(({ appId, installationId, data }) =>
+    io.to(windowRoom).emit('app:backend:emit', { appId, installationId, data }),
+  );
+  const stopBackends = async () => {
+    stopRelay();
+    await ctx.backendRuntime.close();
+  };
   try {
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {
     io.close();
     await app.close().catch(() => undefined);
+    await stopBackends();
     ctx.storage.close();
     throw error;
   }
@@ -94,6 +128,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       io.disconnectSockets(true);
       await app.close();
       io.close();
+      await stopBackends();
       ctx.storage.close();
     },
   };

@@ -8,6 +8,19 @@ let handlers;
 let asks = 0;
 const waiting = new Map();
 
+// Not a sandbox, but a script must not end the whole service by accident: these act on the
+// process, not on this thread (process.exit ends the thread only, and is handled as a failure).
+process.abort = () => {
+  throw new Error('process.abort is not available to app back ends');
+};
+const kill = process.kill.bind(process);
+process.kill = (pid, signal) => {
+  if (Number(pid) === process.pid || Number(pid) <= 0) {
+    throw new Error('An app back end cannot signal the service itself');
+  }
+  return kill(pid, signal);
+};
+
 const load = () => {
   handlers ??= import(pathToFileURL(workerData.file).href).then((module) => {
     const found = module.default ?? module;
@@ -27,37 +40,37 @@ const toJson = (value) => {
   return JSON.parse(text);
 };
 
-const ask = (id, op, args) =>
+const ask = (key, op, args) =>
   new Promise((resolve, reject) => {
     asks += 1;
     waiting.set(asks, { resolve, reject });
-    port.postMessage({ kind: 'ask', id, ask: asks, op, args: toJson(args) });
+    port.postMessage({ kind: 'ask', key, ask: asks, op, args: toJson(args) });
   });
 
-const keyValue = (id, name) => ({
-  get: (key) => ask(id, `${name}.get`, [key]),
-  set: (key, value) => ask(id, `${name}.set`, [key, value]),
-  delete: (key) => ask(id, `${name}.delete`, [key]),
+const keyValue = (key, name) => ({
+  get: (entry) => ask(key, `${name}.get`, [entry]),
+  set: (entry, value) => ask(key, `${name}.set`, [entry, value]).then(() => undefined),
+  delete: (entry) => ask(key, `${name}.delete`, [entry]).then(() => undefined),
 });
 
 function contextOf(message) {
-  const { id, settings, info } = message;
+  const { key, settings, info } = message;
   return {
     appId: info.appId,
-    installationId: info.installationId ?? null,
+    installationId: info.installationId,
     event: message.event,
     settings,
-    store: keyValue(id, 'store'),
-    secrets: keyValue(id, 'secrets'),
+    store: keyValue(key, 'store'),
+    secrets: keyValue(key, 'secrets'),
     fetch: (...args) => fetch(...args),
     obs: info.obs
       ? {
           connected: info.obs.connected,
-          call: (requestType, requestData) => ask(id, 'obs.call', [requestType, requestData]),
+          call: (requestType, requestData) => ask(key, 'obs.call', [requestType, requestData]),
         }
       : undefined,
-    emit: (data) => port.postMessage({ kind: 'emit', id, data: toJson(data) }),
-    playAudio: (sound) => port.postMessage({ kind: 'sound', id, sound: toJson(sound) }),
+    emit: (data) => port.postMessage({ kind: 'emit', key, data: toJson(data) }),
+    playAudio: (sound) => port.postMessage({ kind: 'sound', key, sound: toJson(sound) }),
   };
 }
 
@@ -68,6 +81,11 @@ async function run(message) {
   if (typeof handler !== 'function') throw new Error(`${message.event} is not a function`);
   return toJson(await handler(message.payload, contextOf(message)));
 }
+
+const messageOf = (error) => {
+  if (error instanceof Error) return error.message || error.name;
+  return typeof error === 'string' ? error : 'The back end failed without saying why';
+};
 
 port.on('message', (message) => {
   if (message.kind === 'answer') {
@@ -81,11 +99,6 @@ port.on('message', (message) => {
   if (message.kind !== 'call') return;
   run(message).then(
     (value) => port.postMessage({ kind: 'done', id: message.id, value }),
-    (error) =>
-      port.postMessage({
-        kind: 'failed',
-        id: message.id,
-        message: error instanceof Error ? error.message : String(error),
-      }),
+    (error) => port.postMessage({ kind: 'failed', id: message.id, message: messageOf(error) }),
   );
 });

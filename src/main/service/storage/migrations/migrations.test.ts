@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
 import { DB_FILE, openDatabase, type Db } from '../db';
 import { initialSchema } from './001-initial';
+import { MIGRATIONS } from './index';
 
 const dirs: string[] = [];
 const dbs: Db[] = [];
@@ -65,7 +66,7 @@ describe('migration to addresses relative to the service', () => {
   test('a skin stored with the old port keeps only its path; other links stay as they were', () => {
     const db = openDatabase(schemaOneDatabase());
     dbs.push(db);
-    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     const skinOf = (id: string) =>
       params(db, 'SELECT params AS json FROM profile_settings WHERE profile_id = ?', id).skin;
     expect(skinOf('p1')).toBe('/content/skins/image-aurora.png?q=90&w=800');

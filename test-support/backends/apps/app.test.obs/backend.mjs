@@ -1,0 +1,10 @@
+export default {
+  async FETCH_DATA(_payload, context) {
+    if (!context.obs) return { obs: false };
+    return {
+      obs: true,
+      connected: context.obs.connected,
+      scene: await context.obs.call('GetCurrentProgramScene'),
+    };
+  },
+};

@@ -1,0 +1,36 @@
+// Misbehaves on request, so tests can see the service survive each way a script can fail.
+const hoard = [];
+
+export default {
+  async FETCH_DATA(payload, context) {
+    switch (payload.mode) {
+      case 'throw':
+        throw new Error('broken on purpose');
+      case 'spin':
+        for (;;);
+      case 'never':
+        return new Promise(() => undefined);
+      case 'exit':
+        process.exit(3);
+        return null;
+      case 'oom':
+        for (;;) hoard.push(new Array(100_000).fill(hoard.length));
+      case 'kill':
+        process.kill(process.pid, 'SIGKILL');
+        return null;
+      case 'function':
+        return () => undefined;
+      case 'nothing':
+        return undefined;
+      default:
+        return {
+          echo: payload,
+          appId: context.appId,
+          installationId: context.installationId,
+          event: context.event,
+          settings: context.settings,
+          obs: context.obs ?? null,
+        };
+    }
+  },
+};
