@@ -265,6 +265,8 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     } catch {
       throw new BackendFailure(`The back-end script ${path.basename(file)} cannot be read`);
     }
+    // Closed while the file was looked at: no new worker may outlive the service.
+    if (closed) throw new BackendFailure('The service is stopping');
     const current = workers.get(file);
     if (current && current.version === version) return current;
     if (current) retire(current);
