@@ -278,7 +278,8 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     const entry = await workerFor(call);
     const id = (nextId += 1);
     const key = contextKey(call);
-    entry.contexts.set(key, call);
+    // Kept for what the script asks or emits later; the payload is not needed for that.
+    entry.contexts.set(key, { ...call, payload: null });
     const obs = call.scopes.includes('obs') ? services.obs(call) : undefined;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
