@@ -489,7 +489,9 @@ async function main(): Promise<void> {
     console.log(
       `back-end data request, ${BACKEND_CALLS} one after another: p50 ${backends.press.p50.toFixed(2)} ms   p99 ${backends.press.p99.toFixed(2)} ms   errors ${backends.press.errors} (bare route p99 ${backends.bare.p99.toFixed(2)} ms)`,
     );
-    console.log(`RSS each new app worker added: ${backends.memory.map((n) => mb(n)).join(', ')}`);
+    console.log(
+      `RSS each new app worker added: ${backends.memory.map((n) => mb(n)).join(', ')}; its first call (worker start and script load): ${backends.firstCalls.map((n) => `${n.toFixed(0)} ms`).join(', ')}`,
+    );
     table.add({
       name: 'call to a trivial back end, reply p99',
       value: backends.press.p99,

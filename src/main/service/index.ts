@@ -9,7 +9,7 @@ import { createBackendEmits } from './backends/emits';
 import { createInstallationBackends } from './backends/installations';
 import { createBackendRuntime } from './backends/runtime';
 import { createBackendServices } from './backends/services';
-import type { ObsLink } from './backends/types';
+import type { InstallationBackends, ObsLink } from './backends/types';
 import { loadCatalog } from './apps/catalog';
 import { createPairingCodes } from './phones/pairing';
 import { attachSockets, windowRoom } from './phones/sockets';
@@ -35,6 +35,8 @@ export interface ServiceOptions {
   backendTimeLimitMs?: number;
   /** The user's OBS Studio connection; none unless given. */
   obsLinkOf?: (userId: string) => ObsLink | undefined;
+  /** Runs installations' back ends; tests may hand in their own. */
+  backends?: InstallationBackends;
   logger?: boolean;
 }
 
@@ -86,7 +88,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
     listenPort: 0,
     pairing: createPairingCodes(),
     backendRuntime,
-    backends: createInstallationBackends(storage.decks, backendRuntime),
+    backends: options.backends ?? createInstallationBackends(storage.decks, backendRuntime),
     backendEmits,
     obsLinkOf,
   };

@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import { MEDIA_STATIC_PREFIX, resolveServiceAddress } from '../../../shared/serviceAddress';
 import type { PlayAudioPayload } from '../../../types/bridge';
@@ -18,20 +19,54 @@ export interface BackendServiceDeps {
 // Debug runs of a developer's folder keep secrets apart from an installed app of the same id.
 const secretsAppKey = (call: BackendCall) => (call.debug ? `debug:${call.appId}` : call.appId);
 
+const AUDIO_TYPES: Record<string, string> = {
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.oga': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.flac': 'audio/flac',
+  '.webm': 'audio/webm',
+};
+export const MAX_SOUND_BYTES = 10 * 1024 * 1024;
+
+// The window cannot read files of this computer: the sound travels inside its address.
+async function soundData(file: string): Promise<string> {
+  const type = AUDIO_TYPES[path.extname(file).toLowerCase()];
+  if (!type) return '';
+  try {
+    const stat = await fs.stat(file);
+    if (!stat.isFile() || stat.size > MAX_SOUND_BYTES) return '';
+    return `data:${type};base64,${(await fs.readFile(file)).toString('base64')}`;
+  } catch {
+    return '';
+  }
+}
+
 /**
- * The address the window plays a sound from: a link as it is, the service's uploads, or a file of
- * an installed app's served folder (dist/); anything else plays nothing.
+ * The address the window plays a sound from: a link as it is; the service's uploads; a file of
+ * an installed app's served folder (dist/) by its address; an audio file of the app's folder or
+ * of this computer (a full path, e.g. one the user picked) inside the address. Else nothing.
  */
-export function soundAddress(call: BackendCall, file: string, serviceUrl: string): string {
-  if (/^https?:\/\//i.test(file)) return file;
+export async function soundAddress(
+  call: BackendCall,
+  file: string,
+  serviceUrl: string,
+): Promise<string> {
+  if (/^(https?|data):/i.test(file)) return file;
   if (file.startsWith(MEDIA_STATIC_PREFIX)) return resolveServiceAddress(file, serviceUrl);
-  if (call.debug || !call.appVersion || file.startsWith('/')) return '';
-  const served = path.join(call.appFolder, 'dist');
-  const relative = file.replace(/^(\.\/)?dist\//, '');
-  if (!fileInside(served, relative)) return '';
-  const encoded = relative.split(/[\\/]/).map(encodeURIComponent).join('/');
-  const app = `${encodeURIComponent(call.appId)}/${encodeURIComponent(call.appVersion)}`;
-  return `${serviceUrl}/api/app/static/${app}/dist/${encoded}`;
+  if (path.isAbsolute(file)) return file.includes('\0') ? '' : soundData(path.normalize(file));
+  const inside = fileInside(call.appFolder, file);
+  if (!inside) return '';
+  const served = path.relative(path.join(call.appFolder, 'dist'), path.join(call.appFolder, file));
+  if (!call.debug && call.appVersion && !served.startsWith('..')) {
+    const encoded = served.split(path.sep).map(encodeURIComponent).join('/');
+    const app = `${encodeURIComponent(call.appId)}/${encodeURIComponent(call.appVersion)}`;
+    return `${serviceUrl}/api/app/static/${app}/dist/${encoded}`;
+  }
+  return soundData(inside);
 }
 
 export function createBackendServices(deps: BackendServiceDeps): BackendServices {
@@ -53,13 +88,13 @@ export function createBackendServices(deps: BackendServiceDeps): BackendServices
         data,
       }),
     playAudio: (call, sound: BackendSound) => {
-      const file = soundAddress(call, sound.file, deps.serviceUrl());
-      if (!file) return;
       const volume =
         typeof sound.volume === 'number' && Number.isFinite(sound.volume)
           ? Math.min(100, Math.max(0, sound.volume))
           : undefined;
-      deps.playAudio(volume === undefined ? { file } : { file, volume });
+      void soundAddress(call, sound.file, deps.serviceUrl()).then((file) => {
+        if (file) deps.playAudio(volume === undefined ? { file } : { file, volume });
+      });
     },
   };
 }

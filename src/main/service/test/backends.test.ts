@@ -211,17 +211,29 @@ describe('what a back end sends out', () => {
     });
   });
 
-  test("sounds play from the app's served files or links, never from elsewhere", async () => {
+  test("sounds play from the app's served files, links and audio files, never from elsewhere", async () => {
     const id = await place(ada, 'app.test.keeper');
-    await ask(ada, id, { op: 'sound', file: 'dist/ding.mp3', volume: 150 });
-    await ask(ada, id, { op: 'sound', file: 'https://example.com/a.mp3', volume: 40 });
-    await ask(ada, id, { op: 'sound', file: '../../app.test.unruly/backend.mjs' });
-    await ask(ada, id, { op: 'sound', file: 'manifest.json' });
+    const ownFile = path.join(FIXTURE_APPS, 'app.test.keeper', 'dist', 'ding.mp3');
+    const sent = [
+      { file: 'dist/ding.mp3', volume: 150 },
+      { file: 'https://example.com/a.mp3', volume: 40 },
+      { file: '../../app.test.unruly/backend.mjs' },
+      { file: 'manifest.json' },
+      { file: path.join(FIXTURE_APPS, 'app.test.unruly', 'backend.mjs') },
+      { file: ownFile, volume: 10 },
+    ];
+    for (const sound of sent) await ask(ada, id, { op: 'sound', ...sound });
     const served = `${h.url}/api/app/static/app.test.keeper/1.0.0/dist/ding.mp3`;
-    expect(sounds).toEqual([
+    const expected = [
       { file: served, volume: 100 },
       { file: 'https://example.com/a.mp3', volume: 40 },
-    ]);
+      // A file of this computer, such as one the user picked, travels inside its address.
+      { file: `data:audio/mpeg;base64,${fs.readFileSync(ownFile).toString('base64')}`, volume: 10 },
+    ];
+    for (let i = 0; i < 50 && sounds.length < expected.length; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sounds).toEqual(expected);
     expect((await fetch(served)).status).toBe(200);
   });
 });
