@@ -37,6 +37,8 @@ export const APP_PATHS = {
   bundledApps: at('src', 'main', 'service', 'apps'),
   /** Plain JavaScript run in each app back end's worker thread, so no build step touches it. */
   backendHost: at('src', 'main', 'service', 'backends', 'host.mjs'),
+  /** The process that holds those worker threads, apart from the service. */
+  backendProcess: at('src', 'main', 'service', 'backends', 'hostProcess.mjs'),
   bridgeClient: at('src', 'main', 'shell', 'bridge', 'client.js'),
   startScript: at('scripts', 'start.mjs'),
   cli: at('bin', 'morvane.mjs'),

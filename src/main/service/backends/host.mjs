@@ -15,7 +15,7 @@ process.abort = () => {
 };
 const kill = process.kill.bind(process);
 process.kill = (pid, signal) => {
-  if (Number(pid) === process.pid || Number(pid) <= 0) {
+  if (Number(pid) === process.pid || Number(pid) === process.ppid || Number(pid) <= 0) {
     throw new Error('An app back end cannot signal the service itself');
   }
   return kill(pid, signal);

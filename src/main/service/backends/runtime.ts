@@ -1,9 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { Worker, type ResourceLimits } from 'node:worker_threads';
+import type { ResourceLimits } from 'node:worker_threads';
 import { APP_PATHS } from '../../paths';
 import { scriptFileIn } from './scriptFile';
 import { createCallQueues } from './queues';
+import { createWorkerHost, HOST_DIED, type BackendWorker } from './workerHost';
 import {
   BackendFailure,
   type BackendCall,
@@ -68,7 +69,9 @@ export interface BackendServices {
 export interface BackendRuntimeOptions {
   services: BackendServices;
   timeLimitMs?: number;
+  /** The worker thread's script, and the process that holds the workers. */
   hostFile?: string;
+  processFile?: string;
   limits?: ResourceLimits;
 }
 
@@ -81,7 +84,7 @@ interface Pending {
 interface ScriptWorker {
   file: string;
   version: string;
-  worker: Worker;
+  worker: BackendWorker;
   pending: Map<number, Pending>;
   /** The last call of each installation (or debug run) served: asks and emits act for it. */
   contexts: Map<string, BackendCall>;
@@ -126,6 +129,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   const timeLimitMs = options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
   const hostFile = options.hostFile ?? APP_PATHS.backendHost;
   const limits = options.limits ?? WORKER_LIMITS;
+  const host = createWorkerHost(options.processFile ?? APP_PATHS.backendProcess, workerEnv());
   const workers = new Map<string, ScriptWorker>();
   // Every worker not yet stopped, retired ones included.
   const live = new Set<ScriptWorker>();
@@ -222,13 +226,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   };
 
   const startWorker = (file: string, version: string): ScriptWorker => {
-    const worker = new Worker(hostFile, {
-      workerData: { file },
-      resourceLimits: limits,
-      // No loaders of the service's own (tsx in development): scripts are plain JavaScript.
-      execArgv: [],
-      env: workerEnv(),
-    });
+    const worker = host.start(hostFile, { file }, limits);
     const entry: ScriptWorker = {
       file,
       version,
@@ -238,12 +236,14 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       retired: false,
       dead: false,
     };
-    worker.on('message', (message: FromWorker) => onMessage(entry, message));
+    worker.on('message', (message) => onMessage(entry, message as FromWorker));
     worker.on('error', (error: Error & { code?: string }) => {
       const reason =
         error.code === 'ERR_WORKER_OUT_OF_MEMORY'
           ? "The app's back end ran out of memory"
-          : short(`The app's back end failed: ${error.message}`);
+          : error.code === HOST_DIED
+            ? "The app's back end crashed (it may have run out of memory)"
+            : short(`The app's back end failed: ${error.message}`);
       stop(entry, reason);
     });
     worker.on('exit', (code) => {
@@ -332,6 +332,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
           await entry.worker.terminate().catch(() => undefined);
         }),
       );
+      await host.close();
     },
   };
 }

@@ -75,6 +75,11 @@ describe('a back end that misbehaves', () => {
     ['never answers', 'never', /did not answer within 0.4 s/],
     ['exits the process', 'exit', /stopped \(exit code 3\)/],
     ['allocates without end', 'oom', /ran out of memory/],
+    [
+      'allocates past its heap at once',
+      'huge',
+      /crashed \(it may have run out of memory\)|ran out of memory/,
+    ],
     ['signals the service to die', 'kill', /cannot signal the service/],
     ['answers what JSON cannot hold', 'function', /JSON cannot hold/],
   ])(
