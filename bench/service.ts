@@ -4,7 +4,7 @@
 // processes so the load generator does not share their event loop. Last, the commit latency of one
 // small write with the service's synchronous=FULL beside NORMAL, on the same disk. Then app back
 // ends: a call to a trivial back end and its reply (p99 of calls one after another, beside the
-// bare route), and the memory one app's worker thread adds to the service.
+// bare route), the memory one app's worker thread adds, and that of the process holding them.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -17,7 +17,7 @@ import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { startService } from '../src/main/service/index';
 import { openDatabase } from '../src/main/service/storage/db';
 import { createFigureTable, median } from './figures';
-import { appStart, bareNodeBootMs, bareNodeRssMb } from './processes';
+import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const FIXTURE_APPS = path.join(import.meta.dirname, '..', 'test-support', 'backends', 'apps');
@@ -55,7 +55,11 @@ async function child(): Promise<void> {
     }
     // Memory figures of the back-end run compare settled heaps (that child may collect at will).
     (globalThis as { gc?: () => void }).gc?.();
-    process.send?.({ rss: process.memoryUsage().rss, loopP99: loopDelay.percentile(99) / 1e6 });
+    process.send?.({
+      rss: process.memoryUsage().rss,
+      childrenRss: childrenRssMb(process.pid) * 1024 * 1024,
+      loopP99: loopDelay.percentile(99) / 1e6,
+    });
   });
   process.send?.({ port });
 }
@@ -69,11 +73,28 @@ function spawn(mode: string, dataDir = ''): Promise<{ proc: ChildProcess; port: 
   });
 }
 
+interface Stats {
+  rss: number;
+  /** Of the processes it started: the one that holds the app back ends. */
+  childrenRss: number;
+  loopP99: number;
+}
+
 const statsOf = (proc: ChildProcess) =>
-  new Promise<{ rss: number; loopP99: number }>((resolve) => {
-    proc.once('message', (m: { rss: number; loopP99: number }) => resolve(m));
+  new Promise<Stats>((resolve) => {
+    proc.once('message', (m: Stats) => resolve(m));
     proc.send('stats');
   });
+
+function childrenRssMb(pid: number): number {
+  let children: string[];
+  try {
+    children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
+  } catch {
+    return 0;
+  }
+  return children.filter(Boolean).reduce((sum, child) => sum + (rssMb(Number(child)) || 0), 0);
+}
 
 async function json(
   base: string,
@@ -280,19 +301,16 @@ async function backendFigures(barePort: number) {
     const headers = { 'x-user-id': user.userId, 'x-profile-id': user.profileId };
     const [page] = (await json(base, 'GET', '/api/page', headers)) as { id: string }[];
     const placed: Record<string, string> = {};
-    for (const [cell, appId] of [
-      'app.test.keeper',
-      'app.test.unruly',
-      'app.test.plain',
-    ].entries()) {
+    const apps = ['app.test.keeper', 'app.test.unruly', 'app.test.obs', 'app.test.plain'];
+    for (const [cell, appId] of apps.entries()) {
       const reply = (await json(base, 'PATCH', `/api/page/${page.id}/install`, headers, {
         appId,
         version: '1.0.0',
         type: 'BUTTON',
         areaX: cell,
         areaY: 0,
-      })) as { installations: { id: string }[] };
-      placed[appId] = reply.installations.at(-1)!.id;
+      })) as { installations: { id: string; areaX: number }[] };
+      placed[appId] = reply.installations.find((i) => i.areaX === cell)!.id;
     }
     const call = (id: string, payload: unknown) =>
       json(base, 'POST', `/api/installation/${id}/backend-data`, headers, { payload });
@@ -302,18 +320,20 @@ async function backendFigures(barePort: number) {
       headers: { ...headers, 'content-type': 'application/json' },
       body: JSON.stringify({ payload: {} }),
     });
-    const memory: number[] = [];
     const firstCalls: number[] = [];
-    let before = (await statsOf(service.proc)).rss;
-    for (const appId of ['app.test.keeper', 'app.test.unruly']) {
+    const totals: number[] = [];
+    const serviceBefore = (await statsOf(service.proc)).rss;
+    for (const appId of ['app.test.keeper', 'app.test.unruly', 'app.test.obs']) {
       const began = performance.now();
       await call(placed[appId], { op: 'text', mode: 'echo' });
       firstCalls.push(performance.now() - began);
       await pause(300);
-      const after = (await statsOf(service.proc)).rss;
-      memory.push(after - before);
-      before = after;
+      const stats = await statsOf(service.proc);
+      totals.push(stats.rss - serviceBefore + stats.childrenRss);
     }
+    // Each app past the first adds one worker thread; the first also starts the process.
+    const perWorker = median([totals[1] - totals[0], totals[2] - totals[1]]);
+    const hostProcess = totals[0] - perWorker;
     const press = await sequential(
       `${base}/api/installation/${placed['app.test.keeper']}/backend-data`,
       {
@@ -324,7 +344,8 @@ async function backendFigures(barePort: number) {
       BACKEND_CALLS,
     );
     const bare = await sequential(`http://127.0.0.1:${barePort}/bare`, {}, BACKEND_CALLS);
-    return { press, bare, workerMb: median(memory) / 1024 / 1024, memory, firstCalls };
+    const mb = (n: number) => n / 1024 / 1024;
+    return { press, bare, workerMb: mb(perWorker), hostMb: mb(hostProcess), firstCalls };
   } finally {
     service.proc.kill();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -490,7 +511,7 @@ async function main(): Promise<void> {
       `back-end data request, ${BACKEND_CALLS} one after another: p50 ${backends.press.p50.toFixed(2)} ms   p99 ${backends.press.p99.toFixed(2)} ms   errors ${backends.press.errors} (bare route p99 ${backends.bare.p99.toFixed(2)} ms)`,
     );
     console.log(
-      `RSS each new app worker added: ${backends.memory.map((n) => mb(n)).join(', ')}; its first call (worker start and script load): ${backends.firstCalls.map((n) => `${n.toFixed(0)} ms`).join(', ')}`,
+      `back ends' memory: the process that holds them ${backends.hostMb.toFixed(1)} MB once, each app's worker ${backends.workerMb.toFixed(1)} MB; first call of an app (worker start and script load): ${backends.firstCalls.map((n) => `${n.toFixed(0)} ms`).join(', ')}`,
     );
     table.add({
       name: 'call to a trivial back end, reply p99',
@@ -504,7 +525,7 @@ async function main(): Promise<void> {
       value: backends.workerMb,
       unit: 'MB',
       goal: 15,
-      note: 'RSS after its first call, heaps collected',
+      note: `RSS after its first call, heaps collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
     });
     table.print();
   } finally {

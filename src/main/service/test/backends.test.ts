@@ -49,7 +49,7 @@ async function place(who: SignedIn, appId: string, cell = 0): Promise<string> {
     body: { appId, version: '1.0.0', type: 'BUTTON', areaX: cell, areaY: 0 },
   });
   expect(placed.status).toBe(200);
-  return placed.body.installations.at(-1).id;
+  return placed.body.installations.find((i: { areaX: number }) => i.areaX === cell).id;
 }
 
 const ask = (who: SignedIn, installationId: string, payload: Record<string, unknown>) =>
