@@ -102,6 +102,15 @@ describe('a back end that misbehaves', () => {
     },
   );
 
+  test("one that brings the back ends' process down leaves the other apps' next calls working", async () => {
+    const unruly = await place(ada, 'app.test.unruly');
+    const keeper = await place(ada, 'app.test.keeper', 1);
+    expect((await ask(ada, keeper, { op: 'text' })).body).toBe('OK');
+    expect((await ask(ada, unruly, { mode: 'huge' })).status).toBe(422);
+    expect((await ask(ada, keeper, { op: 'text' })).body).toBe('OK');
+    expect((await ask(ada, unruly, { mode: 'echo' })).status).toBe(200);
+  });
+
   test('a call waiting behind one that overruns still runs in a fresh worker', async () => {
     const id = await place(ada, 'app.test.unruly');
     const [stuck, after] = await Promise.all([

@@ -15,12 +15,10 @@ export default {
         return null;
       case 'oom':
         for (;;) hoard.push(new Array(100_000).fill(hoard.length));
-      case 'huge': {
-        // A map that outgrows its heap: its last growth is one allocation past the worker's
-        // limit, which ends the whole process that runs it.
-        const grown = new Map();
-        for (let i = 0; ; i += 1) grown.set(i, i);
-      }
+      case 'huge':
+        // Blocks of 64 MB: one allocation past the worker's heap limit ends the whole process
+        // that runs it, not just the worker.
+        for (;;) hoard.push(new Array(8_000_000).fill(0));
       case 'kill':
         process.kill(process.pid, 'SIGKILL');
         return null;
