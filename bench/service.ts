@@ -2,7 +2,9 @@
 // node process, and loopback throughput of GET /api/page (12 pages x 15 installations) and of
 // PATCH install beside a bare Fastify route; the service and the bare server run in their own
 // processes so the load generator does not share their event loop. Last, the commit latency of one
-// small write with the service's synchronous=FULL beside NORMAL, on the same disk.
+// small write with the service's synchronous=FULL beside NORMAL, on the same disk. Then app back
+// ends: a call to a trivial back end and its reply (p99 of calls one after another, beside the
+// bare route), the memory one app's worker thread adds, and that of the process holding them.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,10 +16,12 @@ import Fastify from 'fastify';
 import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { startService } from '../src/main/service/index';
 import { openDatabase } from '../src/main/service/storage/db';
-import { createFigureTable } from './figures';
-import { appStart, bareNodeBootMs, bareNodeRssMb } from './processes';
+import { createFigureTable, median } from './figures';
+import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
+const FIXTURE_APPS = path.join(import.meta.dirname, '..', 'test-support', 'backends', 'apps');
+const BACKEND_CALLS = Number(process.env.MORVANE_BENCH_BACKEND_CALLS ?? 2000);
 const CONNECTIONS = 16;
 // Parsing 100 KiB replies costs the load generator more than the service: spread it over threads.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
@@ -38,6 +42,7 @@ async function child(): Promise<void> {
       shellOrigin: () => 'http://127.0.0.1:1',
       uploadLimitBytes: 1024 * 1024,
       playAudio: () => undefined,
+      ...(mode === 'backends' ? { appsDir: FIXTURE_APPS } : {}),
     });
     port = service.port;
   }
@@ -48,24 +53,48 @@ async function child(): Promise<void> {
       loopDelay.enable();
       return;
     }
-    process.send?.({ rss: process.memoryUsage().rss, loopP99: loopDelay.percentile(99) / 1e6 });
+    // Memory figures of the back-end run compare settled heaps (that child may collect at will).
+    (globalThis as { gc?: () => void }).gc?.();
+    process.send?.({
+      rss: process.memoryUsage().rss,
+      childrenRss: childrenRssMb(process.pid) * 1024 * 1024,
+      loopP99: loopDelay.percentile(99) / 1e6,
+    });
   });
   process.send?.({ port });
 }
 
 function spawn(mode: string, dataDir = ''): Promise<{ proc: ChildProcess; port: number }> {
-  const proc = fork(process.argv[1], ['--child', mode, dataDir], { execArgv: process.execArgv });
+  const execArgv = mode === 'backends' ? [...process.execArgv, '--expose-gc'] : process.execArgv;
+  const proc = fork(process.argv[1], ['--child', mode, dataDir], { execArgv });
   return new Promise((resolve, reject) => {
     proc.once('message', (m: { port: number }) => resolve({ proc, port: m.port }));
     proc.once('exit', (code) => reject(new Error(`${mode} server exited (${code})`)));
   });
 }
 
+interface Stats {
+  rss: number;
+  /** Of the processes it started: the one that holds the app back ends. */
+  childrenRss: number;
+  loopP99: number;
+}
+
 const statsOf = (proc: ChildProcess) =>
-  new Promise<{ rss: number; loopP99: number }>((resolve) => {
-    proc.once('message', (m: { rss: number; loopP99: number }) => resolve(m));
+  new Promise<Stats>((resolve) => {
+    proc.once('message', (m: Stats) => resolve(m));
     proc.send('stats');
   });
+
+function childrenRssMb(pid: number): number {
+  let children: string[];
+  try {
+    children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
+  } catch {
+    return 0;
+  }
+  return children.filter(Boolean).reduce((sum, child) => sum + (rssMb(Number(child)) || 0), 0);
+}
 
 async function json(
   base: string,
@@ -225,6 +254,104 @@ function commitLatencies(dataDir: string) {
   return { FULL: summary(times.FULL), NORMAL: summary(times.NORMAL) };
 }
 
+// Requests one after another on one kept-alive connection: the latency of a single call.
+async function sequential(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string },
+  count: number,
+) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  let errors = 0;
+  for (let i = 0; i < count; i += 1) {
+    const began = performance.now();
+    await new Promise<void>((resolve) => {
+      const request = http.request(
+        url,
+        { method: options.method ?? 'GET', agent, headers: options.headers },
+        (response) => {
+          if (response.statusCode !== 200) errors += 1;
+          response.resume();
+          response.on('end', () => resolve());
+        },
+      );
+      request.on('error', () => {
+        errors += 1;
+        resolve();
+      });
+      request.end(options.body);
+    });
+    times.push(performance.now() - began);
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  return { p50: at(0.5), p99: at(0.99), errors };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A service over the test apps: a trivial back end's data request, and the memory of workers.
+async function backendFigures(barePort: number) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-backends-'));
+  const service = await spawn('backends', dataDir);
+  const base = `http://127.0.0.1:${service.port}`;
+  try {
+    const user = await signIn(base, dataDir, 'presser');
+    const headers = { 'x-user-id': user.userId, 'x-profile-id': user.profileId };
+    const [page] = (await json(base, 'GET', '/api/page', headers)) as { id: string }[];
+    const placed: Record<string, string> = {};
+    const apps = ['app.test.keeper', 'app.test.unruly', 'app.test.obs', 'app.test.plain'];
+    for (const [cell, appId] of apps.entries()) {
+      const reply = (await json(base, 'PATCH', `/api/page/${page.id}/install`, headers, {
+        appId,
+        version: '1.0.0',
+        type: 'BUTTON',
+        areaX: cell,
+        areaY: 0,
+      })) as { installations: { id: string; areaX: number }[] };
+      placed[appId] = reply.installations.find((i) => i.areaX === cell)!.id;
+    }
+    const call = (id: string, payload: unknown) =>
+      json(base, 'POST', `/api/installation/${id}/backend-data`, headers, { payload });
+    // Warm the route and the service's heap before the first worker exists (no back end: 422).
+    await fetch(`${base}/api/installation/${placed['app.test.plain']}/backend-data`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ payload: {} }),
+    });
+    const firstCalls: number[] = [];
+    const totals: number[] = [];
+    const serviceBefore = (await statsOf(service.proc)).rss;
+    for (const appId of ['app.test.keeper', 'app.test.unruly', 'app.test.obs']) {
+      const began = performance.now();
+      await call(placed[appId], { op: 'text', mode: 'echo' });
+      firstCalls.push(performance.now() - began);
+      await pause(300);
+      const stats = await statsOf(service.proc);
+      totals.push(stats.rss - serviceBefore + stats.childrenRss);
+    }
+    // Each app past the first adds one worker thread; the first also starts the process.
+    const perWorker = median([totals[1] - totals[0], totals[2] - totals[1]]);
+    const hostProcess = totals[0] - perWorker;
+    const press = await sequential(
+      `${base}/api/installation/${placed['app.test.keeper']}/backend-data`,
+      {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify({ payload: { op: 'text' } }),
+      },
+      BACKEND_CALLS,
+    );
+    const bare = await sequential(`http://127.0.0.1:${barePort}/bare`, {}, BACKEND_CALLS);
+    const mb = (n: number) => n / 1024 / 1024;
+    return { press, bare, workerMb: mb(perWorker), hostMb: mb(hostProcess), firstCalls };
+  } finally {
+    service.proc.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 type Result = autocannon.Result;
 const run = (options: autocannon.Options) =>
   new Promise<Result>((resolve, reject) =>
@@ -379,6 +506,27 @@ async function main(): Promise<void> {
     console.log(
       `service RSS: ${mb(idle)} idle, ${mb(afterReads)} after the reads, ${mb(rss)} after the writes (target < 150 MB)`,
     );
+    const backends = await backendFigures(bare.port);
+    console.log(
+      `back-end data request, ${BACKEND_CALLS} one after another: p50 ${backends.press.p50.toFixed(2)} ms   p99 ${backends.press.p99.toFixed(2)} ms   errors ${backends.press.errors} (bare route p99 ${backends.bare.p99.toFixed(2)} ms)`,
+    );
+    console.log(
+      `back ends' memory: the process that holds them ${backends.hostMb.toFixed(1)} MB once, each app's worker ${backends.workerMb.toFixed(1)} MB; first call of an app (worker start and script load): ${backends.firstCalls.map((n) => `${n.toFixed(0)} ms`).join(', ')}`,
+    );
+    table.add({
+      name: 'call to a trivial back end, reply p99',
+      value: backends.press.p99,
+      unit: 'ms',
+      goal: 10,
+      baseline: { name: 'bare route', value: backends.bare.p99 },
+    });
+    table.add({
+      name: "memory one app's back-end worker adds",
+      value: backends.workerMb,
+      unit: 'MB',
+      goal: 15,
+      note: `RSS after its first call, heaps collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
+    });
     table.print();
   } finally {
     bare.proc.kill();

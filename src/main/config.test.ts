@@ -21,6 +21,7 @@ describe('loadSettings', () => {
       shellPort: 19341,
       servicePort: 19342,
       uploadLimitMb: 20,
+      backendTimeLimitMs: 5000,
     });
     expect(settings.giphyApiKey).toBeUndefined();
   });
@@ -44,6 +45,7 @@ describe('loadSettings', () => {
     [{ MORVANE_SHELL_PORT: '70000' }, /MORVANE_SHELL_PORT must be a port/],
     [{ MORVANE_SERVICE_PORT: '12ab' }, /MORVANE_SERVICE_PORT must be a port/],
     [{ MORVANE_UPLOAD_LIMIT_MB: '-1' }, /positive number/],
+    [{ MORVANE_BACKEND_TIME_LIMIT_MS: '0' }, /MORVANE_BACKEND_TIME_LIMIT_MS must be a positive/],
     [{ MORVANE_AUTH_SERVICE_URL: 'not a url' }, /absolute URL/],
   ])('a bad value %o is refused with a message naming the setting', (env, message) => {
     expect(() => loadSettings({ MORVANE_DATA_DIR: dataDir, ...env })).toThrow(message);

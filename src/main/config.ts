@@ -10,6 +10,7 @@ export const DEFAULT_SHELL_PORT = 19341;
 export const DEFAULT_SERVICE_PORT = 19342;
 export { DEFAULT_UPLOAD_LIMIT_MB };
 export const CONFIG_FILE_NAME = 'config.json';
+export const DEFAULT_BACKEND_TIME_LIMIT_MS = 5000;
 
 export interface Settings {
   dataDir: string;
@@ -17,6 +18,8 @@ export interface Settings {
   servicePort: number;
   chromiumPath?: string;
   uploadLimitMb: number;
+  /** How long one call into an app's back end may take. */
+  backendTimeLimitMs: number;
   sentryDsn?: string;
   datocmsApiToken?: string;
   datocmsEndpoint?: string;
@@ -40,6 +43,7 @@ const SETTINGS: Record<SettingKey, SettingSpec> = {
   servicePort: { env: 'MORVANE_SERVICE_PORT', kind: 'port' },
   chromiumPath: { env: 'CHROMIUM_PATH', kind: 'text' },
   uploadLimitMb: { env: 'MORVANE_UPLOAD_LIMIT_MB', kind: 'positive' },
+  backendTimeLimitMs: { env: 'MORVANE_BACKEND_TIME_LIMIT_MS', kind: 'positive' },
   sentryDsn: { env: 'MORVANE_SENTRY_DSN', kind: 'url', secret: true },
   datocmsApiToken: { env: 'MORVANE_DATOCMS_API_TOKEN', kind: 'text', secret: true },
   datocmsEndpoint: { env: 'MORVANE_DATOCMS_ENDPOINT', kind: 'url' },
@@ -137,6 +141,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     shellPort: DEFAULT_SHELL_PORT,
     servicePort: DEFAULT_SERVICE_PORT,
     uploadLimitMb: DEFAULT_UPLOAD_LIMIT_MB,
+    backendTimeLimitMs: DEFAULT_BACKEND_TIME_LIMIT_MS,
   };
   for (const [key, spec] of Object.entries(SETTINGS) as [SettingKey, SettingSpec][]) {
     const fromEnv = env[spec.env];

@@ -37,6 +37,10 @@ export const APP_PATHS = {
   rendererDev: at('dist', 'renderer-dev'),
   /** Bundled apps (manifests and built files) are data: they stay in the source tree. */
   bundledApps: at('src', 'main', 'service', 'apps'),
+  /** Plain JavaScript run in each app back end's worker thread, so no build step touches it. */
+  backendHost: at('src', 'main', 'service', 'backends', 'host.mjs'),
+  /** The process that holds those worker threads, apart from the service. */
+  backendProcess: at('src', 'main', 'service', 'backends', 'hostProcess.mjs'),
   bridgeClient: at('src', 'main', 'shell', 'bridge', 'client.js'),
   pickerScript: at('src', 'main', 'shell', 'picker', 'page.js'),
   startScript: at('scripts', 'start.mjs'),

@@ -122,6 +122,7 @@ describe('contracts between the processes and frames', () => {
       | 'app:backend-debug:output'
       | 'app:backend-debug:error'
       | 'installation:active'
+      | 'app:backend:emit'
     >();
     expectTypeOf<keyof ServiceToPhoneEvents>().toEqualTypeOf<
       'device:registered' | 'device:connected' | 'device:error' | 'deck:state' | 'deck:error'

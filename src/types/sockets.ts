@@ -17,6 +17,13 @@ export interface BackendDebugInput {
   payload: Record<string, unknown>;
 }
 
+/** Data an app's back end emitted for the app's page (a debug run has no installation). */
+export interface BackendEmitMessage {
+  appId: string;
+  installationId: string | null;
+  data: unknown;
+}
+
 export interface WindowToServiceEvents {
   'obs:status': (connection: ObsConnectionCheck) => void;
   'app:backend-debug:input': (input: BackendDebugInput) => void;
@@ -31,6 +38,8 @@ export interface ServiceToWindowEvents {
   'device:paired': (device: { id: string }) => void;
   'app:backend-debug:output': (result: unknown, event: EventType) => void;
   'app:backend-debug:error': (error: string, event: EventType | null) => void;
+  /** Relayed by the window to the frame of the app's page. */
+  'app:backend:emit': (message: BackendEmitMessage) => void;
   /** A phone's press changed the state a toggle button shows; boards redraw that tile. */
   'installation:active': (change: InstallationActiveChange) => void;
 }

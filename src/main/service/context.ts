@@ -2,9 +2,8 @@ import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AppCatalog } from './apps/catalog';
-import type { ObsLink } from './backends/types';
+import type { BackendEmits, BackendRuntime, InstallationBackends, ObsLink } from './backends/types';
 import type { ObsLinks } from './obs/links';
-import type { InstallationBackends } from './backends/types';
 import type { PhoneAccess } from './phones/access';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
@@ -40,6 +39,10 @@ export interface ServiceContext {
   obsLinkOf: (userId: string) => ObsLink | undefined;
   /** Passes that let paired phones load media and app pages over the LAN. */
   phoneAccess: PhoneAccess;
-  /** Runs an installation's back end: presses of phones, the back-end data route. */
+  /** Runs app back ends in worker threads (the debug page's folders too). */
+  backendRuntime: BackendRuntime;
+  /** The back end of a user's installation: presses of phones, data requests, app pages. */
   backends: InstallationBackends;
+  /** What back ends emit for app pages and phones. */
+  backendEmits: BackendEmits;
 }

@@ -5,12 +5,16 @@ import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
+import { createBackendEmits } from './backends/emits';
+import { createInstallationBackends } from './backends/installations';
+import { createBackendRuntime } from './backends/runtime';
+import { createBackendServices } from './backends/services';
+import type { InstallationBackends, ObsLink } from './backends/types';
 import { loadCatalog } from './apps/catalog';
 import { createObsLinks } from './obs/links';
-import { BackendFailure, type InstallationBackends } from './backends/types';
 import { createPhoneAccess } from './phones/access';
 import { createPairingCodes } from './phones/pairing';
-import { attachSockets } from './phones/sockets';
+import { attachSockets, windowRoom } from './phones/sockets';
 import type { ServiceContext } from './context';
 import type { ObsTimings } from './obs/connection';
 import { createStorage } from './storage';
@@ -30,7 +34,11 @@ export interface ServiceOptions {
   playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
-  /** Runs installations' back ends; tests hand in their own. */
+  /** How long one back-end call may take, in ms (5 s unless given). */
+  backendTimeLimitMs?: number;
+  /** The user's OBS Studio connection; none unless given. */
+  obsLinkOf?: (userId: string) => ObsLink | undefined;
+  /** Runs installations' back ends; tests may hand in their own. */
   backends?: InstallationBackends;
   logger?: boolean;
   /** How OBS links retry; tests shorten it. */
@@ -46,11 +54,6 @@ export interface ServiceHandle {
 export const MEDIA_DIR = 'media';
 
 // Until app back ends run, every installation answers as an app without one.
-const NO_BACKENDS: InstallationBackends = {
-  run: async () => {
-    throw new BackendFailure('This app has no back end');
-  },
-};
 
 export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
@@ -66,6 +69,18 @@ export function createContext(options: ServiceOptions): ServiceContext {
   storage.media.sweepOrphans();
   const obs = createObsLinks(storage.settings, options.obsTimings);
   const tokenSecret = loadTokenSecret(options.dataDir);
+  const obsLinkOf = options.obsLinkOf ?? ((userId: string) => obs.linkOf(userId));
+  const backendEmits = createBackendEmits();
+  const backendRuntime = createBackendRuntime({
+    timeLimitMs: options.backendTimeLimitMs,
+    services: createBackendServices({
+      stores: storage.backendStores,
+      emits: backendEmits,
+      obsLinkOf,
+      playAudio: options.playAudio,
+      serviceUrl: () => `http://127.0.0.1:${ctx.listenPort}`,
+    }),
+  });
   const ctx: ServiceContext = {
     storage,
     dataDir: options.dataDir,
@@ -82,9 +97,11 @@ export function createContext(options: ServiceOptions): ServiceContext {
     listenPort: 0,
     pairing: createPairingCodes(),
     obs,
-    obsLinkOf: (userId) => obs.linkOf(userId),
+    obsLinkOf,
     phoneAccess: createPhoneAccess(tokenSecret, storage.devices),
-    backends: options.backends ?? NO_BACKENDS,
+    backendRuntime,
+    backends: options.backends ?? createInstallationBackends(storage.decks, backendRuntime),
+    backendEmits,
   };
   return ctx;
 }
@@ -95,11 +112,20 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const { io, phones } = attachSockets(app.server, ctx);
   ctx.io = io;
   ctx.phones = phones;
+  // App pages run in the window's frames: the window relays what their back end emits.
+  const stopRelay = ctx.backendEmits.on(({ appId, installationId, data }) =>
+    io.to(windowRoom).emit('app:backend:emit', { appId, installationId, data }),
+  );
+  const stopBackends = async () => {
+    stopRelay();
+    await ctx.backendRuntime.close();
+  };
   try {
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {
     io.close();
     await app.close().catch(() => undefined);
+    await stopBackends();
     await ctx.obs.close();
     ctx.storage.close();
     throw error;
@@ -119,6 +145,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       io.disconnectSockets(true);
       await app.close();
       io.close();
+      await stopBackends();
       await ctx.obs.close();
       ctx.storage.close();
     },

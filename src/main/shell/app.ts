@@ -27,6 +27,7 @@ export type StartService = (options: {
   contentToken?: string;
   contentEndpoint?: string;
   gifApiKey?: string;
+  backendTimeLimitMs?: number;
   playAudio: (payload: { file?: string; volume?: number }) => void;
 }) => Promise<ServiceLink>;
 
@@ -112,6 +113,7 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
         contentToken: settings.datocmsApiToken,
         contentEndpoint: settings.datocmsEndpoint,
         gifApiKey: settings.giphyApiKey,
+        backendTimeLimitMs: settings.backendTimeLimitMs,
         playAudio: (payload) => void shell.emit('play-audio', payload),
       });
     } catch (error) {

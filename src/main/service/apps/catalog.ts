@@ -45,9 +45,7 @@ export function loadCatalog(records: AppRecordsRepository, appsDir = BUNDLED_APP
     if (!manifest) continue;
     const recordId = records.recordIdOf(manifest.appId, manifest.version);
     const types = manifest.appTypes ?? [manifest.appType];
-    const hasBackend = ['backend.js', 'backend.mjs'].some((f) =>
-      fs.existsSync(path.join(folder, f)),
-    );
+    const hasBackend = manifest.backend !== undefined;
     apps.push({ recordId, folder, manifest, types, hasBackend });
   }
   const byKey = new Map(apps.map((a) => [`${a.manifest.appId}@${a.manifest.version}`, a]));

@@ -53,4 +53,34 @@ describe('bundled app manifests', () => {
     expect(() => readManifest(dir)).toThrow(`The app in ${dir} has an invalid manifest.json`);
     expect(() => readManifest(dir)).toThrow(field);
   });
+
+  describe('the back-end script it names', () => {
+    // A script beside the app folders, where no app's back end may reach.
+    const outside = path.join(os.tmpdir(), 'morvane-outside-evil.mjs');
+
+    test('a script inside the folder is kept', () => {
+      const dir = folderWith({ ...VALID, backend: 'server/main.mjs' });
+      fs.mkdirSync(path.join(dir, 'server'));
+      fs.writeFileSync(path.join(dir, 'server', 'main.mjs'), 'export default {};');
+      expect(readManifest(dir)?.backend).toBe('server/main.mjs');
+    });
+
+    test.each([
+      ['one that leaves the folder', '../evil.mjs', /stay inside the app's folder/],
+      ['an absolute path', outside, /not an absolute one/],
+      ['a Windows drive path', 'C:\\evil.mjs', /not an absolute one/],
+      ['a file that is not there', 'missing.mjs', /is not in the app's folder/],
+      ['a symbolic link out of the folder', 'link.mjs', /leads outside the app's folder/],
+      ['a folder instead of a file', 'lib', /is not a file/],
+      ['an empty path', '', /"backend"/],
+    ])('%s is refused', (_name, backend, message) => {
+      const dir = folderWith({ ...VALID, backend });
+      fs.writeFileSync(outside, 'export default {};');
+      dirs.push(outside);
+      fs.symlinkSync(outside, path.join(dir, 'link.mjs'));
+      fs.mkdirSync(path.join(dir, 'lib'));
+      expect(() => readManifest(dir)).toThrow(`The app in ${dir} has an invalid manifest.json`);
+      expect(() => readManifest(dir)).toThrow(message);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 import { APPLICATION_TYPE_VALUES, type ApplicationTypes } from '../../../types';
 import type { AppManifest } from '../../../types/records';
+import { scriptFileIn } from '../backends/scriptFile';
 
 const appType = Type.Unsafe<ApplicationTypes>({ type: 'string', enum: APPLICATION_TYPE_VALUES });
 
@@ -44,5 +45,11 @@ export function readManifest(folder: string): BundledManifest | null {
     throw new Error(`The app in ${folder} has an invalid manifest.json${where}`);
   }
   const read = manifest as BundledManifest;
+  if (read.backend !== undefined) {
+    const script = scriptFileIn(folder, read.backend);
+    if (typeof script !== 'string') {
+      throw new Error(`The app in ${folder} has an invalid manifest.json: ${script.refusal}`);
+    }
+  }
   return { ...read, scopes: read.scopes ?? [] };
 }

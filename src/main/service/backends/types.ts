@@ -8,6 +8,8 @@ export interface BackendCall {
   /** The manifest's `backend`: a path inside `appFolder`. */
   script: string;
   appId: string;
+  /** The installed app's version (absent for debug runs): its served files are found by it. */
+  appVersion?: string;
   scopes: readonly string[];
   userId: string;
   /** Absent for debug runs, which have no stored installation. */
@@ -17,6 +19,8 @@ export interface BackendCall {
   payload: unknown;
   /** The installation's settings as stored (never secrets). */
   settings: SettingsRecord;
+  /** A developer's folder run by the debug page: its store and secrets are kept apart. */
+  debug?: boolean;
 }
 
 /** A back end's failure, answered as 422 with its message: never a 5xx, which the window retries. */
@@ -87,4 +91,20 @@ export interface InstallationBackends {
    * the user's, a BackendFailure (422) when the app has no back end or the script fails.
    */
   run(userId: string, installationId: string, event: EventType, payload: unknown): Promise<unknown>;
+}
+
+/** Data a back end emitted for the app's page and the phones showing the installation. */
+export interface BackendEmit {
+  appId: string;
+  /** Null for debug runs. */
+  installationId: string | null;
+  userId: string;
+  data: unknown;
+}
+
+/** Where back-end emits go besides the window: phones subscribe here. */
+export interface BackendEmits {
+  emit(message: BackendEmit): void;
+  /** Returns the unsubscribe. */
+  on(listener: (message: BackendEmit) => void): () => void;
 }

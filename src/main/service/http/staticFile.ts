@@ -31,8 +31,14 @@ export function resolveInside(root: string, relative: string): string | null {
   } catch {
     return null;
   }
+  return fileInside(root, decoded);
+}
+
+// A plain file at `relative` (taken as written) inside root; null when it would leave root.
+export function fileInside(root: string, relative: string): string | null {
+  if (relative.includes('\0') || path.isAbsolute(relative)) return null;
   const base = path.resolve(root);
-  const target = path.resolve(base, decoded);
+  const target = path.resolve(base, relative);
   if (target !== base && !target.startsWith(base + path.sep)) return null;
   try {
     // A symbolic link may point anywhere: check where it really leads.

@@ -14,6 +14,8 @@ import type {
   Untrusted,
   WindowToServiceEvents,
 } from '../../../types/sockets';
+import { debugCall } from '../backends/debug';
+import { BackendFailure } from '../backends/types';
 import type { ServiceContext, ServiceSocketServer } from '../context';
 import { isLoopbackPeer, isMachineHost } from '../http/peers';
 import { startDeckSession } from './deckSession';
@@ -153,13 +155,31 @@ export function attachSockets(
         .catch(() => false)
         .then((status) => socket.emit('obs:status', status));
     });
-    socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) =>
-      socket.emit(
-        'app:backend-debug:error',
-        'No back end is available to run for this app',
-        isEventType(input?.event) ? input.event : null,
-      ),
-    );
+    socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) => {
+      const event = isEventType(input?.event) ? input.event : null;
+      if (!event) {
+        socket.emit(
+          'app:backend-debug:error',
+          'A debug run of the back end needs a known event type',
+          null,
+        );
+        return;
+      }
+      const failed = (error: unknown) =>
+        socket.emit(
+          'app:backend-debug:error',
+          error instanceof BackendFailure ? error.message : "The app's back end could not run",
+          event,
+        );
+      try {
+        const call = debugCall(input?.payload, event, users.lastSignedIn() ?? '');
+        ctx.backendRuntime
+          .call(call)
+          .then((result) => socket.emit('app:backend-debug:output', result ?? null, event), failed);
+      } catch (error) {
+        failed(error);
+      }
+    });
   };
 
   io.on('connection', (socket) => {

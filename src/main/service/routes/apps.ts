@@ -1,8 +1,10 @@
 import path from 'node:path';
 import { Type } from 'typebox';
+import { EventType } from '../../../types';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
+import { debugCall } from '../backends/debug';
 import type { ServiceContext } from '../context';
-import { HttpError, notFound } from '../http/errors';
+import { notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
 import { AnyObject, type ServiceApp } from '../http/typed';
@@ -56,15 +58,15 @@ export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
     },
   );
 
+  // The debug page's data requests to the script of the developer's folder (window only).
   app.post(
     '/api/app/debug/backend-data',
-    {
-      schema: {
-        body: Type.Object({ payload: AnyObject }),
-      },
-    },
-    async () => {
-      throw new HttpError(422, 'No back end is available to run for this app');
+    { schema: { body: Type.Object({ payload: AnyObject }) } },
+    async (request, reply) => {
+      const userId = ctx.storage.users.lastSignedIn() ?? '';
+      const call = debugCall(request.body.payload, EventType.FETCH_DATA, userId);
+      const answer = await ctx.backendRuntime.call(call);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
     },
   );
 }

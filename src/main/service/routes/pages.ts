@@ -5,6 +5,7 @@ import {
   ButtonTriggerLongPress,
   ButtonTriggerNone,
   ButtonTriggerSingleTap,
+  EventType,
   type ApplicationTypes,
   type ButtonTrigger,
 } from '../../../types';
@@ -16,7 +17,7 @@ import type {
 import { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
-import { HttpError, badRequest } from '../http/errors';
+import { badRequest } from '../http/errors';
 import { requireProfile, requireUser } from '../http/guards';
 import { AnyObject, IdParams, type ServiceApp } from '../http/typed';
 import { createPageReplies } from './pageReplies';
@@ -175,15 +176,19 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
     return reply.code(204).send();
   });
 
+  // A setting field's data request: the back end's answer goes back as it is, as JSON.
   app.post(
     '/api/installation/:id/backend-data',
     { schema: { params: IdParams, body: BackendDataBody } },
-    async (request) => {
+    async (request, reply) => {
       const user = requireUser(ctx, request);
-      const installation = decks.installationOf(user.id, request.params.id);
-      if (!installation.app?.hasBackend)
-        throw new HttpError(422, 'This app has no back end to answer data requests');
-      throw new HttpError(422, 'App back ends are not available in this version of Morvane');
+      const answer = await ctx.backends.run(
+        user.id,
+        request.params.id,
+        EventType.FETCH_DATA,
+        request.body.payload,
+      );
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
     },
   );
 }

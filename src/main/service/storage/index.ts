@@ -1,5 +1,6 @@
 import type { SecretBox } from '../../auth/secretBox';
 import type { CatalogApp } from '../apps/catalog';
+import { createBackendStoresRepository, type BackendStoresRepository } from './backendStores';
 import { createProfileChanges, type ProfileChanges } from './changes';
 import type { Db } from './db';
 import { createDecksRepository, type DecksRepository } from './decks';
@@ -19,6 +20,8 @@ export interface Storage {
   media: MediaRepository;
   devices: DevicesRepository;
   notifications: NotificationsRepository;
+  /** What app back ends keep: stores per installation and sealed secrets. */
+  backendStores: BackendStoresRepository;
   /** One signal per profile, after every write that changes what its deck shows. */
   changes: ProfileChanges;
   /** Runs `work` in one transaction (a savepoint inside another). */
@@ -46,6 +49,7 @@ export function createStorage(db: Db, options: StorageOptions): Storage {
     media: createMediaRepository(db, options.mediaDir),
     devices: createDevicesRepository(db),
     notifications,
+    backendStores: createBackendStoresRepository(db, options.secretBox),
     changes,
     transaction: (work) => db.transaction(work)(),
     close: () => db.close(),

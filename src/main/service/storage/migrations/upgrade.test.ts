@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { startHarness, tempDir, type Harness } from '../../test/harness';
 import { MEDIA_DIR } from '../../index';
 import { DB_FILE } from '../db';
+import { backendStores } from './004-backend-stores';
 import { MIGRATIONS } from './index';
 
 type Seed = (db: Database.Database) => void;
@@ -73,6 +74,13 @@ const SEEDS: Record<number, Seed> = {
   1: (db) => seedOfSchema1(db, 'http://127.0.0.1:19342'),
   2: (db) => seedOfSchema1(db, ''),
   3: (db) => seedOfSchema1(db, ''),
+  // Back-end stores and secrets: the rows of that day ride along untouched.
+  [MIGRATIONS.indexOf(backendStores) + 1]: (db) => {
+    seedOfSchema1(db, '');
+    db.prepare(
+      "INSERT INTO backend_stores (installation_id, key, value) VALUES ('i1', 'count', '3')",
+    ).run();
+  },
 };
 
 function databaseAt(version: number): string {

@@ -1,0 +1,104 @@
+// Runs one app's back-end script inside a worker thread. Plain JavaScript, loaded as it stands
+// both from the source tree and beside the compiled process. The contract is in ../apps/BACKEND.md.
+import { parentPort, workerData } from 'node:worker_threads';
+import { pathToFileURL } from 'node:url';
+
+const port = parentPort;
+let handlers;
+let asks = 0;
+const waiting = new Map();
+
+// Not a sandbox, but a script must not end the whole service by accident: these act on the
+// process, not on this thread (process.exit ends the thread only, and is handled as a failure).
+process.abort = () => {
+  throw new Error('process.abort is not available to app back ends');
+};
+const kill = process.kill.bind(process);
+process.kill = (pid, signal) => {
+  if (Number(pid) === process.pid || Number(pid) === process.ppid || Number(pid) <= 0) {
+    throw new Error('An app back end cannot signal the service itself');
+  }
+  return kill(pid, signal);
+};
+
+const load = () => {
+  handlers ??= import(pathToFileURL(workerData.file).href).then((module) => {
+    const found = module.default ?? module;
+    if (!found || typeof found !== 'object') {
+      throw new Error('The script must export its handlers, one per event type');
+    }
+    return found;
+  });
+  return handlers;
+};
+
+// What the script answers crosses threads and reaches the window as JSON: keep it JSON.
+const toJson = (value) => {
+  if (value === undefined) return null;
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new Error('The back end answered with a value JSON cannot hold');
+  return JSON.parse(text);
+};
+
+const ask = (key, op, args) =>
+  new Promise((resolve, reject) => {
+    asks += 1;
+    waiting.set(asks, { resolve, reject });
+    port.postMessage({ kind: 'ask', key, ask: asks, op, args: toJson(args) });
+  });
+
+const keyValue = (key, name) => ({
+  get: (entry) => ask(key, `${name}.get`, [entry]),
+  set: (entry, value) => ask(key, `${name}.set`, [entry, value]).then(() => undefined),
+  delete: (entry) => ask(key, `${name}.delete`, [entry]).then(() => undefined),
+});
+
+function contextOf(message) {
+  const { key, settings, info } = message;
+  return {
+    appId: info.appId,
+    installationId: info.installationId,
+    event: message.event,
+    settings,
+    store: keyValue(key, 'store'),
+    secrets: keyValue(key, 'secrets'),
+    fetch: (...args) => fetch(...args),
+    obs: info.obs
+      ? {
+          connected: info.obs.connected,
+          call: (requestType, requestData) => ask(key, 'obs.call', [requestType, requestData]),
+        }
+      : undefined,
+    emit: (data) => port.postMessage({ kind: 'emit', key, data: toJson(data) }),
+    playAudio: (sound) => port.postMessage({ kind: 'sound', key, sound: toJson(sound) }),
+  };
+}
+
+async function run(message) {
+  const found = await load();
+  const handler = found[message.event];
+  if (handler === undefined) return null;
+  if (typeof handler !== 'function') throw new Error(`${message.event} is not a function`);
+  return toJson(await handler(message.payload, contextOf(message)));
+}
+
+const messageOf = (error) => {
+  if (error instanceof Error) return error.message || error.name;
+  return typeof error === 'string' ? error : 'The back end failed without saying why';
+};
+
+port.on('message', (message) => {
+  if (message.kind === 'answer') {
+    const entry = waiting.get(message.ask);
+    if (!entry) return;
+    waiting.delete(message.ask);
+    if ('error' in message) entry.reject(new Error(message.error));
+    else entry.resolve(message.value);
+    return;
+  }
+  if (message.kind !== 'call') return;
+  run(message).then(
+    (value) => port.postMessage({ kind: 'done', id: message.id, value }),
+    (error) => port.postMessage({ kind: 'failed', id: message.id, message: messageOf(error) }),
+  );
+});

@@ -1,0 +1,338 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { ResourceLimits } from 'node:worker_threads';
+import { APP_PATHS } from '../../paths';
+import { scriptFileIn } from './scriptFile';
+import { createCallQueues } from './queues';
+import { createWorkerHost, HOST_DIED, type BackendWorker } from './workerHost';
+import {
+  BackendFailure,
+  type BackendCall,
+  type BackendRuntime,
+  type BackendSound,
+  type ObsLink,
+} from './types';
+
+export const DEFAULT_TIME_LIMIT_MS = 5000;
+
+// Enough for a back end that talks to a web service; a runaway script stops here, not the service.
+export const WORKER_LIMITS: ResourceLimits = {
+  maxOldGenerationSizeMb: 48,
+  maxYoungGenerationSizeMb: 8,
+  codeRangeSizeMb: 16,
+  stackSizeMb: 4,
+};
+
+// Only what tools a back end starts need: the service's own secrets stay out of app code's reach.
+const PASSED_ENV = [
+  'PATH',
+  'HOME',
+  'USER',
+  'LANG',
+  'LC_ALL',
+  'TMPDIR',
+  'TEMP',
+  'TMP',
+  'DISPLAY',
+  'WAYLAND_DISPLAY',
+  'XAUTHORITY',
+  'XDG_RUNTIME_DIR',
+  'SystemRoot',
+  'SYSTEMROOT',
+  'windir',
+  'APPDATA',
+  'LOCALAPPDATA',
+  'USERPROFILE',
+  'ComSpec',
+  'PATHEXT',
+];
+
+const MAX_MESSAGE = 300;
+
+/** A store the runtime answers a script's requests from (synchronous: SQLite). */
+export interface KeyValueAccess {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  delete(key: string): void;
+}
+
+/** What the scripts reach through the runtime, decided per call. */
+export interface BackendServices {
+  store(call: BackendCall): KeyValueAccess;
+  secrets(call: BackendCall): KeyValueAccess;
+  /** Only asked for apps with the "obs" scope. */
+  obs(call: BackendCall): ObsLink | undefined;
+  emit(call: BackendCall, data: unknown): void;
+  playAudio(call: BackendCall, sound: BackendSound): void;
+}
+
+export interface BackendRuntimeOptions {
+  services: BackendServices;
+  timeLimitMs?: number;
+  /** The worker thread's script, and the process that holds the workers. */
+  hostFile?: string;
+  processFile?: string;
+  limits?: ResourceLimits;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: BackendFailure): void;
+  timer: NodeJS.Timeout;
+}
+
+interface ScriptWorker {
+  file: string;
+  version: string;
+  worker: BackendWorker;
+  pending: Map<number, Pending>;
+  /** The last call of each installation (or debug run) served: asks and emits act for it. */
+  contexts: Map<string, BackendCall>;
+  /** Replaced: no new calls; stopped once its calls have settled. */
+  retired: boolean;
+  dead: boolean;
+}
+
+type FromWorker =
+  | { kind: 'done'; id: number; value: unknown }
+  | { kind: 'failed'; id: number; message: string }
+  | { kind: 'ask'; key: string; ask: number; op: string; args: unknown[] }
+  | { kind: 'emit'; key: string; data: unknown }
+  | { kind: 'sound'; key: string; sound: unknown };
+
+const short = (text: string) =>
+  text.length > MAX_MESSAGE ? `${text.slice(0, MAX_MESSAGE - 1)}…` : text;
+
+const contextKey = (call: BackendCall) =>
+  call.installationId !== undefined ? `i:${call.installationId}` : `d:${call.userId}`;
+
+const seconds = (ms: number) => `${Number((ms / 1000).toFixed(1))} s`;
+
+function workerEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const name of PASSED_ENV) {
+    const value = process.env[name];
+    if (value !== undefined) env[name] = value;
+  }
+  return env;
+}
+
+function isSound(value: unknown): value is BackendSound {
+  if (!value || typeof value !== 'object') return false;
+  const { file, volume } = value as Record<string, unknown>;
+  return typeof file === 'string' && (volume === undefined || typeof volume === 'number');
+}
+
+/** One worker thread per back-end script, started on first use and replaced after a failure. */
+export function createBackendRuntime(options: BackendRuntimeOptions): BackendRuntime {
+  const { services } = options;
+  const timeLimitMs = options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
+  const hostFile = options.hostFile ?? APP_PATHS.backendHost;
+  const limits = options.limits ?? WORKER_LIMITS;
+  const host = createWorkerHost(options.processFile ?? APP_PATHS.backendProcess, workerEnv());
+  const workers = new Map<string, ScriptWorker>();
+  // Every worker not yet stopped, retired ones included.
+  const live = new Set<ScriptWorker>();
+  const queues = createCallQueues();
+  let nextId = 0;
+  let closed = false;
+
+  const settleAll = (entry: ScriptWorker, message: string) => {
+    for (const [id, pending] of entry.pending) {
+      clearTimeout(pending.timer);
+      entry.pending.delete(id);
+      pending.reject(new BackendFailure(message));
+    }
+  };
+
+  // Ends a worker at once; its calls still waiting fail with `message`.
+  const stop = (entry: ScriptWorker, message: string) => {
+    if (workers.get(entry.file) === entry) workers.delete(entry.file);
+    live.delete(entry);
+    entry.dead = true;
+    settleAll(entry, message);
+    void entry.worker.terminate().catch(() => undefined);
+  };
+
+  // The next call starts a fresh worker; this one finishes what it has.
+  const retire = (entry: ScriptWorker) => {
+    if (workers.get(entry.file) === entry) workers.delete(entry.file);
+    entry.retired = true;
+    if (entry.pending.size === 0 && !entry.dead) stop(entry, "The app's back end was replaced");
+  };
+
+  const answerAsk = async (call: BackendCall, op: string, args: unknown[]) => {
+    const [first, second] = args;
+    const key = typeof first === 'string' ? first : '';
+    switch (op) {
+      case 'store.get':
+        return services.store(call).get(key) ?? null;
+      case 'store.set':
+        return (services.store(call).set(key, second), null);
+      case 'store.delete':
+        return (services.store(call).delete(key), null);
+      case 'secrets.get':
+        return services.secrets(call).get(key) ?? null;
+      case 'secrets.set':
+        return (services.secrets(call).set(key, second), null);
+      case 'secrets.delete':
+        return (services.secrets(call).delete(key), null);
+      case 'obs.call': {
+        const link = call.scopes.includes('obs') ? services.obs(call) : undefined;
+        if (!link) throw new Error('OBS Studio is not connected');
+        const data =
+          second && typeof second === 'object' ? (second as Record<string, unknown>) : undefined;
+        return (await link.call(key, data)) ?? null;
+      }
+      default:
+        throw new Error(`Unknown request ${op} from the back end`);
+    }
+  };
+
+  const onMessage = (entry: ScriptWorker, message: FromWorker) => {
+    if (message.kind === 'done' || message.kind === 'failed') {
+      const pending = entry.pending.get(message.id);
+      if (!pending) return;
+      clearTimeout(pending.timer);
+      entry.pending.delete(message.id);
+      if (message.kind === 'done') pending.resolve(message.value);
+      else {
+        pending.reject(new BackendFailure(short(`The app's back end failed: ${message.message}`)));
+        // State a failed handler left behind must not leak into the next call.
+        retire(entry);
+      }
+      if (entry.retired && entry.pending.size === 0) retire(entry);
+      return;
+    }
+    const call = entry.contexts.get(message.key);
+    if (!call) return;
+    if (message.kind === 'ask') {
+      const args = Array.isArray(message.args) ? message.args : [];
+      answerAsk(call, String(message.op), args).then(
+        (value) => {
+          if (!entry.dead) entry.worker.postMessage({ kind: 'answer', ask: message.ask, value });
+        },
+        (error: Error) => {
+          if (!entry.dead) {
+            entry.worker.postMessage({ kind: 'answer', ask: message.ask, error: error.message });
+          }
+        },
+      );
+    } else if (message.kind === 'emit') {
+      services.emit(call, message.data);
+    } else if (message.kind === 'sound' && isSound(message.sound)) {
+      services.playAudio(call, message.sound);
+    }
+  };
+
+  const startWorker = (file: string, version: string): ScriptWorker => {
+    const worker = host.start(hostFile, { file }, limits);
+    const entry: ScriptWorker = {
+      file,
+      version,
+      worker,
+      pending: new Map(),
+      contexts: new Map(),
+      retired: false,
+      dead: false,
+    };
+    worker.on('message', (message) => onMessage(entry, message as FromWorker));
+    worker.on('error', (error: Error & { code?: string }) => {
+      const reason =
+        error.code === 'ERR_WORKER_OUT_OF_MEMORY'
+          ? "The app's back end ran out of memory"
+          : error.code === HOST_DIED
+            ? "The app's back end crashed (it may have run out of memory)"
+            : short(`The app's back end failed: ${error.message}`);
+      stop(entry, reason);
+    });
+    worker.on('exit', (code) => {
+      if (!entry.dead) stop(entry, `The app's back end stopped (exit code ${code})`);
+    });
+    workers.set(file, entry);
+    live.add(entry);
+    return entry;
+  };
+
+  // A script file changed on disk (a developer's edit) gets a fresh worker with a fresh import.
+  const workerFor = async (call: BackendCall): Promise<ScriptWorker> => {
+    const file = scriptFileIn(call.appFolder, call.script);
+    if (typeof file !== 'string') throw new BackendFailure(file.refusal);
+    let version: string;
+    try {
+      const stat = await fs.stat(file);
+      version = `${stat.mtimeMs}:${stat.size}`;
+    } catch {
+      throw new BackendFailure(`The back-end script ${path.basename(file)} cannot be read`);
+    }
+    // Closed while the file was looked at: no new worker may outlive the service.
+    if (closed) throw new BackendFailure('The service is stopping');
+    const current = workers.get(file);
+    if (current && current.version === version) return current;
+    if (current) retire(current);
+    return startWorker(file, version);
+  };
+
+  const dispatch = async (call: BackendCall): Promise<unknown> => {
+    if (closed) throw new BackendFailure('The service is stopping');
+    const entry = await workerFor(call);
+    const id = (nextId += 1);
+    const key = contextKey(call);
+    // Kept for what the script asks or emits later; the payload is not needed for that.
+    entry.contexts.set(key, { ...call, payload: null });
+    const obs = call.scopes.includes('obs') ? services.obs(call) : undefined;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        entry.pending.delete(id);
+        reject(
+          new BackendFailure(`The app's back end did not answer within ${seconds(timeLimitMs)}`),
+        );
+        stop(entry, "The app's back end was restarted: another call ran over its time limit");
+      }, timeLimitMs);
+      entry.pending.set(id, { resolve, reject, timer });
+      try {
+        entry.worker.postMessage({
+          kind: 'call',
+          id,
+          key,
+          event: call.event,
+          payload: call.payload ?? null,
+          settings: call.settings,
+          info: {
+            appId: call.appId,
+            installationId: call.installationId ?? null,
+            obs: call.scopes.includes('obs') ? { connected: obs?.connected() ?? false } : null,
+          },
+        });
+      } catch {
+        clearTimeout(timer);
+        entry.pending.delete(id);
+        reject(new BackendFailure('The call carries data a back end cannot be given'));
+      }
+    });
+  };
+
+  return {
+    call(call) {
+      const queueKey =
+        call.installationId !== undefined
+          ? `i:${call.installationId}`
+          : `d:${path.resolve(call.appFolder, call.script)}`;
+      return queues.enqueue(queueKey, () => dispatch(call));
+    },
+    async close() {
+      closed = true;
+      const all = [...live];
+      workers.clear();
+      live.clear();
+      await Promise.all(
+        all.map(async (entry) => {
+          entry.dead = true;
+          settleAll(entry, 'The service is stopping');
+          await entry.worker.terminate().catch(() => undefined);
+        }),
+      );
+      await host.close();
+    },
+  };
+}
