@@ -1,6 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
+import type { AccountLinks } from './accounts/accounts';
 import type { AppCatalog } from './apps/catalog';
 import type { ObsLink } from './backends/types';
 import type { ObsLinks } from './obs/links';
@@ -42,4 +43,6 @@ export interface ServiceContext {
   phoneAccess: PhoneAccess;
   /** Runs an installation's back end: presses of phones, the back-end data route. */
   backends: InstallationBackends;
+  /** Account links of apps' account settings: the OAuth flow, the tokens sealed at rest. */
+  accounts: AccountLinks;
 }

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
+import { createAccountLinks } from './accounts/accounts';
+import type { AccountProviderSettings } from './accounts/providers';
+import { accountSetting } from './accounts/accounts';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
 import { createObsLinks } from './obs/links';
@@ -33,6 +36,8 @@ export interface ServiceOptions {
   /** Runs installations' back ends; tests hand in their own. */
   backends?: InstallationBackends;
   logger?: boolean;
+  /** Addresses and client credentials of account providers (secrets of the service). */
+  accountProviders?: AccountProviderSettings;
   /** How OBS links retry; tests shorten it. */
   obsTimings?: ObsTimings;
 }
@@ -85,6 +90,17 @@ export function createContext(options: ServiceOptions): ServiceContext {
     obsLinkOf: (userId) => obs.linkOf(userId),
     phoneAccess: createPhoneAccess(tokenSecret, storage.devices),
     backends: options.backends ?? NO_BACKENDS,
+    accounts: createAccountLinks({
+      links: storage.accountLinks,
+      apps: {
+        find: (appId, field) =>
+          catalog.apps.find((app) => app.manifest.appId === appId && accountSetting(app, field)),
+      },
+      secret: tokenSecret,
+      settings: options.accountProviders ?? {},
+      shellOrigin: options.shellOrigin,
+      serviceOrigin: () => `http://127.0.0.1:${String(ctx.listenPort)}`,
+    }),
   };
   return ctx;
 }

@@ -4,6 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { uploadLimitBytes, type Settings } from '../config';
+import type { AccountProviderSettings } from '../service/accounts/providers';
 import type { LaunchCommand } from './operations/autostart';
 import { registerUrlScheme } from './operations/urlScheme';
 import { startShell, type Shell } from './server';
@@ -27,6 +28,7 @@ export type StartService = (options: {
   contentToken?: string;
   contentEndpoint?: string;
   gifApiKey?: string;
+  accountProviders?: AccountProviderSettings;
   playAudio: (payload: { file?: string; volume?: number }) => void;
 }) => Promise<ServiceLink>;
 
@@ -111,6 +113,12 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
         contentToken: settings.datocmsApiToken,
         contentEndpoint: settings.datocmsEndpoint,
         gifApiKey: settings.giphyApiKey,
+        accountProviders: {
+          twitchClientId: settings.twitchClientId,
+          twitchClientSecret: settings.twitchClientSecret,
+          twitchAuthBase: settings.twitchAuthBase,
+          twitchApiBase: settings.twitchApiBase,
+        },
         playAudio: (payload) => void shell.emit('play-audio', payload),
       });
     } catch (error) {

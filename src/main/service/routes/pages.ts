@@ -178,9 +178,15 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
   app.post(
     '/api/installation/:id/backend-data',
     { schema: { params: IdParams, body: BackendDataBody } },
-    async (request) => {
+    async (request, reply) => {
       const user = requireUser(ctx, request);
       const installation = decks.installationOf(user.id, request.params.id);
+      // Account settings are answered by the service, which alone holds their tokens.
+      const account = installation.app
+        ? await ctx.accounts.answer(user.id, installation.app, request.body.payload)
+        : null;
+      // As JSON whatever it is: a bare "OK" is a JSON text too.
+      if (account) return reply.type('application/json').send(JSON.stringify(account.answer));
       if (!installation.app?.hasBackend)
         throw new HttpError(422, 'This app has no back end to answer data requests');
       throw new HttpError(422, 'App back ends are not available in this version of Morvane');

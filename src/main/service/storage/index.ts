@@ -1,4 +1,5 @@
 import type { SecretBox } from '../../auth/secretBox';
+import { createAccountLinksRepository, type AccountLinksRepository } from './accountLinks';
 import type { CatalogApp } from '../apps/catalog';
 import { createProfileChanges, type ProfileChanges } from './changes';
 import type { Db } from './db';
@@ -19,6 +20,7 @@ export interface Storage {
   media: MediaRepository;
   devices: DevicesRepository;
   notifications: NotificationsRepository;
+  accountLinks: AccountLinksRepository;
   /** One signal per profile, after every write that changes what its deck shows. */
   changes: ProfileChanges;
   /** Runs `work` in one transaction (a savepoint inside another). */
@@ -46,6 +48,7 @@ export function createStorage(db: Db, options: StorageOptions): Storage {
     media: createMediaRepository(db, options.mediaDir),
     devices: createDevicesRepository(db),
     notifications,
+    accountLinks: createAccountLinksRepository(db, options.secretBox),
     changes,
     transaction: (work) => db.transaction(work)(),
     close: () => db.close(),

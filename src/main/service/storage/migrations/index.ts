@@ -1,7 +1,13 @@
 import { initialSchema } from './001-initial';
 import { relativeServiceAddresses } from './002-relative-service-addresses';
 import { deckOnPhones } from './003-deck-on-phones';
+import { accountLinks } from './004-account-links';
 import type { Migration } from './migration';
 
 // Each entry moves the schema one version up; the index + 1 is the version it produces.
-export const MIGRATIONS: Migration[] = [initialSchema, relativeServiceAddresses, deckOnPhones];
+export const MIGRATIONS: Migration[] = [
+  initialSchema,
+  relativeServiceAddresses,
+  deckOnPhones,
+  accountLinks,
+];
