@@ -5,6 +5,7 @@ import * as oauth from 'oauth4webapi';
 import { FetchDataEventType } from '../../../types';
 import type { AppManifest, AppSettingDefinition } from '../../../types/records';
 import type { CatalogApp } from '../apps/catalog';
+import type { LinkedAccount } from '../backends/types';
 import { badRequest, HttpError } from '../http/errors';
 import type { AccountLinksRepository, AccountTokens } from '../storage/accountLinks';
 import { createLinkNonces, type LinkNonces, type LinkOwner } from './nonces';
@@ -19,16 +20,6 @@ export const STATUS = {
   needsRefresh: 'NEEDS_REFRESH',
   needsAuthorization: 'NEEDS_AUTHORIZATION',
 } as const;
-
-/** What a back end gets to act for a linked account. */
-export interface LinkedAccount {
-  provider: string;
-  accessToken: string;
-  accountId: string;
-  label: string;
-  clientId: string;
-  apiBase: string;
-}
 
 export interface AccountLinks {
   /** The address that starts a link of the user's account setting (the setting's `authUrl`). */

@@ -73,6 +73,12 @@ const SEEDS: Record<number, Seed> = {
   1: (db) => seedOfSchema1(db, 'http://127.0.0.1:19342'),
   2: (db) => seedOfSchema1(db, ''),
   3: (db) => seedOfSchema1(db, ''),
+  4: (db) => {
+    seedOfSchema1(db, '');
+    db.prepare(
+      "INSERT INTO account_links (user_id, app_id, field, sealed, updated_at) VALUES ('u1', 'app.morvane.chat-message', 'account', 'v1.sealed', ?)",
+    ).run(NOW);
+  },
 };
 
 function databaseAt(version: number): string {
