@@ -341,3 +341,13 @@ export function withAuthUrls(
     },
   };
 }
+
+/** What a back end's context offers as `accounts`: only apps with the "oauth" scope get one. */
+export function accountsFor(
+  accounts: Pick<AccountLinks, 'access'>,
+  userId: string,
+  app: CatalogApp,
+): { get(field: string): Promise<LinkedAccount | null> } | undefined {
+  if (!app.manifest.scopes.includes('oauth')) return undefined;
+  return { get: (field) => accounts.access(userId, app, field) };
+}

@@ -2,8 +2,10 @@
 // provider on a real listener, as the shell mounts it.
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { localAccountProvider } from '../../shell/account/localProvider';
+import { accountsFor } from '../accounts/accounts';
+import { createContext } from '../index';
 import { startHarness, tempDir, type Harness, type SignedIn } from './harness';
 
 const APP_ID = 'app.morvane.chat-message';
@@ -187,5 +189,42 @@ describe('account links through the local account provider', () => {
     const start = await fetch(url, { redirect: 'manual' });
     expect(start.status).toBe(400);
     expect(await start.text()).toMatch(/start the account link again|no such account setting/i);
+  });
+});
+
+describe('the linked account a back end gets', () => {
+  test('carries a token the local provider takes, refreshed once it is about to expire', async () => {
+    const who = await install('Fay');
+    const link = await linkInBrowser(who.authUrl, 'Fay');
+    await fetchData(who, { type: 'OAUTH_EXCHANGE_CODE', ...returned(link) });
+    // A second context over the same data folder, as the back-end runtime reaches the service.
+    const ctx = createContext({
+      dataDir: harness.dataDir,
+      host: '127.0.0.1',
+      port: 0,
+      shellOrigin: () => shellOrigin,
+      uploadLimitBytes: 1,
+      playAudio: () => undefined,
+    });
+    onTestFinished(async () => {
+      await ctx.obs.close();
+      ctx.storage.close();
+    });
+    const app = ctx.catalog.apps.find((entry) => entry.manifest.appId === APP_ID)!;
+    const accounts = accountsFor(ctx.accounts, who.user.user.id, app)!;
+    // Tokens of 2 s are always within the refresh margin: each access refreshes first.
+    const first = await accounts.get('account');
+    expect(first).toMatchObject({ provider: 'local', label: 'Fay', clientId: 'morvane-desktop' });
+    const chat = await fetch(`${first!.apiBase}/chat`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${first!.accessToken}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ message: 'Hello' }),
+    });
+    expect(await chat.json()).toEqual({ from: 'Fay', message: 'Hello' });
+    expect(await accounts.get('message')).toBeNull();
+    expect(accountsFor(ctx.accounts, who.user.user.id, ctx.catalog.apps[0])).toBeUndefined();
   });
 });
