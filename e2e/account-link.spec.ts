@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf, openDeck } from './fixtures/deck';
+import { pairPhone } from './fixtures/phone';
 
 // Short-lived access tokens, so a link needs its refresh within a test.
 const TOKEN_SECONDS = 4;
@@ -22,6 +23,14 @@ const alert = (page: Page) =>
 async function openSettings(page: Page) {
   await page.getByTestId('tile-0-0').locator('[data-app-tile]').click();
   await panel(page).getByRole('heading', { name: 'Chat message', exact: true }).waitFor();
+  // Clicks during the slide would make the browser scroll the sidebar to reach them.
+  const sidebar = page.getByTestId('sidebar-strip').locator('..');
+  await expect
+    .poll(async () => {
+      const [box, frame] = await Promise.all([panel(page).boundingBox(), sidebar.boundingBox()]);
+      return Math.round((box?.x ?? -1) - (frame?.x ?? 0));
+    })
+    .toBe(0);
 }
 
 async function installAndOpen(session: Session) {
@@ -175,5 +184,34 @@ describe('account links through the local account provider', () => {
     await expectUnlinked(page);
     expect(await status()).toBe('NEEDS_AUTHORIZATION');
     await alert(page).waitFor();
+  });
+
+  // Runs once app back ends run in this build; until then the probe skips it.
+  test('a phone’s press of the linked button posts its message as the local account', async (context) => {
+    const session = await morvane.signIn();
+    const { page, installation } = await installAndOpen(session);
+    const probe = await serviceRequest<{ message?: string }>(
+      morvane.app,
+      `/api/installation/${installation.id}/backend-data`,
+      { method: 'POST', session, body: { payload: { field: 'message', settings: {} } } },
+    );
+    if (/not available/.test(probe.body?.message ?? '')) context.skip();
+
+    const before = morvane.app.openedUrls().length;
+    await row(page).getByRole('button', { name: EN_US['fields.oauth.connect'] }).click();
+    await fetch(await signInAtProvider(await openedStart(before)));
+    await expectLinked(page);
+    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+
+    const phone = await pairPhone(page);
+    try {
+      phone.type('press 1 1');
+      await expect.poll(phone.output, { timeout: 15_000 }).toMatch(/^Pressed 1 1: /m);
+      const chat = await fetch(`${morvane.app.shellUrl}account/oauth/chat`).then((r) => r.text());
+      expect(chat).toContain(`<strong>${ACCOUNT}</strong>: Hello, chat!`);
+    } finally {
+      await phone.stop();
+    }
   });
 });
