@@ -111,7 +111,9 @@ function twitchProvider(
     revocation_endpoint: `${authBase}/revoke`,
   };
   const client: oauth.Client = { client_id: settings.twitchClientId };
-  const options = { [oauth.customFetch]: twitchFetch };
+  // Plain http only for a stand-in on this machine, as developers and tests run one.
+  const loopback = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//.test(`${authBase}/`);
+  const options = { [oauth.customFetch]: twitchFetch, [oauth.allowInsecureRequests]: loopback };
   return {
     key: TWITCH_PROVIDER,
     as,
