@@ -1,24 +1,20 @@
 // The account providers an app's account setting can name: Twitch, and the local account provider
 // on the shell's account pages, which stands in for any provider that is not configured.
 import * as oauth from 'oauth4webapi';
+import {
+  LOCAL_ACCOUNT_PATH,
+  LOCAL_CLIENT_ID,
+  RETURN_PATH,
+  type AccountProviderSettings,
+} from '../../auth/accountLinks';
+
+export type { AccountProviderSettings };
 
 export const LOCAL_PROVIDER = 'local';
 export const TWITCH_PROVIDER = 'twitch';
-/** The local provider's client: public, so PKCE is what binds the code to this service. */
-export const LOCAL_CLIENT_ID = 'morvane-desktop';
-export const LOCAL_ACCOUNT_PATH = '/account/oauth';
-export const RETURN_PATH = `${LOCAL_ACCOUNT_PATH}/return`;
 
 const TWITCH_AUTH_BASE = 'https://id.twitch.tv/oauth2';
 const TWITCH_API_BASE = 'https://api.twitch.tv/helix';
-
-/** Service settings of the providers; the client secret is a secret of the service. */
-export interface AccountProviderSettings {
-  twitchClientId?: string;
-  twitchClientSecret?: string;
-  twitchAuthBase?: string;
-  twitchApiBase?: string;
-}
 
 export interface AccountIdentity {
   accountId: string;

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import OAuth2Server from '@node-oauth/oauth2-server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadTokenSecret } from '../../auth/token';
-import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../service/accounts/providers';
+import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../auth/accountLinks';
 import { escapeHtml, page, sendPage as send } from '../pages/html';
 
 export interface LocalProviderOptions {
