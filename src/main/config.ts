@@ -27,6 +27,12 @@ export interface Settings {
   authServiceUrl?: string;
   websiteUrl?: string;
   feedbackUrl?: string;
+  twitchClientId?: string;
+  twitchClientSecret?: string;
+  twitchAuthBase?: string;
+  twitchApiBase?: string;
+  /** Lifetime of the local account provider's access tokens. */
+  localAccountTokenSeconds?: number;
 }
 
 type SettingKey = Exclude<keyof Settings, 'dataDir'>;
@@ -51,6 +57,11 @@ const SETTINGS: Record<SettingKey, SettingSpec> = {
   authServiceUrl: { env: 'MORVANE_AUTH_SERVICE_URL', kind: 'url' },
   websiteUrl: { env: 'MORVANE_WEBSITE_URL', kind: 'url' },
   feedbackUrl: { env: 'MORVANE_FEEDBACK_URL', kind: 'url' },
+  twitchClientId: { env: 'MORVANE_TWITCH_CLIENT_ID', kind: 'text' },
+  twitchClientSecret: { env: 'MORVANE_TWITCH_CLIENT_SECRET', kind: 'text', secret: true },
+  twitchAuthBase: { env: 'MORVANE_TWITCH_AUTH_URL', kind: 'url' },
+  twitchApiBase: { env: 'MORVANE_TWITCH_API_URL', kind: 'url' },
+  localAccountTokenSeconds: { env: 'MORVANE_LOCAL_ACCOUNT_TOKEN_SECONDS', kind: 'positive' },
 };
 
 export class SettingsError extends Error {

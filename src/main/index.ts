@@ -6,6 +6,7 @@ import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
 import { accountPages } from './shell/account/index';
+import { localAccountProvider } from './shell/account/localProvider';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
 import { supportPage } from './shell/support/index';
 
@@ -52,6 +53,11 @@ async function main(): Promise<void> {
     },
     registerShellRoutes: async (app, relayDeepLink) => {
       await accountPages(app, { dataDir: settings.dataDir, relayDeepLink });
+      await localAccountProvider(app, {
+        dataDir: settings.dataDir,
+        relayDeepLink,
+        accessTokenSeconds: settings.localAccountTokenSeconds,
+      });
       await supportPage(app, { dataDir: settings.dataDir });
     },
     onWindowClosed: () => shutdown('the window was closed'),

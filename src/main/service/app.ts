@@ -6,6 +6,7 @@ import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
 import { lazyValidatorBuilder } from '../lazyValidation';
 import { parseJsonBody } from './http/json';
+import { accountRoutes } from './routes/accounts';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
@@ -59,6 +60,7 @@ export async function createServiceApp(
   settingsRoutes(api, ctx);
   pageRoutes(api, ctx);
   appRoutes(api, ctx);
+  accountRoutes(api, ctx);
   translationRoutes(api);
   contentRoutes(api, ctx);
   deviceRoutes(api, ctx);

@@ -1,6 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
+import type { AccountLinks } from './accounts/accounts';
 import type { AppCatalog } from './apps/catalog';
 import type { BackendEmits, BackendRuntime, InstallationBackends, ObsLink } from './backends/types';
 import type { ObsLinks } from './obs/links';
@@ -45,4 +46,6 @@ export interface ServiceContext {
   backends: InstallationBackends;
   /** What back ends emit for app pages and phones. */
   backendEmits: BackendEmits;
+  /** Account links of apps' account settings: the OAuth flow, the tokens sealed at rest. */
+  accounts: AccountLinks;
 }

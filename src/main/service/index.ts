@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
+import { createAccountLinks } from './accounts/accounts';
+import type { AccountProviderSettings } from './accounts/providers';
+import { accountSetting } from './accounts/accounts';
 import { createServiceApp } from './app';
 import { createBackendEmits } from './backends/emits';
 import { createInstallationBackends } from './backends/installations';
@@ -41,6 +44,8 @@ export interface ServiceOptions {
   /** Runs installations' back ends; tests may hand in their own. */
   backends?: InstallationBackends;
   logger?: boolean;
+  /** Addresses and client credentials of account providers (secrets of the service). */
+  accountProviders?: AccountProviderSettings;
   /** How OBS links retry; tests shorten it. */
   obsTimings?: ObsTimings;
 }
@@ -77,6 +82,10 @@ export function createContext(options: ServiceOptions): ServiceContext {
       stores: storage.backendStores,
       emits: backendEmits,
       obsLinkOf,
+      accountOf: async (call, field) => {
+        const app = call.appVersion ? catalog.find(call.appId, call.appVersion) : undefined;
+        return app ? ctx.accounts.access(call.userId, app, field) : null;
+      },
       playAudio: options.playAudio,
       serviceUrl: () => `http://127.0.0.1:${ctx.listenPort}`,
     }),
@@ -102,6 +111,17 @@ export function createContext(options: ServiceOptions): ServiceContext {
     backendRuntime,
     backends: options.backends ?? createInstallationBackends(storage.decks, backendRuntime),
     backendEmits,
+    accounts: createAccountLinks({
+      links: storage.accountLinks,
+      apps: {
+        find: (appId, field) =>
+          catalog.apps.find((app) => app.manifest.appId === appId && accountSetting(app, field)),
+      },
+      secret: tokenSecret,
+      settings: options.accountProviders ?? {},
+      shellOrigin: options.shellOrigin,
+      serviceOrigin: () => `http://127.0.0.1:${String(ctx.listenPort)}`,
+    }),
   };
   return ctx;
 }

@@ -4,6 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { uploadLimitBytes, type Settings } from '../config';
+import type { AccountProviderSettings } from '../auth/accountLinks';
 import type { LaunchCommand } from './operations/autostart';
 import { registerUrlScheme } from './operations/urlScheme';
 import { startShell, type Shell } from './server';
@@ -28,6 +29,7 @@ export type StartService = (options: {
   contentEndpoint?: string;
   gifApiKey?: string;
   backendTimeLimitMs?: number;
+  accountProviders?: AccountProviderSettings;
   playAudio: (payload: { file?: string; volume?: number }) => void;
 }) => Promise<ServiceLink>;
 
@@ -114,6 +116,12 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
         contentEndpoint: settings.datocmsEndpoint,
         gifApiKey: settings.giphyApiKey,
         backendTimeLimitMs: settings.backendTimeLimitMs,
+        accountProviders: {
+          twitchClientId: settings.twitchClientId,
+          twitchClientSecret: settings.twitchClientSecret,
+          twitchAuthBase: settings.twitchAuthBase,
+          twitchApiBase: settings.twitchApiBase,
+        },
         playAudio: (payload) => void shell.emit('play-audio', payload),
       });
     } catch (error) {

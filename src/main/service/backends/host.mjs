@@ -69,6 +69,7 @@ function contextOf(message) {
           call: (requestType, requestData) => ask(key, 'obs.call', [requestType, requestData]),
         }
       : undefined,
+    accounts: info.accounts ? { get: (field) => ask(key, 'accounts.get', [field]) } : undefined,
     emit: (data) => port.postMessage({ kind: 'emit', key, data: toJson(data) }),
     playAudio: (sound) => port.postMessage({ kind: 'sound', key, sound: toJson(sound) }),
   };

@@ -10,6 +10,7 @@ import {
   type BackendCall,
   type BackendRuntime,
   type BackendSound,
+  type LinkedAccount,
   type ObsLink,
 } from './types';
 
@@ -62,6 +63,8 @@ export interface BackendServices {
   secrets(call: BackendCall): KeyValueAccess;
   /** Only asked for apps with the "obs" scope. */
   obs(call: BackendCall): ObsLink | undefined;
+  /** The linked account of one of the app's account settings; only for the "oauth" scope. */
+  account?(call: BackendCall, field: string): Promise<LinkedAccount | null>;
   emit(call: BackendCall, data: unknown): void;
   playAudio(call: BackendCall, sound: BackendSound): void;
 }
@@ -184,6 +187,9 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
           second && typeof second === 'object' ? (second as Record<string, unknown>) : undefined;
         return (await link.call(key, data)) ?? null;
       }
+      case 'accounts.get':
+        if (!call.scopes.includes('oauth') || !services.account) return null;
+        return (await services.account(call, key)) ?? null;
       default:
         throw new Error(`Unknown request ${op} from the back end`);
     }
@@ -302,6 +308,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
             appId: call.appId,
             installationId: call.installationId ?? null,
             obs: call.scopes.includes('obs') ? { connected: obs?.connected() ?? false } : null,
+            accounts: call.scopes.includes('oauth'),
           },
         });
       } catch {

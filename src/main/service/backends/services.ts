@@ -5,12 +5,14 @@ import type { PlayAudioPayload } from '../../../types/bridge';
 import { fileInside } from '../http/staticFile';
 import type { BackendStoresRepository } from '../storage/backendStores';
 import type { BackendServices } from './runtime';
-import type { BackendCall, BackendEmits, BackendSound, ObsLink } from './types';
+import type { BackendCall, BackendEmits, BackendSound, LinkedAccount, ObsLink } from './types';
 
 export interface BackendServiceDeps {
   stores: BackendStoresRepository;
   emits: BackendEmits;
   obsLinkOf: (userId: string) => ObsLink | undefined;
+  /** The account linked to one of the installed app's account settings (never for debug runs). */
+  accountOf?: (call: BackendCall, field: string) => Promise<LinkedAccount | null>;
   playAudio: (payload: PlayAudioPayload) => void;
   /** The service's loopback address as the window reaches it, e.g. http://127.0.0.1:19342. */
   serviceUrl: () => string;
@@ -80,6 +82,8 @@ export function createBackendServices(deps: BackendServiceDeps): BackendServices
       return deps.stores.secretsOf(call.userId, secretsAppKey(call));
     },
     obs: (call) => deps.obsLinkOf(call.userId),
+    account: (call, field) =>
+      call.debug || !deps.accountOf ? Promise.resolve(null) : deps.accountOf(call, field),
     emit: (call, data) =>
       deps.emits.emit({
         appId: call.appId,

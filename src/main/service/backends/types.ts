@@ -57,6 +57,19 @@ export interface BackendSound {
   volume?: number;
 }
 
+/** An online account linked to one of the app's account settings ("OAUTH"), as its back end uses it. */
+export interface LinkedAccount {
+  /** "twitch", or "local" for the local account provider that stands in for one not configured. */
+  provider: string;
+  /** Refreshed by the service before it is handed out; never shown or logged. */
+  accessToken: string;
+  accountId: string;
+  label: string;
+  clientId: string;
+  /** Where the account's API requests go. */
+  apiBase: string;
+}
+
 /**
  * The second argument of every handler of a back-end script. A script's default export is an
  * object with one handler per EventType value: `(payload, context) => answer` (sync or async).
@@ -79,6 +92,8 @@ export interface BackendScriptContext {
   emit(data: unknown): void;
   /** Plays a sound on this computer through the window. */
   playAudio(sound: BackendSound): void;
+  /** Only for apps with the "oauth" scope: the account linked to the account setting `field`. */
+  accounts?: { get(field: string): Promise<LinkedAccount | null> };
 }
 
 export type BackendHandler = (payload: unknown, context: BackendScriptContext) => unknown;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { Type } from 'typebox';
 import { EventType } from '../../../types';
+import { withAuthUrls } from '../accounts/accounts';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import { debugCall } from '../backends/debug';
 import type { ServiceContext } from '../context';
@@ -25,11 +26,12 @@ export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/api/app/:id/settings', async (request) => {
-    requireUser(ctx, request);
+    const user = requireUser(ctx, request);
     const { id } = request.params;
     const bundled = catalog.byRecordId(id);
     if (!bundled) throw notFound('App not found');
-    return catalog.manifestIn(bundled, requestLocale(request.headers));
+    const manifest = catalog.manifestIn(bundled, requestLocale(request.headers));
+    return withAuthUrls(manifest, bundled.manifest.appId, user.id, ctx.accounts);
   });
 
   // The app's own pages; phones load them too, so this path is open to the LAN.

@@ -182,12 +182,20 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
     { schema: { params: IdParams, body: BackendDataBody } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
-      const answer = await ctx.backends.run(
-        user.id,
-        request.params.id,
-        EventType.FETCH_DATA,
-        request.body.payload,
-      );
+      const installation = ctx.storage.decks.installationOf(user.id, request.params.id);
+      // Account settings are answered by the service, which alone holds their tokens.
+      const account = installation.app
+        ? await ctx.accounts.answer(user.id, installation.app, request.body.payload)
+        : null;
+      // As JSON whatever it is: a bare "OK" is a JSON text too.
+      const answer = account
+        ? account.answer
+        : await ctx.backends.run(
+            user.id,
+            installation.id,
+            EventType.FETCH_DATA,
+            request.body.payload,
+          );
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
     },
   );

@@ -1,4 +1,5 @@
 import type { SecretBox } from '../../auth/secretBox';
+import { createAccountLinksRepository, type AccountLinksRepository } from './accountLinks';
 import type { CatalogApp } from '../apps/catalog';
 import { createBackendStoresRepository, type BackendStoresRepository } from './backendStores';
 import { createProfileChanges, type ProfileChanges } from './changes';
@@ -22,6 +23,7 @@ export interface Storage {
   notifications: NotificationsRepository;
   /** What app back ends keep: stores per installation and sealed secrets. */
   backendStores: BackendStoresRepository;
+  accountLinks: AccountLinksRepository;
   /** One signal per profile, after every write that changes what its deck shows. */
   changes: ProfileChanges;
   /** Runs `work` in one transaction (a savepoint inside another). */
@@ -50,6 +52,7 @@ export function createStorage(db: Db, options: StorageOptions): Storage {
     devices: createDevicesRepository(db),
     notifications,
     backendStores: createBackendStoresRepository(db, options.secretBox),
+    accountLinks: createAccountLinksRepository(db, options.secretBox),
     changes,
     transaction: (work) => db.transaction(work)(),
     close: () => db.close(),

@@ -97,7 +97,24 @@ describe('fields', () => {
     expect(pressed[0]).toHaveAccessibleName(/dark/i);
   });
 
-  test.each(['OAUTH', 'PHILIPS_CONNECT', 'SOMETHING_ELSE'])('type %s draws no field', (type) => {
+  test('an account setting draws its labelled row, asking the back end for the link status', async () => {
+    window.morvane = { ipc: { on: () => () => undefined } } as unknown as typeof window.morvane;
+    const { fetchData } = draw({
+      type: 'OAUTH',
+      name: 'account',
+      label: 'Account',
+      authUrl: 'http://127.0.0.1:1/start',
+    } as AppSettingDefinition);
+    expect(screen.getByRole('group', { name: 'Account' })).toBeVisible();
+    await waitFor(() =>
+      expect(fetchData).toHaveBeenCalledWith({
+        field: 'account',
+        type: 'OAUTH_ACCESS_TOKEN_STATUS',
+      }),
+    );
+  });
+
+  test.each(['PHILIPS_CONNECT', 'SOMETHING_ELSE'])('type %s draws no field', (type) => {
     const { container } = draw({ type, name: 'x', label: 'X' } as unknown as AppSettingDefinition);
     expect(container).toBeEmptyDOMElement();
   });

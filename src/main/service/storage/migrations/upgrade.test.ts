@@ -6,6 +6,7 @@ import { startHarness, tempDir, type Harness } from '../../test/harness';
 import { MEDIA_DIR } from '../../index';
 import { DB_FILE } from '../db';
 import { backendStores } from './004-backend-stores';
+import { accountLinks } from './005-account-links';
 import { MIGRATIONS } from './index';
 
 type Seed = (db: Database.Database) => void;
@@ -80,6 +81,12 @@ const SEEDS: Record<number, Seed> = {
     db.prepare(
       "INSERT INTO backend_stores (installation_id, key, value) VALUES ('i1', 'count', '3')",
     ).run();
+  },
+  [MIGRATIONS.indexOf(accountLinks) + 1]: (db) => {
+    seedOfSchema1(db, '');
+    db.prepare(
+      "INSERT INTO account_links (user_id, app_id, field, sealed, updated_at) VALUES ('u1', 'app.morvane.chat-message', 'account', 'v1.sealed', ?)",
+    ).run(NOW);
   },
 };
 
