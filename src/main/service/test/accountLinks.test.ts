@@ -168,8 +168,10 @@ describe('account links through the local account provider', () => {
       field: 'message',
       ...returned(link),
     });
-    // "message" is no account setting: it goes to the app's back end, not to a link.
-    expect(wrongField.status).toBe(422);
+    // "message" is no account setting: it goes to the app's back end (which has no data to give),
+    // not to a link.
+    expect(wrongField.status).toBe(200);
+    expect(wrongField.body).toBeNull();
     // Neither spent it: its own row still links with it, once.
     expect((await fetchData(who, { type: 'OAUTH_EXCHANGE_CODE', ...returned(link) })).body).toBe(
       true,
