@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { startHarness, tempDir, type Harness } from '../src/main/service/test/harness';
+import { startHarness, tempDir, type Harness } from '@test-support/service/harness';
 import { readOptions, runPhone } from './phone';
 
 let h: Harness;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { makePage } from './fixtures';
+import { makePage } from '@test-support/window/deckRecords';
 import { PageActionType, pageReducer, type PageState } from './pageReducer';
 
 const three = (currentPage: number): PageState => ({

@@ -5,7 +5,7 @@ import type { MorvaneIpc } from '../../../types/bridge';
 import type { Installation, Page } from '../../../types/records';
 import { ConnectionProvider } from '../ConnectionProvider';
 import { startFakeDeckService, type FakeDeckService } from './fakeDeckService';
-import { makeApp, makeInstallation, makePage, serviceId } from './fixtures';
+import { makeApp, makeInstallation, makePage, serviceId } from '@test-support/window/deckRecords';
 import { useDeckState, type DeckValue } from './useDeckState';
 
 let service: FakeDeckService;

@@ -1,0 +1,156 @@
+// The real service for the window's tests, behind a thin front on its own port that records
+// what the window sends and can refuse or delay a route: failures and timings the real service
+// cannot be made to produce on demand.
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { serviceClient, type ServiceClient } from '../service/client';
+
+export type { SignedIn } from '../service/client';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+}
+
+export interface TestService extends ServiceClient {
+  /** The port the window is given: the front of the real service. */
+  port: number;
+  seen: SeenRequest[];
+  requests(method: string, path?: string): SeenRequest[];
+  /** The next `times` requests to "METHOD /path" get `status` instead of reaching the service. */
+  fail(route: string, status?: number, times?: number): void;
+  /** The next request to "METHOD /path" gets this reply instead: a record the service never sends. */
+  answer(route: string, status: number, body: unknown): void;
+  /** Keeps the replies to "METHOD /path" until the returned function is called. */
+  hold(route: string): () => void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const readAll = (stream: IncomingMessage) =>
+  new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('end', () => resolve(Buffer.concat(chunks)));
+    stream.on('error', reject);
+  });
+
+function parseBody(raw: Buffer): unknown {
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString());
+  } catch {
+    return raw.toString();
+  }
+}
+
+export async function startTestService(): Promise<TestService> {
+  const { url, dataDir } = inject('service');
+  const target = new URL(url);
+  const replacements = new Map<string, { status: number; body: unknown }[]>();
+  const held = new Map<string, Promise<void>>();
+  const seen: SeenRequest[] = [];
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const method = req.method ?? 'GET';
+      const path = (req.url ?? '/').split('?')[0];
+      const raw = await readAll(req);
+      const key = `${method} ${path}`;
+      if (method !== 'OPTIONS')
+        seen.push({ method, path, headers: req.headers, body: parseBody(raw) });
+      const replacement = replacements.get(key)?.shift();
+      if (replacement) {
+        res.writeHead(replacement.status, {
+          'content-type': 'application/json',
+          'access-control-allow-origin': req.headers.origin ?? '*',
+        });
+        res.end(JSON.stringify(replacement.body));
+        return;
+      }
+      // The reply is made when the request arrives; a held route only sends it later.
+      const upstream = await new Promise<IncomingMessage>((resolve, reject) => {
+        const forward = httpRequest(
+          {
+            host: target.hostname,
+            port: target.port,
+            method,
+            path: req.url,
+            headers: { ...req.headers, host: target.host },
+          },
+          resolve,
+        );
+        forward.on('error', reject);
+        forward.end(raw);
+      });
+      const body = await readAll(upstream);
+      await (held.get(key) ?? Promise.resolve());
+      res.writeHead(upstream.statusCode ?? 502, upstream.headers);
+      res.end(body);
+    })().catch(() => {
+      res.writeHead(502).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+
+  const client = serviceClient(() => url, dataDir);
+  return {
+    call: client.call,
+    // Each sign-in is a new account, so test files sharing the service never meet.
+    signIn: (name = 'Ana', sub = `test-${randomUUID()}`) => client.signIn(name, sub),
+    port: (server.address() as AddressInfo).port,
+    seen,
+    requests: (method, path) =>
+      seen.filter(
+        (request) => request.method === method && (path === undefined || request.path === path),
+      ),
+    fail: (route, status = 400, times = 1) =>
+      replacements.set(
+        route,
+        Array.from({ length: times }, () => ({ status, body: { message: 'refused' } })),
+      ),
+    answer: (route, status, body) => replacements.set(route, [{ status, body }]),
+    hold(route) {
+      let release = () => undefined as void;
+      held.set(
+        route,
+        new Promise<void>((resolve) => {
+          release = () => {
+            held.delete(route);
+            resolve();
+          };
+        }),
+      );
+      return () => release();
+    },
+    reset() {
+      seen.length = 0;
+      replacements.clear();
+      held.clear();
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The real service for one test file: the front starts before its tests, and what it saw and
+ * was told to refuse is forgotten before each test.
+ */
+export function setupTestService(): TestService {
+  const service = {} as TestService;
+  beforeAll(async () => {
+    Object.assign(service, await startTestService());
+  });
+  beforeEach(() => service.reset());
+  afterAll(() => service.close());
+  return service;
+}
