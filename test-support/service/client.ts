@@ -18,6 +18,8 @@ export interface SignedIn {
 }
 
 export interface ServiceClient {
+  /** A sign-in token as the account pages hand it to the window. */
+  token(name: string, sub: string): string;
   call(method: string, route: string, options?: CallOptions): Promise<Reply>;
   signIn(name?: string, sub?: string): Promise<SignedIn>;
 }
@@ -41,18 +43,21 @@ export function serviceClient(baseUrl: () => string, dataDir: string): ServiceCl
     }
     return { status: response.status, body: parsed, headers: response.headers };
   };
+  const token: ServiceClient['token'] = (name, sub) =>
+    signToken(loadTokenSecret(dataDir), { sub, name });
   return {
+    token,
     call,
     async signIn(name = 'Ada', sub = `local-${name}`) {
-      const token = signToken(loadTokenSecret(dataDir), { sub, name });
-      const auth = await call('POST', '/api/user/auth', { headers: { 'x-user-token': token } });
+      const signed = token(name, sub);
+      const auth = await call('POST', '/api/user/auth', { headers: { 'x-user-token': signed } });
       if (auth.status !== 200) throw new Error(`sign-in failed: ${auth.status}`);
       const profiles = await call('GET', '/api/profile', {
         headers: { 'x-user-id': auth.body.id },
       });
       const profileId = profiles.body[0].id as string;
       return {
-        token,
+        token: signed,
         user: auth.body,
         profileId,
         headers: { 'x-user-id': auth.body.id, 'x-profile-id': profileId },

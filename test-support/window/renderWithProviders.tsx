@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { io, type Socket } from 'socket.io-client';
 import { inject, onTestFinished } from 'vitest';
+import { ContentClientProvider } from '../../src/renderer/contentClient';
 import { ConnectionProvider } from '../../src/renderer/providers/ConnectionProvider';
 import { GlobalSettingsProvider } from '../../src/renderer/providers/GlobalSettingsProvider';
 import { ProfileProvider } from '../../src/renderer/providers/ProfileProvider';
@@ -32,17 +33,35 @@ const serviceSocket: SocketFactory = () => {
   return socket;
 };
 
-/** Providers in the app's order, outermost first; each one only when asked for. */
-export function renderWithProviders(ui: ReactNode, options: ProviderOptions = {}): RenderResult {
-  let tree = ui;
+/** The providers in the app's order, outermost first; each optional one only when asked for. */
+export function TestProviders({
+  children,
+  ...options
+}: ProviderOptions & { children?: ReactNode }) {
+  let tree = children;
   if (options.profile) tree = <ProfileProvider>{tree}</ProfileProvider>;
   if (options.globalSettings) tree = <GlobalSettingsProvider>{tree}</GlobalSettingsProvider>;
   if (options.user) tree = <UserProvider>{tree}</UserProvider>;
-  tree = <WebSocketProvider createSocket={serviceSocket}>{tree}</WebSocketProvider>;
+  tree = (
+    <ContentClientProvider>
+      <WebSocketProvider createSocket={serviceSocket}>{tree}</WebSocketProvider>
+    </ContentClientProvider>
+  );
   if (options.translation) tree = <TranslationProvider>{tree}</TranslationProvider>;
-  return render(
+  return (
     <MemoryRouter initialEntries={[options.at ?? '/']}>
       <ConnectionProvider>{tree}</ConnectionProvider>
-    </MemoryRouter>,
+    </MemoryRouter>
   );
+}
+
+/** A hook under test gets the same providers through `renderHook(hook, { wrapper })`. */
+export const providersWrapper =
+  (options: ProviderOptions = {}) =>
+  ({ children }: { children?: ReactNode }) => (
+    <TestProviders {...options}>{children}</TestProviders>
+  );
+
+export function renderWithProviders(ui: ReactNode, options: ProviderOptions = {}): RenderResult {
+  return render(<TestProviders {...options}>{ui}</TestProviders>);
 }

@@ -24,16 +24,28 @@ export interface SeenRequest {
 export interface TestService extends ServiceClient {
   /** The port the window is given: the front of the real service. */
   port: number;
+  /** The real service's own address, for peers other than the window (phones). */
+  url: string;
   seen: SeenRequest[];
   requests(method: string, path?: string): SeenRequest[];
   /** The next `times` requests to "METHOD /path" get `status` instead of reaching the service. */
   fail(route: string, status?: number, times?: number): void;
   /** The next request to "METHOD /path" gets this reply instead: a record the service never sends. */
   answer(route: string, status: number, body: unknown): void;
-  /** Keeps the replies to "METHOD /path" until the returned function is called. */
+  /** The next requests to "METHOD /path" get these replies in turn, then the service answers. */
+  script(route: string, ...replies: ScriptedReply[]): void;
+  /** Keeps the reply to the next "METHOD /path" until the returned function is called. */
   hold(route: string): () => void;
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface ScriptedReply {
+  status: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Drops the connection without answering. */
+  hangUp?: boolean;
 }
 
 const readAll = (stream: IncomingMessage) =>
@@ -56,7 +68,7 @@ function parseBody(raw: Buffer): unknown {
 export async function startTestService(): Promise<TestService> {
   const { url, dataDir } = inject('service');
   const target = new URL(url);
-  const replacements = new Map<string, { status: number; body: unknown }[]>();
+  const scripts = new Map<string, ScriptedReply[]>();
   const held = new Map<string, Promise<void>>();
   const seen: SeenRequest[] = [];
 
@@ -68,16 +80,23 @@ export async function startTestService(): Promise<TestService> {
       const key = `${method} ${path}`;
       if (method !== 'OPTIONS')
         seen.push({ method, path, headers: req.headers, body: parseBody(raw) });
-      const replacement = replacements.get(key)?.shift();
-      if (replacement) {
-        res.writeHead(replacement.status, {
+      const scripted = scripts.get(key)?.shift();
+      if (scripted?.hangUp) {
+        req.socket.destroy();
+        return;
+      }
+      if (scripted) {
+        await new Promise((resolve) => setTimeout(resolve, scripted.delayMs ?? 0));
+        res.writeHead(scripted.status, {
           'content-type': 'application/json',
           'access-control-allow-origin': req.headers.origin ?? '*',
         });
-        res.end(JSON.stringify(replacement.body));
+        res.end(JSON.stringify(scripted.body ?? { status: scripted.status }));
         return;
       }
-      // The reply is made when the request arrives; a held route only sends it later.
+      // The reply is made when the request arrives; a held one is only sent later.
+      const hold = held.get(key);
+      held.delete(key);
       const upstream = await new Promise<IncomingMessage>((resolve, reject) => {
         const forward = httpRequest(
           {
@@ -93,7 +112,7 @@ export async function startTestService(): Promise<TestService> {
         forward.end(raw);
       });
       const body = await readAll(upstream);
-      await (held.get(key) ?? Promise.resolve());
+      await hold;
       res.writeHead(upstream.statusCode ?? 502, upstream.headers);
       res.end(body);
     })().catch(() => {
@@ -104,37 +123,37 @@ export async function startTestService(): Promise<TestService> {
 
   const client = serviceClient(() => url, dataDir);
   return {
+    token: client.token,
     call: client.call,
     // Each sign-in is a new account, so test files sharing the service never meet.
     signIn: (name = 'Ana', sub = `test-${randomUUID()}`) => client.signIn(name, sub),
     port: (server.address() as AddressInfo).port,
+    url,
     seen,
     requests: (method, path) =>
       seen.filter(
         (request) => request.method === method && (path === undefined || request.path === path),
       ),
     fail: (route, status = 400, times = 1) =>
-      replacements.set(
+      scripts.set(
         route,
         Array.from({ length: times }, () => ({ status, body: { message: 'refused' } })),
       ),
-    answer: (route, status, body) => replacements.set(route, [{ status, body }]),
+    answer: (route, status, body) => scripts.set(route, [{ status, body }]),
+    script: (route, ...replies) => scripts.set(route, replies),
     hold(route) {
       let release = () => undefined as void;
       held.set(
         route,
         new Promise<void>((resolve) => {
-          release = () => {
-            held.delete(route);
-            resolve();
-          };
+          release = () => resolve();
         }),
       );
       return () => release();
     },
     reset() {
       seen.length = 0;
-      replacements.clear();
+      scripts.clear();
       held.clear();
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),

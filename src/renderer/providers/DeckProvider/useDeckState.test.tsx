@@ -1,56 +1,92 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { MorvaneIpc } from '../../../types/bridge';
-import type { Installation, Page } from '../../../types/records';
-import { ConnectionProvider } from '../ConnectionProvider';
-import { startFakeDeckService, type FakeDeckService } from './fakeDeckService';
-import { makeApp, makeInstallation, makePage, serviceId } from '@test-support/window/deckRecords';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { Installation, InstallationSettings, Page } from '../../../types/records';
+import { installBridge } from '@test-support/window/bridge';
+import { makeApp, makeInstallation } from '@test-support/window/deckRecords';
+import { providersWrapper } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
 import { useDeckState, type DeckValue } from './useDeckState';
 
-let service: FakeDeckService;
+const service = setupTestService();
+const wrapper = providersWrapper();
 
-beforeAll(async () => {
-  service = await startFakeDeckService();
+const BUTTON_SETTINGS: InstallationSettings = {
+  global: { buttonStyle: { title: 'Title' } },
+  states: [],
+  trigger: 'SINGLE_TAP',
+};
+const CLOCK_SETTINGS: InstallationSettings = { global: { hour12: true }, states: [] };
+
+let ana: SignedIn;
+let PAGE_A: Page;
+let PAGE_B: Page;
+let PAGE_C: Page;
+let button: Installation;
+let widget: Installation;
+
+const install = async (page: Page, body: Record<string, unknown>, headers = ana.headers) =>
+  (
+    await service.call('PATCH', `/api/page/${page.id}/install`, {
+      headers,
+      body: { pageId: page.id, version: '1.0.0', ...body },
+    })
+  ).body as Page;
+const addButton = (page: Page, areaX: number, areaY: number, headers = ana.headers) =>
+  install(
+    page,
+    {
+      appId: 'app.morvane.embedded-button',
+      type: 'BUTTON',
+      areaX,
+      areaY,
+      settings: BUTTON_SETTINGS,
+    },
+    headers,
+  );
+const newPage = async (headers = ana.headers) =>
+  (await service.call('POST', '/api/page', { headers })).body as Page;
+const storedPages = async (headers = ana.headers) =>
+  (await service.call('GET', '/api/page', { headers })).body as Page[];
+
+/** A profile of its own with the given number of empty pages. */
+async function newProfile(name: string, pages = 1) {
+  const created = await service.call('POST', '/api/profile', {
+    headers: ana.headers,
+    body: { name },
+  });
+  const headers = { ...ana.headers, 'x-profile-id': created.body.id as string };
+  for (let n = (await storedPages(headers)).length; n < pages; n += 1) await newPage(headers);
+  return { id: created.body.id as string, pages: await storedPages(headers) };
+}
+
+// Page A holds a button at (1,1) and a clock at (3,0); page B is empty; page C has a button.
+beforeEach(async () => {
+  ana = await service.signIn('Ana');
+  installBridge(service.port);
+  const [first] = await storedPages();
+  await addButton(first, 1, 1);
+  await install(first, {
+    appId: 'app.morvane.clock',
+    type: 'WIDGET_1_1',
+    areaX: 3,
+    areaY: 0,
+    settings: CLOCK_SETTINGS,
+  });
+  await newPage();
+  await addButton(await newPage(), 0, 0);
+  [PAGE_A, PAGE_B, PAGE_C] = await storedPages();
+  [button, widget] = PAGE_A.installations;
+  service.reset();
 });
-afterAll(() => service.close());
 
-beforeEach(() => {
-  window.morvane = {
-    ipc: {
-      getConnectionInfo: () => Promise.resolve({ ipAddress: '192.168.0.9', port: service.port }),
-    } as unknown as MorvaneIpc,
-  };
-});
-afterEach(() => {
-  delete (window as Partial<Window>).morvane;
-});
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ConnectionProvider>{children}</ConnectionProvider>
-);
-
-const button = makeInstallation({ areaX: 1, areaY: 1 });
-const widget = makeInstallation({
-  type: 'WIDGET_2_2',
-  areaX: 3,
-  areaY: 0,
-  app: { id: 'record-clock', appId: 'app.morvane.clock', version: '1.0.0', scopes: [] },
-  settings: { global: { hour12: true }, states: [] },
-});
-const PAGE_A = makePage(serviceId(), [button, widget]);
-const PAGE_B = makePage(serviceId());
-const PAGE_C = makePage(serviceId(), [makeInstallation()]);
-
-async function mountDeck(pages: Page[] = [PAGE_A, PAGE_B, PAGE_C], profileId = 'profile-1') {
-  service.reset(pages);
+async function mountDeck(pageCount = 3, profileId = ana.profileId) {
   const hook = renderHook(
     ({ userId, profile }: { userId: string; profile: string }) => useDeckState(userId, profile),
-    { wrapper, initialProps: { userId: 'user-1', profile: profileId } },
+    { wrapper, initialProps: { userId: ana.user.id, profile: profileId } },
   );
-  if (profileId) await waitFor(() => expect(hook.result.current?.pages).toHaveLength(pages.length));
+  if (profileId) await waitFor(() => expect(hook.result.current?.pages).toHaveLength(pageCount));
   else await waitFor(() => expect(hook.result.current).not.toBeNull());
-  service.seen.length = 0;
+  service.reset();
   return hook;
 }
 
@@ -59,19 +95,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('loading', () => {
   test('asks for the pages with the profile and user headers and shows the first', async () => {
-    service.reset([PAGE_A, PAGE_B]);
-    const { result } = renderHook(() => useDeckState('user-1', 'profile-1'), { wrapper });
-    await waitFor(() => expect(result.current?.pages).toHaveLength(2));
+    const { result } = renderHook(() => useDeckState(ana.user.id, ana.profileId), { wrapper });
+    await waitFor(() => expect(result.current?.pages).toHaveLength(3));
     const [request] = service.requests('GET', '/api/page');
-    expect(request.headers['x-profile-id']).toBe('profile-1');
-    expect(request.headers['x-user-id']).toBe('user-1');
+    expect(request.headers['x-profile-id']).toBe(ana.profileId);
+    expect(request.headers['x-user-id']).toBe(ana.user.id);
     expect(result.current.currentPage).toBe(0);
     expect(result.current.currentPageId).toBe(PAGE_A.id);
     expect(result.current.activePage).toEqual(PAGE_A);
   });
 
   test('nothing is asked while no profile is active', async () => {
-    const { result } = await mountDeck([PAGE_A], '');
+    const { result } = await mountDeck(0, '');
     await sleep(50);
     expect(service.seen).toHaveLength(0);
     expect(result.current.pages).toEqual([]);
@@ -79,62 +114,64 @@ describe('loading', () => {
   });
 
   test('a profile switch reloads and goes back to page 0; a failed load keeps what was shown', async () => {
+    const games = await newProfile('Games');
     const { result, rerender } = await mountDeck();
     act(() => result.current.goPage(2));
-    service.reset([PAGE_B]);
-    rerender({ userId: 'user-1', profile: 'profile-2' });
-    await waitFor(() => expect(ids(result.current)).toEqual([PAGE_B.id]));
+    rerender({ userId: ana.user.id, profile: games.id });
+    await waitFor(() => expect(ids(result.current)).toEqual([games.pages[0].id]));
     expect(result.current.currentPage).toBe(0);
-    expect(service.requests('GET', '/api/page')[0].headers['x-profile-id']).toBe('profile-2');
+    expect(service.requests('GET', '/api/page')[0].headers['x-profile-id']).toBe(games.id);
 
-    service.fail('GET /api/page', 404);
-    rerender({ userId: 'user-1', profile: 'profile-3' });
-    await waitFor(() => expect(service.requests('GET', '/api/page')).toHaveLength(1));
+    // A profile that is not the user's is answered 404.
+    rerender({ userId: ana.user.id, profile: 'no-such-profile' });
+    await waitFor(() => expect(service.requests('GET', '/api/page')).toHaveLength(2));
     await sleep(30);
-    expect(ids(result.current)).toEqual([PAGE_B.id]);
+    expect(ids(result.current)).toEqual([games.pages[0].id]);
   });
 
   test("a late reply for the previous profile does not replace the new profile's pages", async () => {
-    const { result, rerender } = await mountDeck([PAGE_A]);
+    const games = await newProfile('Games');
+    const music = await newProfile('Music', 2);
+    const { result, rerender } = await mountDeck();
     const release = service.hold('GET /api/page');
-    rerender({ userId: 'user-1', profile: 'profile-2' });
+    rerender({ userId: ana.user.id, profile: games.id });
     await waitFor(() => expect(service.requests('GET')).toHaveLength(1));
-    service.reset([PAGE_C]);
-    rerender({ userId: 'user-1', profile: 'profile-3' });
-    await waitFor(() => expect(ids(result.current)).toEqual([PAGE_C.id]));
+    rerender({ userId: ana.user.id, profile: music.id });
+    await waitFor(() => expect(ids(result.current)).toEqual(music.pages.map((page) => page.id)));
     release();
     await sleep(50);
-    expect(ids(result.current)).toEqual([PAGE_C.id]);
+    expect(ids(result.current)).toEqual(music.pages.map((page) => page.id));
   });
 });
 
 describe('pages', () => {
-  test('createPage appends the reply and shows it; a failure rejects and changes nothing', async () => {
-    const { result } = await mountDeck([PAGE_A]);
+  test('createPage appends the reply and shows it; a refusal rejects and changes nothing', async () => {
+    const { result } = await mountDeck();
     let created: Page | undefined;
     await act(async () => {
       created = await result.current.createPage();
     });
     expect(service.requests('POST', '/api/page')).toHaveLength(1);
-    expect(ids(result.current)).toEqual([PAGE_A.id, created?.id]);
-    expect(result.current.currentPage).toBe(1);
+    expect(ids(result.current)).toEqual([PAGE_A.id, PAGE_B.id, PAGE_C.id, created?.id]);
+    expect(result.current.currentPage).toBe(3);
 
-    service.fail('POST /api/page', 400);
+    // A deck holds at most 12 pages.
+    for (let n = 4; n < 12; n += 1) await newPage();
     await act(() => expect(result.current.createPage()).rejects.toBeTruthy());
-    expect(result.current.pages).toHaveLength(2);
-    expect(result.current.currentPage).toBe(1);
+    expect(result.current.pages).toHaveLength(4);
+    expect(result.current.currentPage).toBe(3);
   });
 
   test.each([
-    { deleted: 0, shownId: PAGE_B.id, current: 0 },
-    { deleted: 2, shownId: PAGE_B.id, current: 1 },
-  ])('deleting page $deleted leaves page $current shown', async ({ deleted, shownId, current }) => {
+    { deleted: 0, current: 0 },
+    { deleted: 2, current: 1 },
+  ])('deleting page $deleted leaves page B shown at $current', async ({ deleted, current }) => {
     const { result } = await mountDeck();
     act(() => result.current.goPage(deleted));
     await act(() => result.current.deleteCurrentPage(60_000));
     expect(result.current.pages).toHaveLength(2);
     expect(result.current.currentPage).toBe(current);
-    expect(result.current.currentPageId).toBe(shownId);
+    expect(result.current.currentPageId).toBe(PAGE_B.id);
   });
 
   test('undo within the grace period restores the page in place and sends nothing', async () => {
@@ -150,6 +187,7 @@ describe('pages', () => {
     expect(result.current.currentPage).toBe(1);
     await sleep(300);
     expect(service.requests('DELETE')).toHaveLength(0);
+    expect(await storedPages()).toHaveLength(3);
   });
 
   test('undo keeps a page created during the grace period', async () => {
@@ -177,14 +215,16 @@ describe('pages', () => {
     expect(service.requests('DELETE')).toHaveLength(0);
     await waitFor(() => expect(service.requests('DELETE')).toHaveLength(1), { timeout: 1000 });
     expect(service.requests('DELETE')[0].path).toBe(`/api/page/${PAGE_B.id}`);
-    expect(service.requests('DELETE')[0].headers['x-profile-id']).toBe('profile-1');
+    expect(service.requests('DELETE')[0].headers['x-profile-id']).toBe(ana.profileId);
     await sleep(100);
     expect(service.requests('DELETE')).toHaveLength(1);
+    expect((await storedPages()).map((page) => page.id)).toEqual([PAGE_A.id, PAGE_C.id]);
   }, 8000);
 
   test('a failed delayed delete reaches the caller; the page stays removed', async () => {
     const { result } = await mountDeck();
-    service.fail(`DELETE /api/page/${PAGE_A.id}`, 404);
+    // Gone on the service already (another window): the delayed delete is answered 404.
+    await service.call('DELETE', `/api/page/${PAGE_A.id}`, { headers: ana.headers });
     const onDeleteError = vi.fn();
     await act(() => result.current.deleteCurrentPage(20, onDeleteError));
     await waitFor(() => expect(onDeleteError).toHaveBeenCalledTimes(1));
@@ -192,8 +232,8 @@ describe('pages', () => {
   });
 
   test('with 12 pages nextPage stops at the last; previousPage stops at the first', async () => {
-    const twelve = Array.from({ length: 12 }, () => makePage(serviceId()));
-    const { result } = await mountDeck(twelve);
+    for (let n = 3; n < 12; n += 1) await newPage();
+    const { result } = await mountDeck(12);
     act(() => result.current.previousPage());
     expect(result.current.currentPage).toBe(0);
     act(() => result.current.nextPage());
@@ -209,7 +249,7 @@ describe('pages', () => {
 describe('installAppToCurrentPage', () => {
   const slider = makeApp({
     appId: 'app.morvane.embedded.slider',
-    appType: 'SLIDER_2_1',
+    appType: 'SLIDER_1_2',
     versions: ['1.0.0'],
   });
 
@@ -218,10 +258,10 @@ describe('installAppToCurrentPage', () => {
     const release = service.hold(`PATCH /api/page/${PAGE_A.id}/install`);
     let done: Promise<Page> | undefined;
     act(() => {
-      done = result.current.installAppToCurrentPage(slider, [0, 2], '1.0.0');
+      done = result.current.installAppToCurrentPage(slider, [0, 1], '1.0.0');
     });
     const placeholder = result.current.activePage?.installations.at(-1) as Installation;
-    expect(placeholder).toMatchObject({ areaX: 0, areaY: 2, type: 'SLIDER_2_1' });
+    expect(placeholder).toMatchObject({ areaX: 0, areaY: 1, type: 'SLIDER_1_2' });
     expect(placeholder.app).toBeUndefined();
     expect(placeholder.id.length).toBeLessThanOrEqual(13);
 
@@ -230,12 +270,12 @@ describe('installAppToCurrentPage', () => {
     expect(request.body).toEqual({
       appId: 'app.morvane.embedded.slider',
       areaX: 0,
-      areaY: 2,
+      areaY: 1,
       pageId: PAGE_A.id,
-      type: 'SLIDER_2_1',
+      type: 'SLIDER_1_2',
       version: '1.0.0',
     });
-    expect(request.headers['x-user-id']).toBe('user-1');
+    expect(request.headers['x-user-id']).toBe(ana.user.id);
     release();
     await act(async () => {
       await done;
@@ -243,14 +283,15 @@ describe('installAppToCurrentPage', () => {
     const installed = result.current.activePage?.installations ?? [];
     expect(installed).toHaveLength(3);
     expect(installed.every((item) => item.id.length === 36 && item.app)).toBe(true);
+    expect((await storedPages())[0].installations).toHaveLength(3);
   });
 
-  test('a failed install leaves the page exactly as before the drop and rejects', async () => {
+  test('a refused install leaves the page exactly as before the drop and rejects', async () => {
     const { result } = await mountDeck();
     const before = structuredClone(result.current.activePage);
-    service.fail(`PATCH /api/page/${PAGE_A.id}/install`, 422);
+    // (1,0) and (1,1) overlap the button at (1,1): the service refuses the place.
     await act(() =>
-      expect(result.current.installAppToCurrentPage(slider, [0, 2], '1.0.0')).rejects.toBeTruthy(),
+      expect(result.current.installAppToCurrentPage(slider, [1, 0], '1.0.0')).rejects.toBeTruthy(),
     );
     expect(result.current.activePage).toEqual(before);
   });
@@ -260,7 +301,7 @@ describe('installAppToCurrentPage', () => {
     const release = service.hold(`PATCH /api/page/${PAGE_A.id}/install`);
     let done: Promise<Page> | undefined;
     act(() => {
-      done = result.current.installAppToCurrentPage(slider, [0, 2], '1.0.0');
+      done = result.current.installAppToCurrentPage(slider, [0, 1], '1.0.0');
     });
     act(() => result.current.goPage(1));
     release();
@@ -294,6 +335,7 @@ describe('deleteInstallation', () => {
     });
     expect(result.current.activePage?.installations.map((item) => item.id)).toEqual([button.id]);
     expect(service.requests('DELETE')[0].path).toBe(`/api/installation/${widget.id}`);
+    expect((await storedPages())[0].installations).toHaveLength(1);
 
     await act(async () => {
       await undo?.();
@@ -307,7 +349,7 @@ describe('deleteInstallation', () => {
       areaY: 0,
       pageId: PAGE_A.id,
       settings: widget.settings,
-      type: 'WIDGET_2_2',
+      type: 'WIDGET_1_1',
     });
     const restored = result.current.activePage?.installations.find((item) => item.areaX === 3);
     expect(restored?.settings).toEqual(widget.settings);
@@ -316,14 +358,15 @@ describe('deleteInstallation', () => {
 
   test('a failed DELETE rejects and the installation stays removed from the copy', async () => {
     const { result } = await mountDeck();
-    service.fail(`DELETE /api/installation/${button.id}`, 404);
+    // Removed on the service already: the DELETE is answered 404.
+    await service.call('DELETE', `/api/installation/${button.id}`, { headers: ana.headers });
     await act(() => expect(result.current.deleteInstallation(button.id)).rejects.toBeTruthy());
     expect(result.current.activePage?.installations.map((item) => item.id)).toEqual([widget.id]);
   });
 });
 
 describe('moving and editing installations', () => {
-  test('moveInstallation moves at once and sends the new cell; a failure rejects and keeps it', async () => {
+  test('moveInstallation moves at once and sends the new cell; a refusal rejects and keeps it', async () => {
     const { result } = await mountDeck();
     let moved: Promise<void> | undefined;
     act(() => {
@@ -337,12 +380,13 @@ describe('moving and editing installations', () => {
       path: `/api/installation/${button.id}`,
       body: { areaX: 4, areaY: 2 },
     });
+    expect((await storedPages())[0].installations[0]).toMatchObject({ areaX: 4, areaY: 2 });
 
-    service.fail(`PUT /api/installation/${button.id}`, 400);
+    // The clock sits at (3,0): the service refuses the place.
     await act(() =>
-      expect(result.current.moveInstallation([2, 2], button.id)).rejects.toBeTruthy(),
+      expect(result.current.moveInstallation([3, 0], button.id)).rejects.toBeTruthy(),
     );
-    expect(result.current.getInstallationById(button.id)).toMatchObject({ areaX: 2, areaY: 2 });
+    expect(result.current.getInstallationById(button.id)).toMatchObject({ areaX: 3, areaY: 0 });
   });
 
   test('updateInstallationSettings changes the copy only', async () => {
@@ -383,6 +427,9 @@ describe('moving and editing installations', () => {
     expect(result.current.getInstallationById(button.id)?.settings).toEqual(expected);
     await waitFor(() => expect(service.requests('PUT')).toHaveLength(1));
     expect(service.requests('PUT')[0].body).toEqual({ settings: expected });
+    await waitFor(async () =>
+      expect((await storedPages())[0].installations[0].settings).toEqual(expected),
+    );
 
     act(() => result.current.replaceInstallationStyle(widget, source));
     await sleep(50);
@@ -392,7 +439,7 @@ describe('moving and editing installations', () => {
 
   test('a refused style paste is not shown as an error and keeps the pasted look', async () => {
     const { result } = await mountDeck();
-    service.fail(`PUT /api/installation/${button.id}`, 400);
+    await service.call('DELETE', `/api/installation/${button.id}`, { headers: ana.headers });
     const source = makeInstallation({ settings: { global: { buttonStyle: { hideTitle: true } } } });
     act(() => result.current.replaceInstallationStyle(button, source));
     await waitFor(() => expect(service.requests('PUT')).toHaveLength(1));
