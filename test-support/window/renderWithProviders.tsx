@@ -23,6 +23,8 @@ export interface ProviderOptions {
   user?: boolean;
   globalSettings?: boolean;
   profile?: boolean;
+  /** The window's socket; by default a real one to the real service. */
+  socket?: SocketFactory;
 }
 
 // The window's socket goes straight to the real service and closes with the test.
@@ -44,7 +46,7 @@ export function TestProviders({
   if (options.user) tree = <UserProvider>{tree}</UserProvider>;
   tree = (
     <ContentClientProvider>
-      <WebSocketProvider createSocket={serviceSocket}>{tree}</WebSocketProvider>
+      <WebSocketProvider createSocket={options.socket ?? serviceSocket}>{tree}</WebSocketProvider>
     </ContentClientProvider>
   );
   if (options.translation) tree = <TranslationProvider>{tree}</TranslationProvider>;

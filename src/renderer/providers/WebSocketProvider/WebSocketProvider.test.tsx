@@ -1,49 +1,24 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createServer } from 'node:http';
-import type { Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
-import { Server } from 'socket.io';
 import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { MorvaneIpc } from '../../../types/bridge';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { setupTestService } from '@test-support/window/service';
 import { ConnectionProvider } from '../ConnectionProvider';
 import { WebSocketProvider, useWebSocket } from './WebSocketProvider';
 
-let http: HttpServer;
-let ioServer: Server;
-let port = 0;
+const service = setupTestService();
 const made: Socket[] = [];
-const received: unknown[][] = [];
 
-beforeAll(async () => {
-  http = createServer();
-  ioServer = new Server(http, { cors: { origin: '*' } });
-  ioServer.on('connection', (peer) => {
-    peer.on('ping:me', (...args: unknown[]) => {
-      received.push(args);
-      peer.emit('pong:you', ...args);
-    });
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  port = (http.address() as AddressInfo).port;
-  window.morvane = {
-    ipc: {
-      getConnectionInfo: () => Promise.resolve({ ipAddress: '10.1.1.1', port }),
-    } as unknown as MorvaneIpc,
-  };
+// Sockets reach the real service itself: its front carries HTTP only.
+beforeEach(() => {
+  installBridge(Number(new URL(service.url).port));
 });
-
 afterEach(() => made.splice(0).forEach((socket) => socket.close()));
 
-afterAll(async () => {
-  delete (window as Partial<Window>).morvane;
-  await ioServer.close();
-});
-
 const createSocket = (url: string) => {
-  const socket = io(url);
+  const socket = io(url, { transports: ['websocket'] });
   made.push(socket);
   return socket;
 };
@@ -55,14 +30,16 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 describe('WebSocketProvider', () => {
-  test('opens one socket to the service address and sends events with all their arguments', async () => {
+  test('opens one socket to the service address and sends events with their arguments', async () => {
     const { result } = renderHook(() => useWebSocket(), { wrapper });
     await waitFor(() => expect(result.current).toBeTruthy());
     const handler = vi.fn();
-    act(() => result.current.on('pong:you', handler));
-    act(() => result.current.send('ping:me', 'a', 2, { three: 3 }));
-    await waitFor(() => expect(handler).toHaveBeenCalledWith('a', 2, { three: 3 }));
-    expect(received).toContainEqual(['a', 2, { three: 3 }]);
+    act(() => result.current.on('app:backend-debug:error', handler));
+    act(() => result.current.send('app:backend-debug:input', { event: 'press' }));
+    // The service names the event it was given in its answer.
+    await waitFor(() =>
+      expect(handler).toHaveBeenCalledWith('No back end is available to run for this app', 'press'),
+    );
     expect(made).toHaveLength(1);
     expect(made[0].io.opts.path).toBe('/socket.io');
   });
@@ -73,12 +50,12 @@ describe('WebSocketProvider', () => {
     const kept = vi.fn();
     const removed = vi.fn();
     act(() => {
-      result.current.on('pong:you', kept);
-      result.current.on('pong:you', removed);
-      result.current.off('pong:you', removed);
-      result.current.send('ping:me', 'x');
+      result.current.on('obs:status', kept);
+      result.current.on('obs:status', removed);
+      result.current.off('obs:status', removed);
+      result.current.send('obs:status', { ip: '127.0.0.1', port: 4455, password: '' });
     });
-    await waitFor(() => expect(kept).toHaveBeenCalledWith('x'));
+    await waitFor(() => expect(kept).toHaveBeenCalledWith(false));
     expect(removed).not.toHaveBeenCalled();
   });
 });
