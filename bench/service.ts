@@ -1,5 +1,6 @@
-// npm run bench:service: loopback throughput of GET /api/page (12 pages x 15 installations) and of
-// PATCH install, beside a bare Fastify route; the service and the bare server run in their own
+// npm run bench:service: the compiled app's start (spawn to MORVANE_READY, idle RSS) beside a bare
+// node process, and loopback throughput of GET /api/page (12 pages x 15 installations) and of
+// PATCH install beside a bare Fastify route; the service and the bare server run in their own
 // processes so the load generator does not share their event loop. Last, the commit latency of one
 // small write with the service's synchronous=FULL beside NORMAL, on the same disk.
 import { fork, type ChildProcess } from 'node:child_process';
@@ -13,6 +14,8 @@ import Fastify from 'fastify';
 import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { startService } from '../src/main/service/index';
 import { openDatabase } from '../src/main/service/storage/db';
+import { createFigureTable } from './figures';
+import { appStart, bareNodeBootMs, bareNodeRssMb } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 16;
@@ -235,6 +238,24 @@ const line = (label: string, r: Result) =>
   `${label.padEnd(34)} ${r.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${r.errors + r.non2xx}`;
 
 async function main(): Promise<void> {
+  const bareBoot = await bareNodeBootMs();
+  const bareRss = await bareNodeRssMb();
+  const started = await appStart();
+  const table = createFigureTable('Service (npm run bench:service)');
+  table.add({
+    name: 'spawn to MORVANE_READY (compiled)',
+    value: started.readyMs,
+    unit: 'ms',
+    goal: 500,
+    baseline: { name: 'bare node boot', value: bareBoot },
+  });
+  table.add({
+    name: 'app RSS idle (compiled)',
+    value: started.idleRssMb,
+    unit: 'MB',
+    goal: 90,
+    baseline: { name: 'bare node', value: bareRss },
+  });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));
   const bare = await spawn('bare');
   const service = await spawn('service', dataDir);
@@ -346,10 +367,19 @@ async function main(): Promise<void> {
     console.log(
       `synchronous=FULL (the service's) costs ${(commits.FULL.p50 - commits.NORMAL.p50).toFixed(3)} ms per commit at p50, ${(commits.FULL.p99 - commits.NORMAL.p99).toFixed(3)} ms at p99 (${WRITE_ROUNDS * WRITES_PER_ROUND} writes each, in ${os.tmpdir()})`,
     );
+    table.add({
+      name: 'GET /api/page vs a bare Fastify route',
+      value: ratio * 100,
+      unit: '%',
+      goal: 60,
+      kind: 'min',
+      baseline: { name: 'bare route', value: bareResult.requests.average, unit: 'req/s' },
+    });
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
     console.log(
       `service RSS: ${mb(idle)} idle, ${mb(afterReads)} after the reads, ${mb(rss)} after the writes (target < 150 MB)`,
     );
+    table.print();
   } finally {
     bare.proc.kill();
     service.proc.kill();

@@ -45,18 +45,33 @@ async function openSettings(page: Page) {
   await page.getByRole('textbox', { name: 'Title' }).waitFor();
 }
 
+/** Opens the window as a returning user and the settings of the button at 0, 0. */
+async function openButtonSettings(session: Session) {
+  const { page } = await morvane.openWindow({
+    session,
+    localStorage: {
+      version: JSON.stringify('0.1.0'),
+      onboarded: JSON.stringify([session.userId]),
+    },
+  });
+  await openSettings(page);
+  return page;
+}
+
+/** Opens the button's settings, then the Image tab of its background. */
+async function openImageTab(session: Session) {
+  const page = await openButtonSettings(session);
+  await page.getByRole('button', { name: 'Background', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Background' });
+  await sheet.getByRole('tab', { name: 'Image' }).click();
+  return { page, sheet };
+}
+
 describe('button style fields', () => {
   test('title, icon and solid colour edited in the panel are stored on Save and survive a reload', async () => {
     const session = await morvane.signIn();
     const deck = await placeButton(session);
-    const { page } = await morvane.openWindow({
-      session,
-      localStorage: {
-        version: JSON.stringify('0.1.0'),
-        onboarded: JSON.stringify([session.userId]),
-      },
-    });
-    await openSettings(page);
+    const page = await openButtonSettings(session);
 
     await page.getByRole('textbox', { name: 'Title' }).fill('Scene B');
     // The board previews the edit before anything is saved.
@@ -109,17 +124,7 @@ describe('button style fields', () => {
   test('an image dropped on the Image tab is uploaded and stored; removing it deletes the media', async () => {
     const session = await morvane.signIn();
     const deck = await placeButton(session);
-    const { page } = await morvane.openWindow({
-      session,
-      localStorage: {
-        version: JSON.stringify('0.1.0'),
-        onboarded: JSON.stringify([session.userId]),
-      },
-    });
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Background', exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: 'Background' });
-    await sheet.getByRole('tab', { name: 'Image' }).click();
+    const { page, sheet } = await openImageTab(session);
 
     // The GIF search needs a key the test service does not have, and says so in plain words.
     await sheet.getByRole('button', { name: 'Search GIFs' }).click();
@@ -177,17 +182,7 @@ describe('button style fields', () => {
   test("a refused upload keeps the current image and says why; the limit is the service's, checked before sending", async () => {
     const session = await morvane.signIn();
     await placeButton(session);
-    const { page } = await morvane.openWindow({
-      session,
-      localStorage: {
-        version: JSON.stringify('0.1.0'),
-        onboarded: JSON.stringify([session.userId]),
-      },
-    });
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Background', exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: 'Background' });
-    await sheet.getByRole('tab', { name: 'Image' }).click();
+    const { page, sheet } = await openImageTab(session);
     const preview = sheet.getByTestId('upload-preview');
     // The Image tab states the limit the service enforces.
     await preview

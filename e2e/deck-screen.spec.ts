@@ -210,7 +210,7 @@ describe('tiles', () => {
     await page.getByTestId('tile-3-1').getByText('Scene A').waitFor();
   });
 
-  test("one button's look copied and pasted onto another is stored on the other", async () => {
+  test("one button's look copied and pasted onto another is stored on the other, and the menu takes the hover buttons with it", async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);
     const source = await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
@@ -250,6 +250,14 @@ describe('tiles', () => {
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await useMenu(0, /copy/i);
     await useMenu(1, /paste/i);
+    // The pointer was on the menu, so the tile's hover buttons leave with it.
+    const actions = page
+      .getByTestId('tile-1-0')
+      .getByRole('button', { name: 'Delete' })
+      .locator('xpath=../..');
+    await expect
+      .poll(() => actions.evaluate((element) => getComputedStyle(element).opacity))
+      .toBe('0');
     await expect
       .poll(async () => {
         const stored = (await deck.pages())[0].installations.find((item) => item.id === target.id);
@@ -351,6 +359,33 @@ describe('pages', () => {
     await page.waitForTimeout(4000);
     expect((await deck.pages()).length).toBe(1);
     await page.getByTestId('tile-0-0').waitFor();
+  });
+
+  test('double clicks add one page and delete one page, which the single Undo brings back', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const page = await openDeck(session);
+    const sent = countRequests(
+      page,
+      (url, method) => /\/api\/page(\/|$)/.test(new URL(url).pathname) && method !== 'GET',
+    );
+    await page.getByRole('button', { name: 'Add page' }).dblclick();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect((await deck.pages()).length).toBe(2);
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await expect.poll(async () => (await deck.pages()).length).toBe(3);
+    await page.getByRole('button', { name: '3', exact: true }).waitFor();
+
+    // Page 3 is current and empty; a double click deletes it alone.
+    await page.getByRole('button', { name: 'Delete page' }).dblclick();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.getByRole('button', { name: /undo/i }).click();
+    await page.getByRole('button', { name: '3', exact: true }).waitFor();
+    await page.waitForTimeout(4000);
+    expect((await deck.pages()).length).toBe(3);
+    expect(sent.filter((line) => line.startsWith('POST'))).toHaveLength(2);
+    expect(sent.filter((line) => line.startsWith('DELETE'))).toEqual([]);
   });
 
   test('deleting a page with a tile asks first, and "no" keeps it', async () => {

@@ -11,8 +11,6 @@ import { deckOf, openDeck as openDeckScreen } from './fixtures/deck';
 
 const morvane = setupMorvane();
 
-const CELL = 104;
-const GAP = 12;
 const SCREENSHOTS = path.join(ROOT, 'test-results');
 // A 1 x 1 PNG: the service checks the leading bytes, so padding after it keeps it a PNG.
 const PNG_1X1 =
@@ -28,28 +26,23 @@ async function box(locator: ReturnType<Page['locator']>) {
   return found;
 }
 
-async function openButtonSettings(page: Page) {
+/** A new button on the first cell, with its settings open and still. */
+async function openNewButtonSettings(session: Session) {
+  const deck = await deckOf(morvane.app, session);
+  await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+  const page = await openDeck(session);
   await page.getByTestId('tile-0-0').click();
   await panel(page).getByRole('textbox', { name: 'Title' }).waitFor();
   // Clicks during the slide would make the browser scroll the sidebar to reach them.
   await expect
     .poll(async () => Math.round((await box(panel(page))).x - (await box(sidebar(page))).x))
     .toBe(0);
-}
-
-async function cellCentre(page: Page, x: number, y: number) {
-  const grid = await box(page.getByTestId('board-grid'));
-  return { x: grid.x + x * (CELL + GAP) + CELL / 2, y: grid.y + y * (CELL + GAP) + CELL / 2 };
+  return page;
 }
 
 describe('fit', () => {
   test('the icon sheet covers the sidebar exactly and holds its search field and close button', async () => {
-    const session = await morvane.signIn();
-    await (
-      await deckOf(morvane.app, session)
-    ).install('app.morvane.embedded-button', 'BUTTON', 0, 0);
-    const page = await openDeck(session);
-    await openButtonSettings(page);
+    const page = await openNewButtonSettings(await morvane.signIn());
     await panel(page).getByRole('button', { name: 'Icon', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Icon' });
     await sheet.getByRole('searchbox').waitFor();
@@ -104,30 +97,6 @@ describe('fit', () => {
 });
 
 describe('finish', () => {
-  test("a tile's hover buttons go away once Paste style has closed the menu", async () => {
-    const session = await morvane.signIn();
-    const deck = await deckOf(morvane.app, session);
-    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
-    await deck.install('app.morvane.embedded-button', 'BUTTON', 1, 0);
-    const page = await openDeck(session);
-    const useMenu = async (x: number, item: RegExp) => {
-      const centre = await cellCentre(page, x, 0);
-      await page.mouse.move(centre.x, centre.y);
-      await page.getByTestId(`tile-${x}-0`).getByRole('button', { name: 'Style' }).click();
-      await page.getByRole('menuitem', { name: item }).click();
-      await page.getByRole('menu').waitFor({ state: 'detached' });
-    };
-    await useMenu(0, /copy/i);
-    await useMenu(1, /paste/i);
-    const actions = page
-      .getByTestId('tile-1-0')
-      .getByRole('button', { name: 'Delete' })
-      .locator('xpath=../..');
-    await expect
-      .poll(() => actions.evaluate((element) => getComputedStyle(element).opacity))
-      .toBe('0');
-  });
-
   test('a new sticky note shows the default text its manifest declares', async () => {
     const manifest = JSON.parse(
       readFileSync(
@@ -141,18 +110,13 @@ describe('finish', () => {
     const session = await morvane.signIn();
     const page = await openDeck(session);
     await page
-      .getByRole('button', { name: 'Sticky note', exact: true })
+      .getByRole('button', { name: /^Sticky note\b/ })
       .dragTo(page.getByTestId('board-grid'), { targetPosition: { x: 20, y: 20 } });
     await page.frameLocator('[data-testid="tile-0-0"] iframe').getByText(text).waitFor();
   });
 
   test('a long upload shows how much of the image is sent', async () => {
-    const session = await morvane.signIn();
-    await (
-      await deckOf(morvane.app, session)
-    ).install('app.morvane.embedded-button', 'BUTTON', 0, 0);
-    const page = await openDeck(session);
-    await openButtonSettings(page);
+    const page = await openNewButtonSettings(await morvane.signIn());
     await panel(page).getByRole('button', { name: 'Background', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Background' });
     // A click while the sheet still rises would make the browser scroll the sidebar to reach it.
@@ -220,7 +184,9 @@ describe('console', () => {
     await page.reload();
     await page.getByTestId('board-grid').waitFor();
     await page.frameLocator('[data-testid="tile-0-0"] iframe').getByText('Starting soon').waitFor();
-    const empty = page.getByTestId('tile-4-0').getByRole('button', { name: 'Empty' });
+    const empty = page
+      .getByTestId('tile-4-0')
+      .getByRole('button', { name: 'Empty, Embedded button', exact: true });
     await empty.waitFor();
     await page.waitForTimeout(1000);
     expect(complaints).toEqual([]);

@@ -202,6 +202,26 @@ describe('dashboard header', () => {
     expect(await menuItem(page, 'Delete').isDisabled()).toBe(true);
   });
 
+  test('a double click on OK in "New profile" creates one profile', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const creates: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/profile')) {
+        creates.push(request.url());
+      }
+    });
+    await switcher(page).click();
+    await menuItem(page, 'New profile').click();
+    const dialog = page.getByRole('dialog', { name: 'New profile' });
+    await dialog.getByPlaceholder('Profile name').fill('Twice');
+    await dialog.getByRole('button', { name: 'OK' }).dblclick();
+    await toast(page, 'Switched to Twice.').waitFor();
+    await sleep(500);
+    expect(creates).toHaveLength(1);
+    expect((await profilesOf(session)).filter((p) => p.name === 'Twice')).toHaveLength(1);
+  });
+
   test('notices shown in the open bell are marked read on the service after half a second', async () => {
     const session = await morvane.signIn();
     // No route creates notices; write one beside the welcome notice the way the service stores them.

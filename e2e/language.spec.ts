@@ -29,12 +29,16 @@ describe('the window in Portuguese', () => {
     const deck = await deckOf(morvane.app, session);
     await deck.install('app.morvane.clock', 'WIDGET_1_1', 0, 0);
     const page = await openDeck(morvane, session);
-    await catalogue(page).getByRole('button', { name: 'Clock', exact: true }).waitFor();
+    await catalogue(page)
+      .getByRole('button', { name: /^Clock\b/ })
+      .waitFor();
 
     await chooseLanguage(page, 'Português (Brasil)');
 
     // The catalogue asks again in the new language.
-    await catalogue(page).getByRole('button', { name: 'Relógio', exact: true }).waitFor();
+    await catalogue(page)
+      .getByRole('button', { name: /^Relógio\b/ })
+      .waitFor();
     await catalogue(page).getByText('Básicos', { exact: true }).waitFor();
     await catalogue(page).getByRole('button', { name: 'Botão', exact: true }).waitFor();
     await page.getByRole('button', { name: PT_BR['deck.skins.label'] }).waitFor();

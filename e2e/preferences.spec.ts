@@ -1,14 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DeckColors } from '../design-system/src/tokens/colors';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { PT_BR } from '../src/main/service/translations/pt-BR';
 import type { GlobalSettingsParams } from '../src/types/records';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
-import { openDeck as openDeckScreen } from './fixtures/deck';
+import { openDeck as openDeckScreen, openPreferences } from './fixtures/deck';
 
 const morvane = setupMorvane();
 
@@ -23,16 +22,6 @@ async function storedSettings(session: Session, serviceUrl = morvane.app.service
 }
 
 const openDeck = (session: Session) => openDeckScreen(morvane, session);
-
-/** Opens the preferences the way a user does: the header's menu, then a page of its side menu. */
-async function openPreferences(page: Page, entry?: string) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: EN_US['header.menu.preferences.label'] }).click();
-  const dialog = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
-  await dialog.waitFor();
-  if (entry) await dialog.getByRole('link', { name: entry, exact: true }).click();
-  return dialog;
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { ROOT, setupMorvane, type Session } from './fixtures';
-import { deckOf, openDeck as openDeckScreen } from './fixtures/deck';
+import { deckOf, openDeck as openDeckScreen, openPreferences } from './fixtures/deck';
 
 const morvane = setupMorvane();
 
@@ -19,15 +19,6 @@ const pressedIn = async (page: Page, group: string) =>
     .getByRole('group', { name: group })
     .locator('[aria-pressed="true"]')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-
-async function openPreferences(page: Page, entry?: string) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: EN_US['header.menu.preferences.label'] }).click();
-  const dialog = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
-  await dialog.waitFor();
-  if (entry) await dialog.getByRole('link', { name: entry, exact: true }).click();
-  return dialog;
-}
 
 describe('controls show the value in effect', () => {
   test('a new button shows bottom, small, light and the purple gradient it is drawn with', async () => {
@@ -51,6 +42,9 @@ describe('controls show the value in effect', () => {
 
     await swatch.click();
     const sheet = page.getByRole('dialog', { name: 'Background' });
+    // A click while the sheet still rises would make the browser scroll the sidebar to reach it.
+    await sheet.getByRole('tab', { name: 'Solid' }).waitFor();
+    await page.waitForTimeout(400);
     expect(await sheet.getByRole('tab', { name: 'Gradient' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -101,7 +95,7 @@ describe('refusals say why', () => {
     const session = await morvane.signIn();
     const deck = await deckOf(morvane.app, session);
     const page = await openDeck(session);
-    const card = page.getByRole('button', { name: 'Sticky note', exact: true });
+    const card = page.getByRole('button', { name: /^Sticky note\b/ });
     // A 2 x 2 with its top-left cell in the last column would leave the deck.
     await card.dragTo(page.getByTestId('board-grid'), {
       targetPosition: { x: 4 * (CELL + GAP) + 20, y: 20 },

@@ -36,7 +36,11 @@ export async function ensureProcessBuilt({ force = false } = {}) {
   const old = path.join(ROOT, 'dist', `.main-old-${process.pid}`);
   await build({
     entryPoints: [path.join(ROOT, 'src', 'main', 'index.ts')],
-    outfile: path.join(fresh, path.basename(PROCESS_ENTRY)),
+    outdir: fresh,
+    entryNames: '[name]',
+    outExtension: { '.js': '.mjs' },
+    // What only some requests need (the content engine) is a chunk loaded on first use.
+    splitting: true,
     bundle: true,
     platform: 'node',
     format: 'esm',

@@ -6,7 +6,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { io } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
+import type {
+  PairingQr,
+  PhonePairingAuth,
+  PhoneReconnectAuth,
+  PhoneToServiceEvents,
+  ServiceToPhoneEvents,
+  Untrusted,
+} from '../src/types/sockets';
 
 export interface PhoneOptions {
   host: string;
@@ -19,8 +27,8 @@ export interface PhoneOptions {
 
 const QR_FORM = '{"ip":"…","port":…,"code":"…"}';
 
-function parseQr(text: string): { ip: string; port: number; code: string } {
-  let qr: { ip?: unknown; port?: unknown; code?: unknown };
+function parseQr(text: string): PairingQr {
+  let qr: Untrusted<PairingQr>;
   try {
     qr = JSON.parse(text) as typeof qr;
   } catch {
@@ -96,23 +104,27 @@ function savePaired(file: string, paired: Paired): void {
 
 export function runPhone(options: PhoneOptions, log: (line: string) => void = console.log) {
   const paired = loadPaired(options.stateFile);
-  const pairing = { name: options.name, code: options.code };
-  const socket = io(
+  // Without a code the service refuses the pairing and says why.
+  const pairing: PhonePairingAuth = { name: options.name, code: options.code ?? '' };
+  const reconnect: PhoneReconnectAuth | null = paired
+    ? { deviceId: paired.id, secret: paired.secret, name: options.name }
+    : null;
+  const socket: Socket<ServiceToPhoneEvents, PhoneToServiceEvents> = io(
     `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${options.port}`,
     {
       transports: ['websocket'],
-      auth: paired ? { deviceId: paired.id, secret: paired.secret, name: options.name } : pairing,
+      auth: reconnect ?? pairing,
     },
   );
   socket.on('connect', () => log(`Reached Morvane at ${options.host}:${options.port}`));
-  socket.on('device:registered', (device: Paired & { name: string }) => {
+  socket.on('device:registered', (device) => {
     savePaired(options.stateFile, { id: device.id, secret: device.secret });
     log(`Paired as "${device.name}" (${device.id}). Press Ctrl+C to disconnect.`);
   });
-  socket.on('device:connected', ({ id }: { id: string }) =>
+  socket.on('device:connected', ({ id }) =>
     log(`Connected again as ${id}. Press Ctrl+C to disconnect.`),
   );
-  socket.on('device:error', ({ message }: { message: string }) => {
+  socket.on('device:error', ({ message }) => {
     log(`Morvane refused this phone: ${message}`);
     if (!/not paired/.test(message)) return;
     fs.rmSync(options.stateFile, { force: true });

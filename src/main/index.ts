@@ -1,7 +1,9 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
 import { loadSettings, SettingsError } from './config';
+import { compileValidatorsWhenIdle } from './lazyValidation';
 import { APP_PATHS } from './paths';
+import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
 import { accountPages } from './shell/account/index';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
@@ -57,7 +59,12 @@ async function main(): Promise<void> {
   if (stopAsked) {
     signals = 0;
     shutdown(stopAsked);
+    return;
   }
+  // Ready: what was left out of the start is prepared now, before the window asks for it.
+  void compileValidatorsWhenIdle()
+    .then(() => loadContentEngine())
+    .catch(() => undefined);
 }
 
 main().catch((error: unknown) => {

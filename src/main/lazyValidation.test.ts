@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { expect, test, vi } from 'vitest';
-import { lazyValidatorBuilder } from './lazyValidation';
+import { compileValidatorsWhenIdle, lazyValidatorBuilder } from './lazyValidation';
 
 test('routes compile their schema on the first request, and validate as before', async () => {
   const build = vi.fn(AjvCompiler());
@@ -21,6 +21,23 @@ test('routes compile their schema on the first request, and validate as before',
   expect(good.statusCode).toBe(200);
   expect((await app.inject({ method: 'POST', url: '/b', payload: {} })).statusCode).toBe(400);
   // One Ajv for the whole server, built on first use.
+  expect(build).toHaveBeenCalledTimes(1);
+  await app.close();
+});
+
+test('validators still waiting are compiled when the process is idle', async () => {
+  const build = vi.fn(AjvCompiler());
+  const app = Fastify({
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder(build) } },
+  });
+  const body = { type: 'object', required: ['n'], properties: { n: { type: 'integer' } } };
+  app.post('/c', { schema: { body } }, async () => ({ ok: true }));
+  await app.ready();
+  await compileValidatorsWhenIdle();
+  expect(build).toHaveBeenCalledTimes(1);
+  expect((await app.inject({ method: 'POST', url: '/c', payload: { n: 'x' } })).statusCode).toBe(
+    400,
+  );
   expect(build).toHaveBeenCalledTimes(1);
   await app.close();
 });

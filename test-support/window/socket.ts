@@ -2,7 +2,11 @@
 // not give yet (an OBS that is connected). It records what the window sends.
 import { act } from '@testing-library/react';
 import type { Socket } from 'socket.io-client';
-import type { SocketFactory } from '../../src/renderer/providers/WebSocketProvider';
+import type {
+  ServiceEventName,
+  SocketFactory,
+  SocketHandler,
+} from '../../src/renderer/providers/WebSocketProvider';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -11,7 +15,7 @@ export interface PlayedSocket {
   emitted: unknown[][];
   handlers: Map<string, Set<Handler>>;
   /** Delivers an event from the service side. */
-  receive(event: string, ...args: unknown[]): void;
+  receive<E extends ServiceEventName>(event: E, ...args: Parameters<SocketHandler<E>>): void;
 }
 
 export function playedSocket(): PlayedSocket {
@@ -37,6 +41,6 @@ export function playedSocket(): PlayedSocket {
     emitted,
     handlers,
     receive: (event, ...args) =>
-      act(() => handlers.get(event)?.forEach((handler) => handler(...args))),
+      act(() => handlers.get(event)?.forEach((handler) => handler(...(args as unknown[])))),
   };
 }

@@ -1,6 +1,6 @@
 import styled, { css } from 'styled-components';
 import { FontBase, ProductColors } from '../tokens';
-import { DISABLED_OPACITY, FOCUS_RING } from '../styles';
+import { DISABLED_OPACITY, FOCUS_RING, TWO_TONE_FOCUS_RING } from '../styles';
 
 export interface StyledButtonProps {
   $variant: string;
@@ -114,9 +114,11 @@ export const StyledButton = styled.button<StyledButtonProps>`
   ${({ $active }) =>
     $active &&
     css`
-      &,
+      box-shadow: ${FOCUS_RING};
+
+      /* Open and focused must not look alike. */
       &:focus-visible:not(:disabled) {
-        box-shadow: ${FOCUS_RING};
+        box-shadow: ${TWO_TONE_FOCUS_RING};
       }
     `}
 

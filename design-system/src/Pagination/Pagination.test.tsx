@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { Pagination, type PaginationProps } from './Pagination';
 
@@ -130,5 +131,50 @@ describe('Pagination', () => {
     await userEvent.click(button('Delete page'));
     expect(onDeletePageClick).toHaveBeenCalledTimes(1);
     expect(onOpenChange).toHaveBeenCalledWith(true);
+  });
+
+  describe('by keyboard', () => {
+    function Controlled({ totalPages = 3 }: { totalPages?: number }) {
+      const [page, setPage] = useState(2);
+      return (
+        <Pagination
+          currentPage={page}
+          totalPages={totalPages}
+          maxPages={12}
+          onPreviousPageClick={() => setPage((n) => n - 1)}
+          onNextPageClick={() => setPage((n) => n + 1)}
+          onPageClick={(n) => () => setPage(n)}
+        />
+      );
+    }
+
+    test.each([
+      ['Previous page', 'Next page'],
+      ['Next page', 'Previous page'],
+    ])('%s turning disabled under the focus hands it to %s', async (pressed, handed) => {
+      render(<Controlled />);
+      screen.getByRole('button', { name: pressed }).focus();
+      await userEvent.keyboard('{Enter}');
+      expect(screen.getByRole('button', { name: handed })).toHaveFocus();
+    });
+
+    test('the page menu takes the focus on the current page, moves by arrows and gives it back', async () => {
+      render(<Controlled />);
+      screen.getByRole('button', { name: '2', expanded: false }).focus();
+      await userEvent.keyboard('{Enter}');
+      const menu = screen.getByRole('menu');
+      expect(within(menu).getByRole('menuitem', { name: '2' })).toHaveFocus();
+      await userEvent.keyboard('{ArrowDown}');
+      expect(within(menu).getByRole('menuitem', { name: '3' })).toHaveFocus();
+      await userEvent.keyboard('{ArrowDown}');
+      expect(within(menu).getByRole('menuitem', { name: '1' })).toHaveFocus();
+      await userEvent.keyboard('{Enter}');
+      expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '1', expanded: false })).toHaveFocus();
+      await userEvent.keyboard('{Enter}');
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '1', expanded: false })).toHaveFocus();
+    });
   });
 });

@@ -2,7 +2,14 @@ import { ChevronLeftIcon } from '@morvane/icons/ChevronLeftIcon';
 import { ChevronRightIcon } from '@morvane/icons/ChevronRightIcon';
 import { PlusIcon } from '@morvane/icons/PlusIcon';
 import { TrashBinIcon } from '@morvane/icons/TrashBinIcon';
-import { useRef, useState, type MouseEvent, type MouseEventHandler } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type MouseEventHandler,
+} from 'react';
 import { CardPopoverPosition } from '../CardPopover';
 import { ConfirmPopover, type ConfirmPopoverProps } from '../ConfirmPopover';
 import { useClickOutside } from '../hooks';
@@ -35,6 +42,9 @@ export interface PaginationProps {
   onAddPageClick?: ClickHandler;
   onPageClick?: (page: number) => ClickHandler | void;
   deletePopoverProps?: Omit<ConfirmPopoverProps, 'children'>;
+  /** While an add or a delete is under way its button takes no presses. */
+  addDisabled?: boolean;
+  deleteDisabled?: boolean;
   // Accessible names of the icon-only buttons.
   labels?: Partial<PaginationLabels>;
 }
@@ -49,10 +59,15 @@ export const Pagination = ({
   onAddPageClick,
   onPageClick,
   deletePopoverProps,
+  addDisabled = false,
+  deleteDisabled = false,
   labels,
 }: PaginationProps) => {
   const [menuOpen, setMenuOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
+  const previousRef = useRef<HTMLButtonElement>(null);
+  const pageRef = useRef<HTMLButtonElement>(null);
+  const nextRef = useRef<HTMLButtonElement>(null);
   const names = { ...DEFAULT_LABELS, ...labels };
 
   const several = totalPages > 1;
@@ -62,6 +77,42 @@ export const Pagination = ({
   const showMenu = menuOpen && several;
 
   useClickOutside(menuRef, () => setMenuOpen(false), !showMenu);
+
+  // A control that turns disabled or goes away under the focus hands it to its neighbour.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (onFirst && focused === previousRef.current) nextRef.current?.focus();
+    if (onLast && focused === nextRef.current) previousRef.current?.focus();
+  }, [onFirst, onLast]);
+
+  const wasMenuShown = useRef(false);
+  useLayoutEffect(() => {
+    const shownBefore = wasMenuShown.current;
+    wasMenuShown.current = showMenu;
+    if (showMenu) {
+      menuRef.current?.querySelector<HTMLElement>('[aria-current="page"]')?.focus();
+    } else if (shownBefore) {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || focused === pageRef.current) {
+        pageRef.current?.focus();
+      }
+    }
+  }, [showMenu]);
+
+  const onMenuKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const items = Array.from(
+      event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'),
+    );
+    const at = items.indexOf(event.target as HTMLElement);
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      setMenuOpen(false);
+    } else if (step !== undefined && items.length > 0) {
+      event.preventDefault();
+      items[(at + step + items.length) % items.length]?.focus();
+    }
+  };
 
   const handlePageClick = (page: number) => (event: MouseEvent<HTMLButtonElement>) => {
     setMenuOpen(false);
@@ -76,7 +127,7 @@ export const Pagination = ({
       variant="secondary-gray"
       icon={<TrashBinIcon />}
       aria-label={names.delete}
-      disabled={showMenu}
+      disabled={showMenu || deleteDisabled}
       onClick={onDeletePageClick}
     />
   );
@@ -90,6 +141,7 @@ export const Pagination = ({
             size="small"
             variant="secondary-gray"
             icon={<ChevronLeftIcon />}
+            ref={previousRef}
             aria-label={names.previous}
             disabled={showMenu || onFirst}
             onClick={onPreviousPageClick}
@@ -99,6 +151,7 @@ export const Pagination = ({
           type="button"
           size="small"
           variant="secondary-white"
+          ref={pageRef}
           icon={<PageNumber>{currentPage}</PageNumber>}
           aria-haspopup={several ? 'menu' : undefined}
           aria-expanded={several ? showMenu : undefined}
@@ -113,6 +166,7 @@ export const Pagination = ({
             size="small"
             variant="secondary-gray"
             icon={<ChevronRightIcon />}
+            ref={nextRef}
             aria-label={names.next}
             disabled={showMenu || onLast}
             onClick={onNextPageClick}
@@ -132,12 +186,12 @@ export const Pagination = ({
           variant="secondary-gray"
           icon={<PlusIcon />}
           aria-label={names.add}
-          disabled={showMenu || !canAdd}
+          disabled={showMenu || !canAdd || addDisabled}
           onClick={onAddPageClick}
         />
       </Bar>
       {showMenu && (
-        <Menu ref={menuRef} role="menu">
+        <Menu ref={menuRef} role="menu" onKeyDown={onMenuKeyDown}>
           {Array.from({ length: Math.min(totalPages, maxPages) }, (_, index) => {
             const page = index + 1;
             return (
@@ -145,6 +199,7 @@ export const Pagination = ({
                 <IconButton
                   type="button"
                   role="menuitem"
+                  aria-current={page === currentPage ? 'page' : undefined}
                   size="small"
                   variant={page === currentPage ? 'secondary-white' : 'secondary-gray'}
                   icon={<PageNumber>{page}</PageNumber>}

@@ -14,6 +14,8 @@ export interface PromptProps {
   onConfirm?: (text: string) => void;
   cancelLabel?: ReactNode;
   submitLabel?: ReactNode;
+  /** The confirmed text is being handled: the confirm button waits. */
+  busy?: boolean;
 }
 
 /** Asks for one line of text. The typed text survives closing while the Prompt stays mounted. */
@@ -29,6 +31,7 @@ export function Prompt({
   onConfirm,
   cancelLabel = 'Cancel',
   submitLabel = 'Ok',
+  busy = false,
 }: PromptProps) {
   const [text, setText] = useState(defaultValue);
   // A required answer left blank cannot be confirmed.
@@ -55,8 +58,11 @@ export function Prompt({
           key="submit"
           variant="primary-pink"
           type="submit"
-          disabled={blank}
-          onClick={() => onConfirm?.(text)}
+          disabled={blank || busy}
+          aria-busy={busy || undefined}
+          onClick={() => {
+            if (!busy) onConfirm?.(text);
+          }}
         >
           {submitLabel}
         </Button>,

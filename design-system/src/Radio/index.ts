@@ -1,1 +1,2 @@
 export * from './Radio';
+export * from './RadioGroup';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { TabPanel, Tabs } from './Tabs';
 
@@ -47,5 +48,38 @@ describe('Tabs', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'second' }));
     await userEvent.click(screen.getByRole('tab', { name: 'Third' }));
     expect(onChange.mock.calls).toEqual([[{ name: 'second', index: 1 }]]);
+  });
+
+  test('the bar is one Tab stop; arrows, Home and End pick and focus the next enabled tab', async () => {
+    function Controlled() {
+      const [active, setActive] = useState(0);
+      return (
+        <Tabs active={active} onChange={({ index }) => setActive(index)}>
+          <TabPanel name="Colour">colours</TabPanel>
+          <TabPanel name="Gradient" disabled>
+            gradients
+          </TabPanel>
+          <TabPanel name="Image">images</TabPanel>
+          <TabPanel name="GIF">gifs</TabPanel>
+        </Tabs>
+      );
+    }
+    render(<Controlled />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Colour')).toHaveAttribute('tabindex', '0');
+    expect(tab('Image')).toHaveAttribute('tabindex', '-1');
+    tab('Colour').focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(tab('Image')).toHaveFocus();
+    expect(tab('Image')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'Image' })).toHaveTextContent('images');
+    await userEvent.keyboard('{End}');
+    expect(tab('GIF')).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(tab('Colour')).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(tab('GIF')).toHaveFocus();
+    await userEvent.keyboard('{Home}');
+    expect(tab('Colour')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,4 +1,12 @@
-import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useId,
+  useRef,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Bar, Content, Highlight, TabButton, TabsRoot } from './Tabs.styles';
 
 export interface TabPanelProps {
@@ -27,12 +35,45 @@ export interface TabsProps {
 const isTabPanel = (child: ReactNode): child is ReactElement<TabPanelProps> =>
   isValidElement(child) && child.type === TabPanel;
 
+const ARROW_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
 export const Tabs = ({ active, onChange, children }: TabsProps) => {
   const panels = Children.toArray(children).filter(isTabPanel);
+  const baseId = useId();
+  const barRef = useRef<HTMLDivElement>(null);
+  const tabId = (index: number) => `${baseId}-tab-${String(index)}`;
+  const panelId = `${baseId}-panel`;
+
+  // One Tab stop for the bar; the arrow keys, Home and End pick the neighbouring tab.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const enabled = panels
+      .map((panel, index) => ({ panel, index }))
+      .filter(({ panel }) => !panel.props.disabled);
+    if (enabled.length === 0) return;
+    const at = Math.max(
+      enabled.findIndex(({ index }) => index === active),
+      0,
+    );
+    let next: number;
+    if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = enabled.length - 1;
+    else if (event.key in ARROW_STEPS) {
+      next = (at + ARROW_STEPS[event.key] + enabled.length) % enabled.length;
+    } else return;
+    event.preventDefault();
+    const { panel, index } = enabled[next];
+    barRef.current?.querySelector<HTMLElement>(`[id="${tabId(index)}"]`)?.focus();
+    if (index !== active) onChange({ name: panel.props.name, index });
+  };
 
   return (
     <TabsRoot>
-      <Bar $active={active} role="tablist">
+      <Bar ref={barRef} $active={active} role="tablist" onKeyDown={onKeyDown}>
         <Highlight
           $count={Math.max(panels.length, 1)}
           $active={active}
@@ -43,8 +84,11 @@ export const Tabs = ({ active, onChange, children }: TabsProps) => {
             key={panel.props.name}
             type="button"
             role="tab"
+            id={tabId(index)}
             name={panel.props.name}
             aria-selected={index === active}
+            aria-controls={panelId}
+            tabIndex={index === active ? 0 : -1}
             disabled={panel.props.disabled}
             $active={index === active}
             onClick={() => onChange({ name: panel.props.name, index })}
@@ -53,7 +97,7 @@ export const Tabs = ({ active, onChange, children }: TabsProps) => {
           </TabButton>
         ))}
       </Bar>
-      <Content role="tabpanel">
+      <Content role="tabpanel" id={panelId} aria-labelledby={tabId(active)}>
         {panels.map((panel, index) => (
           <TabPanel key={panel.props.name} {...panel.props} visible={index === active} />
         ))}

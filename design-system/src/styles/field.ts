@@ -1,6 +1,6 @@
 import { css } from 'styled-components';
 import { FontBase, ProductColors } from '../tokens';
-import { DISABLED_OPACITY, FOCUS_RING, INVALID_RING } from './states';
+import { DISABLED_OPACITY, FOCUS_RING, INVALID_FOCUS_RING, INVALID_RING } from './states';
 
 /** The look every text field and field-like trigger shares. */
 export const fieldBase = css<{ $invalid?: boolean }>`
@@ -32,9 +32,11 @@ export const fieldBase = css<{ $invalid?: boolean }>`
   ${({ $invalid }) =>
     $invalid &&
     css`
-      &,
+      box-shadow: ${INVALID_RING};
+
+      /* The red ring stays; the focus ring shows around it. */
       &:focus-visible {
-        box-shadow: ${INVALID_RING};
+        box-shadow: ${INVALID_FOCUS_RING};
       }
     `}
 `;

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
@@ -52,15 +53,16 @@ export async function createServiceApp(
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['content-type', 'x-user-id', 'x-profile-id', 'x-user-token'],
   });
-  userRoutes(app, ctx);
-  profileRoutes(app, ctx);
-  settingsRoutes(app, ctx);
-  pageRoutes(app, ctx);
-  appRoutes(app, ctx);
-  translationRoutes(app);
-  contentRoutes(app, ctx);
-  deviceRoutes(app, ctx);
-  gifRoutes(app, ctx);
-  await mediaRoutes(app, ctx);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  userRoutes(api, ctx);
+  profileRoutes(api, ctx);
+  settingsRoutes(api, ctx);
+  pageRoutes(api, ctx);
+  appRoutes(api, ctx);
+  translationRoutes(api);
+  contentRoutes(api, ctx);
+  deviceRoutes(api, ctx);
+  gifRoutes(api, ctx);
+  await mediaRoutes(api, ctx);
   return app;
 }

@@ -68,3 +68,7 @@ export function capitalizeWords(text?: string | null): string {
     .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : word))
     .join(' ');
 }
+
+/** A translated text where a prop takes plain text only; nothing for anything else. */
+export const textOf = (node: unknown): string | undefined =>
+  typeof node === 'string' ? node : undefined;

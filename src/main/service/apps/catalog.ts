@@ -1,27 +1,16 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { APPLICATION_TYPE_VALUES, EmbeddedAppPrefix, type ApplicationTypes } from '../../../types';
+import { EmbeddedAppPrefix, type ApplicationTypes } from '../../../types';
 import type { AppManifest, MarketplaceApp, MarketplaceCategory } from '../../../types/records';
 import { APP_PATHS } from '../../paths';
-import type { Db } from '../storage/db';
+import type { AppRecordsRepository } from '../storage/appRecords';
 import { DEFAULT_LOCALE } from '../defaults';
-import { isManifestTranslations, localizeManifest, type ManifestTranslations } from './localize';
+import { localizeManifest } from './localize';
+import { readManifest, type BundledManifest } from './manifest';
+
+export type { BundledManifest };
 
 export const BUNDLED_APPS_DIR = APP_PATHS.bundledApps;
-
-export interface BundledManifest extends AppManifest {
-  appId: string;
-  version: string;
-  appType: ApplicationTypes;
-  scopes: string[];
-  category: string;
-  appIcon: string;
-  /** Every type the app can be placed as (the built-in slider serves four). */
-  appTypes?: ApplicationTypes[];
-  /** Texts per locale code: the manifest's own text to the text in that locale. */
-  translations?: ManifestTranslations;
-}
 
 export interface CatalogApp {
   /** Record id in the apps table. */
@@ -43,30 +32,9 @@ export interface AppCatalog {
   manifestIn(app: CatalogApp, locale?: string): AppManifest;
 }
 
-const isType = (value: unknown): value is ApplicationTypes =>
-  APPLICATION_TYPE_VALUES.includes(value as ApplicationTypes);
-
-function readManifest(folder: string): BundledManifest | null {
-  const file = path.join(folder, 'manifest.json');
-  if (!fs.existsSync(file)) return null;
-  const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as BundledManifest;
-  const valid =
-    typeof manifest.appId === 'string' &&
-    /^[a-z0-9][a-z0-9.-]*$/.test(manifest.appId) &&
-    typeof manifest.version === 'string' &&
-    /^[0-9A-Za-z.+-]+$/.test(manifest.version) &&
-    isType(manifest.appType) &&
-    typeof manifest.settings?.name === 'string' &&
-    (manifest.translations === undefined || isManifestTranslations(manifest.translations));
-  if (!valid) throw new Error(`The app in ${folder} has an invalid manifest.json`);
-  return { ...manifest, scopes: Array.isArray(manifest.scopes) ? manifest.scopes : [] };
-}
-
 // Reads every app folder and gives each app version a stable record id in the database.
-export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
+export function loadCatalog(records: AppRecordsRepository, appsDir = BUNDLED_APPS_DIR): AppCatalog {
   const apps: CatalogApp[] = [];
-  const findRecord = db.prepare('SELECT id FROM apps WHERE app_id = ? AND version = ?');
-  const insertRecord = db.prepare('INSERT INTO apps (id, app_id, version) VALUES (?, ?, ?)');
   const entries = fs.readdirSync(appsDir, { withFileTypes: true }).filter((e) => e.isDirectory());
   // Built-in apps lead the catalogue; the rest follow by folder name.
   const rank = (name: string) => (name.startsWith(EmbeddedAppPrefix) ? 0 : 1);
@@ -75,16 +43,12 @@ export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
     const folder = path.join(appsDir, entry.name);
     const manifest = readManifest(folder);
     if (!manifest) continue;
-    let record = findRecord.get(manifest.appId, manifest.version) as { id: string } | undefined;
-    if (!record) {
-      record = { id: crypto.randomUUID() };
-      insertRecord.run(record.id, manifest.appId, manifest.version);
-    }
-    const types = (manifest.appTypes ?? [manifest.appType]).filter(isType);
+    const recordId = records.recordIdOf(manifest.appId, manifest.version);
+    const types = manifest.appTypes ?? [manifest.appType];
     const hasBackend = ['backend.js', 'backend.mjs'].some((f) =>
       fs.existsSync(path.join(folder, f)),
     );
-    apps.push({ recordId: record.id, folder, manifest, types, hasBackend });
+    apps.push({ recordId, folder, manifest, types, hasBackend });
   }
   const byKey = new Map(apps.map((a) => [`${a.manifest.appId}@${a.manifest.version}`, a]));
   const byId = new Map(apps.map((a) => [a.recordId, a]));

@@ -1,6 +1,8 @@
 // An app's texts in the user's language. A manifest may carry `translations`: per locale code, a
 // table from its own (English) text to the text in that locale. Texts without an entry stay.
+import { Value } from 'typebox/value';
 import type { AppManifest, AppSettingDefinition } from '../../../types/records';
+import { ManifestTranslationsSchema } from './manifest';
 
 export type ManifestTranslations = Record<string, Record<string, string>>;
 
@@ -15,12 +17,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isManifestTranslations(value: unknown): value is ManifestTranslations {
-  return (
-    isRecord(value) &&
-    Object.values(value).every(
-      (table) => isRecord(table) && Object.values(table).every((text) => typeof text === 'string'),
-    )
-  );
+  return Value.Check(ManifestTranslationsSchema, value);
 }
 
 function withTexts<T extends Record<string, unknown>>(

@@ -1,54 +1,9 @@
-import os from 'node:os';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { sql } from '../storage/db';
-import { HttpError, badRequest, notFound } from './errors';
-
-export interface UserRow {
-  id: string;
-  account_id: string;
-  name: string;
-  username: string;
-  avatar: string | null;
-}
-
-export interface ProfileRow {
-  id: string;
-  user_id: string;
-  name: string;
-  locked: number;
-}
-
-const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-export function isLoopbackPeer(address: string | undefined): boolean {
-  return !!address && (LOOPBACK_PEERS.has(address) || address.startsWith('127.'));
-}
-
-function hostName(host: string): string {
-  if (host.startsWith('[')) return host.slice(1, host.indexOf(']')).toLowerCase();
-  return host.split(':')[0].toLowerCase();
-}
-
-let hostNames: { names: Set<string>; at: number } | null = null;
-
-// Interfaces change rarely (a new Wi-Fi): asking the OS once every few seconds is enough.
-function machineHostNames(): Set<string> {
-  const now = Date.now();
-  if (hostNames && now - hostNames.at < 5000) return hostNames.names;
-  const names = new Set(['127.0.0.1', 'localhost', '::1']);
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const entry of list ?? []) names.add(entry.address.toLowerCase());
-  }
-  hostNames = { names, at: now };
-  return names;
-}
-
-// A Host of this machine keeps pages on other sites from reaching the service through DNS rebinding.
-export function isMachineHost(host: string | undefined): boolean {
-  if (!host) return false;
-  return machineHostNames().has(hostName(host));
-}
+import type { ProfileRow } from '../storage/profiles';
+import type { UserRow } from '../storage/users';
+import { badRequest } from './errors';
+import { isLoopbackPeer, isMachineHost } from './peers';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -120,10 +75,7 @@ function header(request: FastifyRequest, name: string): string {
 }
 
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
-  const id = header(request, 'x-user-id');
-  const user = sql(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-  if (!user) throw notFound('User not found');
-  return user;
+  return ctx.storage.users.byId(header(request, 'x-user-id'));
 }
 
 export function requireProfile(
@@ -131,15 +83,5 @@ export function requireProfile(
   request: FastifyRequest,
   user: UserRow,
 ): ProfileRow {
-  const id = header(request, 'x-profile-id');
-  const profile = sql(ctx.db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(
-    id,
-    user.id,
-  ) as ProfileRow | undefined;
-  if (!profile) throw notFound('Profile not found');
-  return profile;
-}
-
-export function unauthorized(message: string): HttpError {
-  return new HttpError(401, message);
+  return ctx.storage.profiles.ownedBy(user.id, header(request, 'x-profile-id'));
 }

@@ -3,15 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
 import { imageSizeFromFile } from 'image-size/fromFile';
-import type { Media } from '../../../types/records';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest, notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile } from '../http/staticFile';
-import { nowIso, sql } from '../storage/db';
-import { collectMedia, mediaIsReferenced } from './mediaRefs';
+import type { ServiceApp } from '../http/typed';
 
 // Only raster images whose header decodes; SVG and HTML could run script in a page of ours.
 const ALLOWED: Record<string, { mime: string; ext: string }> = {
@@ -27,20 +24,6 @@ const MAX_IMAGE_SIDE = 8192;
 const BOUNDARY = /^[0-9A-Za-z'()+_,\-./:=? ]{0,69}[0-9A-Za-z'()+_,\-./:=?]$/;
 const MEDIA_TYPES = new Set(['skin']);
 const MEDIA_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
-
-interface MediaRow {
-  id: string;
-  user_id: string;
-  path: string;
-  type: string | null;
-  mime: string;
-}
-
-const toMedia = (row: MediaRow): Media => ({
-  id: row.id,
-  path: row.path,
-  ...(row.type ? { type: row.type } : {}),
-});
 
 async function imageKind(file: string): Promise<{ mime: string; ext: string } | null> {
   try {
@@ -71,31 +54,21 @@ function syncDir(dir: string): void {
   }
 }
 
-export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  const { db, mediaDir } = ctx;
+export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise<void> {
+  const { mediaDir } = ctx;
+  const { media } = ctx.storage;
   const limitMb = Math.round((ctx.uploadLimitBytes / 1024 / 1024) * 10) / 10;
   await app.register(multipart, {
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
   });
 
-  const listFor = (userId: string, type?: string) =>
-    (type
-      ? sql(
-          db,
-          'SELECT * FROM media WHERE user_id = ? AND type = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
-        ).all(userId, type)
-      : sql(
-          db,
-          'SELECT * FROM media WHERE user_id = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
-        ).all(userId)) as MediaRow[];
-
-  app.get('/api/media', async (request) => {
+  app.get<{ Querystring: { type?: unknown } }>('/api/media', async (request) => {
     const user = requireUser(ctx, request);
-    const { type } = request.query as { type?: unknown };
+    const { type } = request.query;
     if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
       throw badRequest('querystring/type must be a short text');
     }
-    return listFor(user.id, type || undefined).map(toMedia);
+    return media.listFor(user.id, type || undefined);
   });
 
   // The window checks files against the same limit before it sends them.
@@ -153,18 +126,22 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       const finalPath = path.join(mediaDir, name);
       fs.renameSync(temp, finalPath);
       syncDir(mediaDir);
+      let created;
       try {
-        sql(
-          db,
-          'INSERT INTO media (id, user_id, path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(id, user.id, name, type || null, kind.mime, fs.statSync(finalPath).size, nowIso());
+        created = media.add({
+          id,
+          userId: user.id,
+          path: name,
+          type: type || null,
+          mime: kind.mime,
+          size: fs.statSync(finalPath).size,
+        });
       } catch (error) {
         fs.rmSync(finalPath, { force: true });
         throw error;
       }
-      const created = sql(db, 'SELECT * FROM media WHERE id = ?').get(id) as MediaRow;
-      const others = listFor(user.id, type || undefined).filter((m) => m.id !== id);
-      return [created, ...others].map(toMedia);
+      const others = media.listFor(user.id, type || undefined).filter((m) => m.id !== id);
+      return [created, ...others];
     } finally {
       // A body cut short destroys the file stream, which may still be opening its file.
       const open = sink && !sink.closed ? sink : undefined;
@@ -173,27 +150,16 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     }
   });
 
-  app.delete('/api/media/:id', async (request, reply) => {
+  app.delete<{ Params: { id: string } }>('/api/media/:id', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const { id } = request.params as { id: string };
-    const row = sql(
-      db,
-      'SELECT * FROM media WHERE id = ? AND user_id = ? AND removed_at IS NULL',
-    ).get(id, user.id) as MediaRow | undefined;
-    if (!row) throw notFound('Media not found');
-    if (mediaIsReferenced(ctx, row.path, row.id)) {
-      sql(db, 'UPDATE media SET removed_at = ? WHERE id = ?').run(nowIso(), id);
-    } else {
-      sql(db, 'DELETE FROM media WHERE id = ?').run(id);
-      fs.rmSync(path.join(mediaDir, row.path), { force: true });
-    }
-    collectMedia(ctx);
+    media.remove(user.id, request.params.id);
+    media.collect();
     return reply.code(204).send();
   });
 
-  app.get('/api/media/static/*', LAN_OPEN, async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
-    const row = sql(db, 'SELECT * FROM media WHERE path = ?').get(rest) as MediaRow | undefined;
+  app.get<{ Params: { '*': string } }>('/api/media/static/*', LAN_OPEN, async (request, reply) => {
+    const rest = request.params['*'];
+    const row = media.byPath(rest);
     const file = row ? resolveInside(mediaDir, row.path) : null;
     if (!row || !file) throw notFound('File not found');
     return sendFile(reply, file, row.mime, {

@@ -2,8 +2,7 @@ import { colord } from 'colord';
 import gradientParser from 'gradient-parser';
 import type { ServiceContext } from '../context';
 import { badRequest } from '../http/errors';
-import { sql } from '../storage/db';
-import { MEDIA_URL_PREFIX } from './mediaRefs';
+import { MEDIA_STATIC_PREFIX } from '../../../shared/serviceAddress';
 
 function isCssColour(text: string): boolean {
   return colord(text).isValid() || /^(transparent|currentcolor)$/i.test(text);
@@ -34,12 +33,8 @@ const SKIN_PICTURE = /^\/content\/skins\/[a-z0-9-]+\.png(?:\?[a-z0-9=&.]*)?$/;
 export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string): boolean {
   if (skin.length > 2048) return false;
   if (SKIN_PICTURE.test(skin)) return true;
-  if (skin.startsWith(MEDIA_URL_PREFIX)) {
-    const mediaPath = skin.slice(MEDIA_URL_PREFIX.length);
-    return !!sql(
-      ctx.db,
-      'SELECT 1 FROM media WHERE path = ? AND user_id = ? AND removed_at IS NULL',
-    ).get(mediaPath, userId);
+  if (skin.startsWith(MEDIA_STATIC_PREFIX)) {
+    return ctx.storage.media.isLiveUpload(userId, skin.slice(MEDIA_STATIC_PREFIX.length));
   }
   return isHttpUrl(skin) || isCssColour(skin) || isCssGradient(skin);
 }

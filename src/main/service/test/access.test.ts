@@ -75,7 +75,7 @@ beforeAll(async () => {
 afterAll(async () => {
   door.close();
   await app.close();
-  ctx.db.close();
+  ctx.storage.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 

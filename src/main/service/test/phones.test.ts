@@ -258,15 +258,22 @@ describe('window sockets', () => {
     expect(otherGot).toBe(false);
   });
 
-  test('a debug run answers its sender with an error and the event type', async () => {
-    const socket = open({ origin: SHELL_ORIGIN });
-    await once(socket, 'connect');
-    const failed = new Promise<unknown[]>((resolve) =>
-      socket.once('app:backend-debug:error', (...args: unknown[]) => resolve(args)),
-    );
-    socket.emit('app:backend-debug:input', { event: 'SEND_DATA', payload: {} });
-    expect(await failed).toEqual([expect.stringMatching(/back end/), 'SEND_DATA']);
-  });
+  test.each([
+    ['SEND_DATA', 'SEND_DATA'],
+    ['NOT_AN_EVENT', null],
+    [42, null],
+  ])(
+    'a debug run of %s answers its sender with an error and the event type %s',
+    async (event, named) => {
+      const socket = open({ origin: SHELL_ORIGIN });
+      await once(socket, 'connect');
+      const failed = new Promise<unknown[]>((resolve) =>
+        socket.once('app:backend-debug:error', (...args: unknown[]) => resolve(args)),
+      );
+      socket.emit('app:backend-debug:input', { event, payload: {} });
+      expect(await failed).toEqual([expect.stringMatching(/back end/), named]);
+    },
+  );
 
   test('a new display name at sign-in tells the window to reload the user', async () => {
     const socket = open({ origin: SHELL_ORIGIN });

@@ -282,6 +282,19 @@ describe('settings', () => {
     expect(h.service.preferredPort()).toBe(20000);
   });
 
+  test('a port of 0 saved by an older version is no preferred port', async () => {
+    await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { server: { port: 20000 } } },
+    });
+    const db = new Database(path.join(h.dataDir, DB_FILE));
+    db.prepare('UPDATE global_settings SET params = ?').run(
+      JSON.stringify({ server: { port: 0 } }),
+    );
+    db.close();
+    expect(h.service.preferredPort()).toBeNull();
+  });
+
   test('the OBS password is not stored in clear text', async () => {
     await h.call('PUT', '/api/settings', {
       headers: ada.headers,

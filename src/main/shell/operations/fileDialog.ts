@@ -3,17 +3,8 @@
 import { execFile } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { FileDialogFilter, FileDialogOptions } from '../../../types/bridge';
+import type { FileDialogFilter, FileDialogOptions, PickedFileWire } from '../../../types/bridge';
 import { findExecutable } from '../which';
-
-export interface PickedFileWire {
-  path: string;
-  name: string;
-  /** base64 of the bytes; the window's script turns it back into a Uint8Array. */
-  file?: string;
-  /** The file's size in bytes, when `readFile` was asked for. */
-  size?: number;
-}
 
 export class FileDialogError extends Error {
   override name = 'FileDialogError';

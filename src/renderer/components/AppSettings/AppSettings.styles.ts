@@ -9,7 +9,8 @@ export const AppSettingsGrid = styled(PanelGrid)`
 
 export const BodyContainer = styled.div`
   box-sizing: border-box;
-  height: ${sidebarPanelHeightWithActions};
+  /* At least the panel height; longer bodies scroll, their last control included. */
+  min-height: ${sidebarPanelHeightWithActions};
   padding: ${Spacing['spacing-2xl']} ${Spacing['spacing-l']} 0;
   color: ${ProductColors.tones.light[100]};
 `;

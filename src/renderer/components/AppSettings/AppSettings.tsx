@@ -116,7 +116,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
         <Button
           variant="primary-pink"
           type="button"
-          disabled={!panel.unsaved}
+          disabled={!panel.unsaved || panel.saving}
           onClick={() => void panel.save()}
         >
           {snippets.save}

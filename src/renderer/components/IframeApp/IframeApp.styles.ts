@@ -47,25 +47,19 @@ export const Frame = styled.iframe`
   user-select: none;
 `;
 
-export const Overlay = styled.div`
+export const Overlay = styled.button`
   position: absolute;
   inset: 0;
   z-index: 1;
-  background: transparent;
-`;
-
-export const OverlayButton = styled.button`
-  position: absolute;
-  inset: 0;
-  z-index: 1;
-  background: transparent;
   width: 100%;
   height: 100%;
   margin: 0;
   padding: 0;
   border: none;
+  background: transparent;
   cursor: pointer;
 
+  /* The tile draws the ring around itself. */
   &:focus-visible {
     outline: none;
   }

@@ -76,7 +76,10 @@ describe('IframeApp', () => {
     [1, 'Offline'],
   ])('a toggle button with active %s draws the look of state "%s"', async (active, title) => {
     await draw(<IframeApp installation={toggle(active)} />);
-    expect(await screen.findByRole('button')).toHaveTextContent(title);
+    expect(
+      await screen.findByRole('button', { name: `${title}, Sticky note` }),
+    ).toBeInTheDocument();
+    expect(screen.getByText(title)).toBeInTheDocument();
   });
 
   test('a button is drawn natively from its global style', async () => {
@@ -85,7 +88,7 @@ describe('IframeApp', () => {
       settings: { global: { buttonStyle: { title: 'Go' } } },
     });
     const { container } = await draw(<IframeApp installation={button} />);
-    expect(await screen.findByRole('button')).toHaveTextContent('Go');
+    expect(await screen.findByText('Go')).toBeInTheDocument();
     expect(container.querySelector('iframe')).toBeNull();
   });
 
@@ -193,6 +196,7 @@ describe('IframeApp', () => {
   test.each([
     ['a widget', widget(), 'Sticky note'],
     ['a toggle', toggle(1), 'Offline, Sticky note'],
+    ['a button', widget({ type: 'BUTTON', settings: { global: {} } }), 'Sticky note'],
   ])(
     '%s is one control named after what it shows; Enter opens its settings',
     async (_, tile, name) => {

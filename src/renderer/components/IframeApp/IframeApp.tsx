@@ -8,7 +8,6 @@ import {
   Content,
   Frame,
   Overlay,
-  OverlayButton,
   PENDING_RADAR_COLOR,
   PendingBox,
   TileBox,
@@ -62,7 +61,7 @@ function AppPage({ installation }: { installation: Installation }) {
     <Frame
       ref={frameRef}
       title={installation.app ? appIdLabel(installation.app.appId) : undefined}
-      // A preview only: the tile's overlay takes the focus and the presses.
+      // A preview only: the tile's overlay takes the presses and the focus.
       inert
       src={src}
       onLoad={handleLoad}
@@ -74,13 +73,11 @@ function AppPage({ installation }: { installation: Installation }) {
   );
 }
 
-const isButtonType = (type: ApplicationTypes) =>
-  type === ApplicationTypes.BUTTON || type === ApplicationTypes.BUTTON_TOGGLE;
-
 function TileContent({ installation }: { installation: Installation }) {
   const { localhostURL } = useConnection();
   const { settings, type, active } = installation;
-  const buttonProps = { 'aria-label': installationName(installation) };
+  // A drawing of the phone's button: the tile's overlay is the control.
+  const buttonProps = { tabIndex: -1, 'aria-hidden': true };
   if (type === ApplicationTypes.BUTTON) {
     return (
       <DeckButton
@@ -121,16 +118,8 @@ export const IframeApp = memo(function IframeApp({
     >
       <Content>
         <TileContent installation={installation} />
-        {isButtonType(installation.type) ? (
-          <Overlay data-tile-overlay="" />
-        ) : (
-          // An app page takes no focus of its own: the overlay is the tile's control.
-          <OverlayButton
-            type="button"
-            data-tile-overlay=""
-            aria-label={installationName(installation)}
-          />
-        )}
+        {/* Above the drawing or the app page, it takes every press and the focus. */}
+        <Overlay type="button" data-tile-overlay="" aria-label={installationName(installation)} />
       </Content>
     </TileBox>
   );

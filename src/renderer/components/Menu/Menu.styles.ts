@@ -1,7 +1,7 @@
 import styled from 'styled-components';
 import { FontBase, ProductColors } from '@morvane/design-system';
 
-export const Menu = styled.div`
+export const MenuBox = styled.div`
   max-width: 220px;
   overflow: hidden;
   border-radius: 10px;
@@ -31,6 +31,11 @@ export const StyledMenuItem = styled.button`
   &:focus-visible {
     background: ${ProductColors.tones.light[10]};
     outline: none;
+  }
+
+  /* More than a tint: the keyboard's place must show at a glance. */
+  &:focus-visible {
+    box-shadow: inset 0 0 0 2px ${ProductColors.tones.light[100]};
   }
 
   &:active {

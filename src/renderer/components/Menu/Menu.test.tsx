@@ -15,3 +15,26 @@ test('a disabled menu item does not report a click', async () => {
   await userEvent.click(screen.getByRole('menuitem', { name: 'Paste style' }));
   expect(onClick).not.toHaveBeenCalled();
 });
+
+test('arrow keys, Home and End move between the enabled items of this menu only', async () => {
+  render(
+    <Menu role="menu" aria-label="Profiles">
+      <MenuItem>Default</MenuItem>
+      <MenuItem disabled>Locked</MenuItem>
+      <MenuItem>Games</MenuItem>
+      <MenuItem>Talk</MenuItem>
+    </Menu>,
+  );
+  const item = (name: string) => screen.getByRole('menuitem', { name });
+  item('Default').focus();
+  await userEvent.keyboard('{ArrowDown}');
+  expect(item('Games')).toHaveFocus();
+  await userEvent.keyboard('{End}');
+  expect(item('Talk')).toHaveFocus();
+  await userEvent.keyboard('{ArrowDown}');
+  expect(item('Default')).toHaveFocus();
+  await userEvent.keyboard('{ArrowUp}');
+  expect(item('Talk')).toHaveFocus();
+  await userEvent.keyboard('{Home}');
+  expect(item('Default')).toHaveFocus();
+});

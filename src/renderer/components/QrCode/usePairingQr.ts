@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import type { PairingQr } from '../../../types/sockets';
 import { useAPI } from '../../hooks/useAPI';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { useUser } from '../../providers/UserProvider';
@@ -18,7 +19,8 @@ export const DEVICE_PAIRED_EVENT = 'device:paired';
 
 /** The pairing QR text: the address and port phones reach, and a one-time pairing code. */
 export function pairingQrText(ip: string, port: number, code: string): string {
-  return JSON.stringify({ ip, port, code });
+  const qr: PairingQr = { ip, port, code };
+  return JSON.stringify(qr);
 }
 
 /** How long until the code must be renewed: 0 when it is due already. */

@@ -7,6 +7,7 @@ import {
 import { PlusIcon } from '@morvane/icons';
 import type { FileDialogOptions } from '../../../types/bridge';
 import { readPickedFile } from '../../helpers/upload';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import type { UploadRules } from '../../hooks/useUploadRules';
 import { AddLabel, AddSkinBox, AddText } from './AddCustomSkinButton.styles';
@@ -28,7 +29,8 @@ export function AddCustomSkinButton({ onSelectFile, uploadRules }: AddCustomSkin
   const label = useT('skins.custom.add_new');
   const { limitMb, tooLarge } = uploadRules;
 
-  const pick = async () => {
+  // One dialog at a time: a double click must not ask twice.
+  const [pick] = useBusyAction(async () => {
     try {
       const picked = readPickedFile(
         await window.morvane.ipc.openFileDialog(SKIN_FILE_DIALOG),
@@ -40,7 +42,7 @@ export function AddCustomSkinButton({ onSelectFile, uploadRules }: AddCustomSkin
       // The shell says why (no dialog on this system).
       notifyError(error instanceof Error && error.message ? error.message : String(error));
     }
-  };
+  });
 
   return (
     <AddSkinBox>

@@ -94,7 +94,11 @@ export function SelectSkinsPanel() {
         <Button variant="tertiary" onClick={picker.attemptClose}>
           {texts.cancel}
         </Button>
-        <Button variant="primary-pink" disabled={!unsaved} onClick={() => void picker.save()}>
+        <Button
+          variant="primary-pink"
+          disabled={!unsaved || picker.saving}
+          onClick={() => void picker.save()}
+        >
           {texts.save}
         </Button>
       </SkinsFooter>

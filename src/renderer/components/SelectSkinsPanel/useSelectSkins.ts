@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { notifyError, notifySuccess } from '@morvane/design-system';
 import type { Media } from '../../../types/records';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useUploadRules } from '../../hooks/useUploadRules';
 import { usePanel } from '../../providers/PanelProvider';
@@ -76,7 +77,8 @@ export function useSelectSkins() {
     setUnsaved(true);
   };
 
-  const save = async () => {
+  // One save at a time: a double click on Save sends one request.
+  const [save, saving] = useBusyAction(async () => {
     const value = latest.current.skin ?? '';
     await saveSkin(value);
     trackEvent('change_skin_style', {
@@ -86,7 +88,7 @@ export function useSelectSkins() {
     });
     setUnsaved(false);
     leave();
-  };
+  });
 
   const attemptClose = () => {
     if (unsaved) setAsking(true);
@@ -148,6 +150,7 @@ export function useSelectSkins() {
     pickCatalogueSkin,
     pickCustomSkin,
     save,
+    saving,
     attemptClose,
     discard,
     upload,

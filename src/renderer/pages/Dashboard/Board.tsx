@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
-import GridLayout, { type Layout, type LayoutItem } from 'react-grid-layout/legacy';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import GridLayout, { getCompactor, type Layout, type LayoutItem } from 'react-grid-layout';
+import { containerBounds, defaultConstraints } from 'react-grid-layout/core';
 import 'react-grid-layout/css/styles.css';
 import {
   CardPopover,
@@ -59,6 +60,17 @@ const CELL = 104;
 const GAP = 12;
 const DROPPING_ID = 'placeholder';
 const CELLS = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, index) => index);
+const GRID_CONFIG = {
+  cols: GRID_COLUMNS,
+  rowHeight: CELL,
+  maxRows: GRID_ROWS,
+  margin: [GAP, GAP] as [number, number],
+  containerPadding: [0, 0] as [number, number],
+};
+// Tiles stay where they are put and never overlap; none leaves the grid.
+const COMPACTOR = getCompactor(null, false, true);
+const CONSTRAINTS = [...defaultConstraints, containerBounds];
+const NO_RESIZE = { enabled: false, handles: [], enableUserSelectHack: false };
 
 function toLayoutItem(installation: Installation): GridItem {
   return {
@@ -119,7 +131,8 @@ export function Board() {
   const installations = useMemo(() => activePage?.installations ?? [], [activePage]);
   const layout = useMemo(() => installations.map(toLayoutItem), [installations]);
   const { stored, pending, onStoredDrawn } = usePendingTiles(installations);
-  const droppingSize = footprintSize(app?.appType);
+  const appType = app?.appType;
+  const droppingSize = useMemo(() => footprintSize(appType), [appType]);
 
   useEffect(() => {
     setDeckActiveButton(null);
@@ -287,6 +300,24 @@ export function Board() {
     ],
   );
 
+  const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
+  const dragConfig = useMemo(
+    () => ({ enabled: draggable, bounded: true, threshold: 0, enableUserSelectHack: false }),
+    [draggable],
+  );
+  const dropConfig = useMemo(
+    () => ({
+      enabled: true,
+      defaultItem: droppingSize,
+      onDragOver: onDropDragOver,
+    }),
+    [droppingSize, onDropDragOver],
+  );
+  const droppingItem = useMemo(
+    () => ({ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }),
+    [droppingSize],
+  );
+
   if (!activeProfile || !profileSettings || currentPage == null) return <BoardPlaceholder />;
 
   // The pointer was on the menu, not the tile, so no leave event clears the hover; a move over the
@@ -296,8 +327,6 @@ export function Board() {
     setHoveredTile(null);
     setHeaderHover(false);
   };
-
-  const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
 
   return (
     <DeckContainer
@@ -321,21 +350,20 @@ export function Board() {
           </CellBackdrop>
           <GridArea $outOfBounds={outOfBounds} data-testid="board-grid">
             <GridLayout
+              // A page of its own: the grid takes a new page's tiles when it mounts, in the same
+              // frame, where a changed layout would reach it only a task later.
+              key={activePage?.id}
               width={GRID_WIDTH}
-              cols={GRID_COLUMNS}
-              rowHeight={CELL}
-              margin={[GAP, GAP]}
-              containerPadding={[0, 0]}
-              maxRows={GRID_ROWS}
-              compactType={null}
-              preventCollision
-              isBounded
-              isResizable={false}
+              gridConfig={GRID_CONFIG}
+              compactor={COMPACTOR}
+              constraints={CONSTRAINTS}
+              resizeConfig={NO_RESIZE}
               autoSize={false}
-              isDraggable={draggable}
-              isDroppable
-              droppingItem={{ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }}
-              onDropDragOver={onDropDragOver as never}
+              // No text-selection class on <body>: adding and removing it restyles the whole
+              // window at pick-up and drop. The tiles are not selectable anyway.
+              dragConfig={dragConfig}
+              dropConfig={dropConfig}
+              droppingItem={droppingItem}
               onDrop={onDrop}
               onDrag={onDragReport}
               onDragStop={() => setDeckActiveButton(null)}

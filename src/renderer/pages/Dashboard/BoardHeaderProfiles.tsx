@@ -12,6 +12,8 @@ import {
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon, PlusIcon } from '@morvane/icons';
 import type { Profile } from '../../../types/records';
 import { Menu, MenuItem } from '../../components/Menu';
+import { offerUndo } from '../../helpers/offerUndo';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useTFn } from '../../hooks/useTFn';
 import { useProfile } from '../../providers/ProfileProvider';
@@ -70,23 +72,17 @@ export function BoardHeaderProfiles() {
     setActionsFor((current) => (current === id ? null : id));
   };
 
-  const confirmDelete = (id: string) => {
+  // Under way until the delete is sent or undone, so one toast and its Undo stand for one profile.
+  const [confirmDelete, deleting] = useBusyAction(async (id: string) => {
     setActionsFor(null);
     setConfirmFor(null);
     setOpen(false);
     const undo = deleteProfile(id);
     trackEvent('delete_profile');
-    notifySuccess(texts.deleted, {
-      action: texts.undo,
-      onActionClick: () => {
-        undo();
-        notifySuccess(texts.restored);
-      },
-      options: { pauseOnHover: false },
-    });
-  };
+    await offerUndo(undo, texts);
+  });
 
-  const deletable = canDeleteProfile(profiles);
+  const deletable = canDeleteProfile(profiles) && !deleting;
 
   return (
     <CardPopover
@@ -149,7 +145,7 @@ export function BoardHeaderProfiles() {
                     cancel: { label: texts.no, handler: () => setConfirmFor(null) },
                     confirm: {
                       label: texts.deleteConfirm,
-                      handler: () => confirmDelete(profile.id),
+                      handler: () => void confirmDelete(profile.id),
                     },
                   }}
                 >

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Route, Routes, useNavigate } from 'react-router';
 import { NotificationContainer, notifyInfo, useLocalStorage } from '@morvane/design-system';
 import { SmileIcon } from '@morvane/icons';
+import { useFocusRescue } from '../../hooks/useFocusRescue';
 import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
@@ -77,13 +78,21 @@ function useResetOnPageOrProfileChange() {
   }, [currentPage, activeProfileId, closeAll, setApp, setDeckActiveButton]);
 }
 
+// A leaf of its own: the deck, panel and dragged-app changes it follows then re-render it alone,
+// not the whole screen.
+function ResetOnPageOrProfileChange() {
+  useResetOnPageOrProfileChange();
+  return null;
+}
+
 export function Dashboard() {
   useUpdatedNotice();
-  useResetOnPageOrProfileChange();
+  useFocusRescue();
 
   return (
     <Screen data-testid="deck-screen" aria-label="Deck">
       <ScreenTitle>Deck</ScreenTitle>
+      <ResetOnPageOrProfileChange />
       <Columns>
         <SidebarColumn
           initial={{ x: '-100%', opacity: 0 }}

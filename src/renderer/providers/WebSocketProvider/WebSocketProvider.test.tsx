@@ -35,10 +35,13 @@ describe('WebSocketProvider', () => {
     await waitFor(() => expect(result.current).toBeTruthy());
     const handler = vi.fn();
     act(() => result.current.on('app:backend-debug:error', handler));
-    act(() => result.current.send('app:backend-debug:input', { event: 'press' }));
+    act(() => result.current.send('app:backend-debug:input', { event: 'SEND_DATA', payload: {} }));
     // The service names the event it was given in its answer.
     await waitFor(() =>
-      expect(handler).toHaveBeenCalledWith('No back end is available to run for this app', 'press'),
+      expect(handler).toHaveBeenCalledWith(
+        'No back end is available to run for this app',
+        'SEND_DATA',
+      ),
     );
     expect(made).toHaveLength(1);
     expect(made[0].io.opts.path).toBe('/socket.io');

@@ -1,7 +1,7 @@
-import type { Db } from '../db';
+import type { Migration } from './migration';
 
 // The first schema.
-export function initialSchema(db: Db): void {
+export const initialSchema: Migration = (db) => {
   db.exec(`
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
@@ -92,4 +92,4 @@ export function initialSchema(db: Db): void {
   );
   CREATE INDEX notifications_user ON notifications(user_id, created_at);
   `);
-}
+};

@@ -1,5 +1,5 @@
 import { toServicePath } from '../../../../shared/serviceAddress';
-import type { Db } from '../db';
+import type { Migration } from './migration';
 
 // Catalogue skins used to be stored with the service's address and port in them, so they broke
 // whenever the port changed. Every stored text that points at the service's own files on the
@@ -22,7 +22,7 @@ const TABLES = [
   { table: 'installations', key: 'id', column: 'settings' },
 ] as const;
 
-export function relativeServiceAddresses(db: Db): void {
+export const relativeServiceAddresses: Migration = (db) => {
   for (const { table, key, column } of TABLES) {
     const rows = db
       .prepare(`SELECT ${key} AS rowKey, ${column} AS json FROM ${table} WHERE ${column} LIKE ?`)
@@ -39,4 +39,4 @@ export function relativeServiceAddresses(db: Db): void {
       if (mended !== JSON.stringify(parsed)) update.run(mended, rowKey);
     }
   }
-}
+};

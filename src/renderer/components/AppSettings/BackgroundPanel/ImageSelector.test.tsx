@@ -200,6 +200,17 @@ describe('ImageSelector', () => {
     });
   });
 
+  test('a second press of Remove while its delete is sent sends nothing more', async () => {
+    let answer: () => void = () => undefined;
+    mocks.remove.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/a.png', 'm1');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.click(screen.queryByRole('button', { name: 'Remove' }) ?? document.body);
+    await act(async () => answer());
+    expect(mocks.remove).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed delete keeps the image and says so', async () => {
     mocks.remove.mockRejectedValue(new Error('404'));
     const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/a.png', 'm1');

@@ -13,6 +13,7 @@ import type { Media } from '../../../../types/records';
 import { isImageUrl } from '../../../helpers/string';
 import { isWithinUploadLimit, readPickedFile } from '../../../helpers/upload';
 import { useAPI } from '../../../hooks/useAPI';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useUploadRules } from '../../../hooks/useUploadRules';
 import { useUser } from '../../../providers/UserProvider';
@@ -119,7 +120,8 @@ export default function ImageSelector({
     }
   };
 
-  const openDialog = async () => {
+  // The dialog and the requests run once at a time: a double click opens one dialog.
+  const [openDialog] = useBusyAction(async () => {
     let picked: ReturnType<typeof readPickedFile>;
     try {
       picked = readPickedFile(await window.morvane.ipc.openFileDialog(IMAGE_FILE_DIALOG), limitMb);
@@ -133,7 +135,7 @@ export default function ImageSelector({
     } else if (picked.kind === 'file') {
       await send(picked.file);
     }
-  };
+  });
 
   const onDrop = (event: DragEvent<HTMLDivElement>) => {
     const file = event.dataTransfer?.files?.[0];
@@ -144,7 +146,7 @@ export default function ImageSelector({
     notifyError(asText(texts.dropErrors[reason], reason));
   };
 
-  const onRemove = async () => {
+  const [onRemove, removing] = useBusyAction(async () => {
     if (!backgroundImageId) {
       onChange(CLEARED_IMAGE);
       return;
@@ -156,7 +158,7 @@ export default function ImageSelector({
       return;
     }
     onChange(CLEARED_IMAGE);
-  };
+  });
 
   const onConfirmUrl = (text: string) => {
     if (!isImageUrl(text)) {
@@ -174,7 +176,7 @@ export default function ImageSelector({
       <UploadPreview
         key={backgroundImage}
         url={backgroundImage}
-        isLoading={upload.loading || linkLoading}
+        isLoading={upload.loading || linkLoading || removing}
         progress={uploadShare}
         hasError={hasError}
         title={asText(texts.title, '')}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { FocusScope } from '@radix-ui/react-focus-scope';
 import { AnimatePresence } from 'motion/react';
 import { SelectorContainer, SelectorPanel } from '../../SelectorPanel';
 
@@ -26,9 +27,12 @@ export function SelectorSheet({
     <AnimatePresence>
       {open && (
         <SelectorContainer key="sheet">
-          <SelectorPanel role="dialog" aria-label={label}>
-            {children}
-          </SelectorPanel>
+          {/* Focus goes into the sheet as it opens and back to its opener once it is gone. */}
+          <FocusScope asChild>
+            <SelectorPanel role="dialog" aria-label={label}>
+              {children}
+            </SelectorPanel>
+          </FocusScope>
         </SelectorContainer>
       )}
     </AnimatePresence>,

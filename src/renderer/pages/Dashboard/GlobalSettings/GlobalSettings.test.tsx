@@ -164,6 +164,24 @@ describe('general page', () => {
     expect(ipc.relaunch).toHaveBeenCalledTimes(1);
   });
 
+  test('a second submit while the port is checked checks, saves and relaunches once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    settingsApi.settings = STORED;
+    let answer: (port: number) => void = () => undefined;
+    ipc.detectPort.mockReturnValue(new Promise<number>((resolve) => (answer = resolve)));
+    render(<GlobalSettingsGeneral />);
+    fireEvent.change(portField(), { target: { value: '20000' } });
+    save();
+    expect(screen.getByRole('button', { name: 'global.saving' })).toBeDisabled();
+    fireEvent.submit(screen.getByRole('button', { name: 'global.saving' }));
+    answer(20000);
+    await waitFor(() => expect(DesignSystem.notifySuccess).toHaveBeenCalledTimes(1));
+    await act(() => vi.advanceTimersByTimeAsync(RELAUNCH_DELAY_MS * 2));
+    expect(ipc.detectPort).toHaveBeenCalledTimes(1);
+    expect(settingsApi.updateSettings).toHaveBeenCalledTimes(1);
+    expect(ipc.relaunch).toHaveBeenCalledTimes(1);
+  });
+
   test('Restart Now relaunches at once and the timer does not relaunch a second time', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     settingsApi.settings = STORED;
@@ -285,6 +303,7 @@ describe('OBS page', () => {
     expect(port).not.toHaveAttribute('aria-invalid');
     fireEvent.change(address, { target: { value: '10.0' } });
     expect(address).toHaveAttribute('aria-invalid', 'true');
+    expect(address).toHaveAccessibleDescription('notification.error.obs_invalid_ip');
     expect(port).not.toHaveAttribute('aria-invalid');
     fireEvent.blur(port);
     expect(port).toHaveAttribute('aria-invalid', 'true');

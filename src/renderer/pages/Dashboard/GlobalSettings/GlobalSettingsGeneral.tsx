@@ -11,6 +11,7 @@ import {
 } from '@morvane/design-system';
 import { DEFAULT_SERVER_PORT } from '../../../../shared/config';
 import type { GlobalSettingsParams } from '../../../../types/records';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useTFn } from '../../../hooks/useTFn';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
@@ -30,8 +31,7 @@ import {
   parsePortText,
 } from './portRules';
 import { scheduleRelaunch } from './relaunch';
-
-const textOf = (node: unknown): string | undefined => (typeof node === 'string' ? node : undefined);
+import { textOf } from '../../../helpers/string';
 
 function writeStoredLocale(code: string): void {
   try {
@@ -65,8 +65,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   const saveFailed = useT('notification.error.save_settings');
   const cannotUsePort = useTFn('notification.error.cannot_user_port');
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
+  // One save at a time, from the port check to the reply: a double click must not relaunch twice.
+  const [submit, submitting] = useBusyAction(async () => {
     const storedPort = settings.server?.port;
     const requested = parsePortText(portText);
     if (requested === null) {
@@ -114,13 +114,20 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
       action: 'Restart Now',
       onActionClick: relaunchNow,
     });
-  };
+  });
+  const busy = isSavingSettings || submitting;
 
   return (
     <>
       <h2>{title}</h2>
       {/* The form's own error, in the user's language, stands in for the browser's bubble. */}
-      <Form noValidate onSubmit={(event) => void submit(event)}>
+      <Form
+        noValidate
+        onSubmit={(event: FormEvent<HTMLFormElement>) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
         <InputRow label={launchLabel}>
           <Toggle
             checked={launchAtLogin}
@@ -170,8 +177,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
           )}
         />
         <Footer>
-          <Button type="submit" variant="primary-pink" disabled={isSavingSettings}>
-            {isSavingSettings ? savingLabel : saveLabel}
+          <Button type="submit" variant="primary-pink" disabled={busy}>
+            {busy ? savingLabel : saveLabel}
           </Button>
         </Footer>
       </Form>

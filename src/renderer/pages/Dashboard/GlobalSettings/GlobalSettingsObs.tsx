@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
-import { isIP } from '../../../helpers/string';
+import { isIP, textOf } from '../../../helpers/string';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { useObs } from '../../../providers/ObsProvider';
@@ -77,8 +78,7 @@ function ObsForm() {
       setChanged(true);
     };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
+  const [submit, submitting] = useBusyAction(async () => {
     setSubmitted(true);
     if (!isIP(address)) {
       notifyError(invalidIp);
@@ -101,17 +101,23 @@ function ObsForm() {
     }
     checkConnection(values);
     notifySuccess(saved);
-  };
+  });
 
   return (
     <>
       <h2>{title}</h2>
       <p>{text}</p>
-      <Form onSubmit={(event) => void submit(event)}>
+      <Form
+        onSubmit={(event: FormEvent<HTMLFormElement>) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
         <InputGroup
           type="text"
           label={ipLabel}
           invalid={shownInvalid('address', isIP(address))}
+          error={textOf(invalidIp)}
           inputProps={{
             value: address,
             required: true,
@@ -129,6 +135,7 @@ function ObsForm() {
           type="number"
           label={portLabel}
           invalid={shownInvalid('port', isWholeNumber(port))}
+          error={textOf(invalidPort)}
           inputProps={{
             value: port === undefined ? '' : String(port),
             required: true,
@@ -172,7 +179,7 @@ function ObsForm() {
             <Button
               type="submit"
               variant="primary-pink"
-              disabled={isSavingSettings || isCheckingConnection}
+              disabled={isSavingSettings || submitting || isCheckingConnection}
             >
               {isSavingSettings ? savingLabel : saveLabel}
             </Button>

@@ -1,0 +1,320 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { EN_US } from '../src/main/service/translations/en-US';
+import type { Profile } from '../src/types/records';
+import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { deckOf, returningUser } from './fixtures/deck';
+import {
+  focusStop,
+  ringRound,
+  tabRound,
+  tabTo,
+  type FocusStop,
+  type RingCheck,
+} from './fixtures/keyboard';
+import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
+
+const morvane: MorvaneFixture = setupMorvane();
+const contexts: BrowserContext[] = [];
+
+afterEach(async () => {
+  // Every window sees every deep link: close each test's windows before the next one.
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+const BUTTON_TILE = /^button "[^"]*Embedded button" in tile-0-0/;
+const WIDGET_TILE = /^button "Countdown" in tile-2-0/;
+
+async function installTiles(session: Pick<Session, 'userId'>) {
+  const deck = await deckOf(morvane.app, session as Session);
+  await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+  await deck.install('app.morvane.countdown', 'WIDGET_2_1', 2, 0);
+  return deck;
+}
+
+async function deckWithTiles(): Promise<{ page: Page; session: Session }> {
+  const session = await morvane.signIn();
+  await installTiles(session);
+  const { page, context } = await morvane.openWindow({
+    session,
+    localStorage: returningUser(session),
+  });
+  contexts.push(context);
+  await page.getByTestId('board-grid').waitFor();
+  // The deck and its footer fade in after their entrance delay.
+  await page.waitForTimeout(1600);
+  return { page, session };
+}
+
+const press = async (page: Page, key: string) => {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(400);
+};
+
+/** Waits for the focus to settle somewhere matching `label`; fails with where it is instead. */
+async function expectFocusOn(page: Page, label: RegExp) {
+  await expect.poll(async () => (await focusStop(page)).label, { timeout: 3_000 }).toMatch(label);
+}
+
+/** Each sidebar panel: its name, the control that opens it, its test id and its closing button. */
+const PANELS: [string, RegExp, string, RegExp][] = [
+  ['the button tile settings', BUTTON_TILE, 'installation-panel', /^button "Cancel"/],
+  ['the widget tile settings', WIDGET_TILE, 'installation-panel', /^button "Close"/],
+  ['the skin picker', /^button "Skins"/, 'select-skins-panel', /^button "Close"/],
+  ['the phones panel', /^button "Phones"/, 'connect-device-panel', /^button "Close"/],
+];
+
+const hiddenStops = (stops: FocusStop[]) =>
+  stops.filter((stop) => !stop.visible).map((stop) => stop.label);
+
+describe('by keyboard alone', () => {
+  test('sign in, get through onboarding, open a tile, change its title and font size, save', async () => {
+    const window = await morvane.openWindow();
+    contexts.push(window.context);
+    const { page } = window;
+    await window.bridgeConnected;
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    await page.waitForTimeout(SIGN_IN_READY_MS);
+    const before = morvane.app.openedUrls().length;
+    await tabTo(page, /^button "Sign in"/);
+    await press(page, 'Enter');
+    const userId = await returnFromSignIn(morvane.app, page, `keys-${Date.now()}`, before);
+    const deck = await installTiles({ userId });
+
+    await page.getByRole('heading', { name: EN_US['onboarding.slide1.title'] }).waitFor();
+    await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide1.cta']}`));
+    await press(page, 'Enter');
+    await page.getByRole('heading', { name: EN_US['onboarding.slide2.title'] }).waitFor();
+    await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide2.cta']}`));
+    await press(page, 'Enter');
+    await page.getByTestId('board-grid').waitFor();
+    await page.waitForTimeout(1600);
+
+    await tabTo(page, BUTTON_TILE);
+    await press(page, 'Enter');
+    const panel = page.getByTestId('installation-panel');
+    await panel.waitFor();
+    // The focus moves into the panel that opened.
+    await expectFocusOn(page, /in installation-panel$/);
+    await tabTo(page, /^input .* in installation-panel/);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Keyboard');
+    // Space presses a button inside the scrolling panel, as Enter does.
+    await tabTo(page, /^button "Large"/);
+    await press(page, ' ');
+    expect(await panel.getByRole('button', { name: 'Large' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await tabTo(page, /^button "Save"/);
+    await press(page, 'Enter');
+    await panel.waitFor({ state: 'detached' });
+    // Back on the tile that opened the panel.
+    await expectFocusOn(page, /^button "Keyboard, Embedded button" in tile-0-0/);
+    const stored = (await deck.pages())[0].installations.find((item) => item.areaX === 0);
+    expect(stored?.settings.global?.buttonStyle).toMatchObject({
+      title: 'Keyboard',
+      fontSize: 'large',
+    });
+  });
+
+  test('preferences open from the menu and close by Escape and by Close, back on the menu button', async () => {
+    const { page } = await deckWithTiles();
+    const dialog = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
+    for (const close of ['Escape', 'Close'] as const) {
+      await tabTo(page, /^button "Menu" in board-header/);
+      await press(page, 'Enter');
+      await expectFocusOn(page, new RegExp(`^button "${EN_US['header.menu.preferences.label']}`));
+      await press(page, 'Enter');
+      await dialog.waitFor();
+      await expectFocusOn(page, /./);
+      if (close === 'Escape') {
+        await press(page, 'Escape');
+      } else {
+        await tabTo(page, /^button "Close"/);
+        await press(page, 'Enter');
+      }
+      await dialog.waitFor({ state: 'detached' });
+      await expectFocusOn(page, /^button "Menu" in board-header/);
+    }
+  });
+
+  test('pages switch by their buttons and the focus never falls to the page', async () => {
+    const { page } = await deckWithTiles();
+    await tabTo(page, /^button "Add page"/);
+    await press(page, 'Enter');
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('tile-0-0').count()).toBe(0);
+    await tabTo(page, /^button "Previous page"/, { max: 10, back: true });
+    await press(page, 'Enter');
+    await page.getByTestId('tile-0-0').waitFor();
+    // Previous page turned disabled under the focus: Next page has it now.
+    await expectFocusOn(page, /^button "Next page"/);
+    await press(page, 'Enter');
+    await expect.poll(() => page.getByTestId('tile-0-0').count()).toBe(0);
+    await expectFocusOn(page, /^button "Previous page"/);
+  });
+
+  test('a profile is picked from the switcher with the arrow keys', async () => {
+    const session = await morvane.signIn();
+    const games = await serviceRequest<Profile>(morvane.app, '/api/profile', {
+      method: 'POST',
+      session,
+      body: { name: 'Games' },
+    });
+    expect(games.status).toBe(200);
+    const { page, context } = await morvane.openWindow({
+      session,
+      localStorage: returningUser(session),
+    });
+    contexts.push(context);
+    await page.getByTestId('board-grid').waitFor();
+    await page.waitForTimeout(1600);
+
+    await tabTo(page, /in profile-switcher$/);
+    await press(page, 'Enter');
+    await expectFocusOn(page, /^button "Default"/);
+    await press(page, 'ArrowDown');
+    await expectFocusOn(page, /^button "Games"/);
+    await press(page, 'Enter');
+    await page.getByText('Switched to Games.', { exact: true }).waitFor();
+    await expectFocusOn(page, /in profile-switcher$/);
+    expect(await page.getByTestId('profile-switcher').textContent()).toContain('Games');
+  });
+});
+
+describe('keys in the scrolling areas', () => {
+  test('Space on a catalogue card leaves the list where it is; arrows pick the default-style radios', async () => {
+    const { page } = await deckWithTiles();
+    await tabTo(page, /^button "Countdown.*" in app-list/);
+    const card = page.getByTestId('app-list').getByRole('button', { name: /^Countdown\b/ });
+    const before = await card.boundingBox();
+    await press(page, ' ');
+    expect(await card.boundingBox()).toEqual(before);
+
+    await tabTo(page, /^button "Menu" in board-header/);
+    await press(page, 'Enter');
+    await press(page, 'Enter');
+    const dialog = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
+    const radio = (key: string) => dialog.getByRole('radio', { name: EN_US[key] });
+    const custom = 'preferences.default.button_color.custom.label';
+    const original = 'preferences.default.button_color.original.label';
+    await radio(original).waitFor();
+    const start = (await radio(custom).getAttribute('aria-checked')) === 'true' ? custom : original;
+    const other = start === custom ? original : custom;
+    await tabTo(page, new RegExp(`^button "${EN_US[start]}"`));
+    await press(page, 'ArrowDown');
+    await expectFocusOn(page, new RegExp(`^button "${EN_US[other]}"`));
+    await expect.poll(() => radio(other).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('the focus', () => {
+  test('reaches no control that cannot be seen, on the deck and in each panel', async () => {
+    const { page } = await deckWithTiles();
+    expect(hiddenStops(await tabRound(page))).toEqual([]);
+
+    for (const [name, opener, testId, close] of PANELS) {
+      await tabTo(page, opener);
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor();
+      await expectFocusOn(page, new RegExp(`in ${testId}$`));
+      expect({ name, hidden: hiddenStops(await tabRound(page)) }).toEqual({ name, hidden: [] });
+      await tabTo(page, new RegExp(`${close.source} in ${testId}$`));
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+    }
+  });
+
+  test('shows a ring on every stop, unlike the look of an open panel button', async () => {
+    const { page } = await deckWithTiles();
+    const faint = (checks: RingCheck[]) => checks.filter((c) => !c.shows).map((c) => c.label);
+    const checks = await ringRound(page);
+    expect(checks.length).toBeGreaterThan(20);
+    expect(faint(checks)).toEqual([]);
+    // With the phones panel open, its button is ringed as active: focused it must look different.
+    await tabTo(page, /^button "Phones"/);
+    await press(page, 'Enter');
+    await page.getByTestId('connect-device-panel').waitFor();
+    const phones = page.getByRole('button', { name: EN_US['deck.connect.label'], exact: true });
+    expect(await phones.getAttribute('aria-expanded')).toBe('true');
+    const shadow = () => phones.evaluate((node) => getComputedStyle(node).boxShadow);
+    const open = await shadow();
+    await tabTo(page, /^button "Phones"/);
+    await page.waitForTimeout(300);
+    expect(await shadow()).not.toBe(open);
+  });
+
+  test('moves into each sidebar panel as it opens and back to its opener as it closes', async () => {
+    const { page } = await deckWithTiles();
+    for (const [name, opener, testId, close] of PANELS) {
+      const openerStop = await tabTo(page, opener);
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor();
+      await expectFocusOn(page, new RegExp(`in ${testId}$`));
+      await tabTo(page, new RegExp(`${close.source} in ${testId}$`));
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+      expect({ name, focus: (await focusStop(page)).id }).toEqual({ name, focus: openerStop.id });
+    }
+  });
+
+  test('comes back to the tile after the unsaved-changes dialog discards its edits', async () => {
+    const { page } = await deckWithTiles();
+    await tabTo(page, BUTTON_TILE);
+    await press(page, 'Enter');
+    const panel = page.getByTestId('installation-panel');
+    await tabTo(page, /^input .* in installation-panel/);
+    await page.keyboard.type(' edited');
+    await tabTo(page, /^button "Cancel" in installation-panel/);
+    await press(page, 'Enter');
+    const dialog = page.getByRole('dialog').filter({ hasText: EN_US['global.unsaved.title'] });
+    await dialog.waitFor();
+    await tabTo(page, new RegExp(`^button "${EN_US['global.discard']}"`), { max: 6 });
+    await press(page, 'Enter');
+    await panel.waitFor({ state: 'detached' });
+    await expectFocusOn(page, BUTTON_TILE);
+  });
+
+  test('moves into the icon and background sheets and back to their fields', async () => {
+    const { page } = await deckWithTiles();
+    await tabTo(page, BUTTON_TILE);
+    await press(page, 'Enter');
+    await page.getByTestId('installation-panel').waitFor();
+    for (const [field, sheet] of [
+      [/^button "Icon"/, 'Icon'],
+      [/^button "Background"/, 'Background'],
+    ] as const) {
+      await tabTo(page, field);
+      await press(page, 'Enter');
+      const dialog = page.getByRole('dialog', { name: sheet });
+      await dialog.waitFor();
+      await expect
+        .poll(() => dialog.evaluate((node) => node.contains(document.activeElement)))
+        .toBe(true);
+      if (sheet === 'Background') {
+        // The tabs sit in a scrolling area: the arrow keys still move between them.
+        await tabTo(page, /^button "Gradient"/);
+        await press(page, 'ArrowRight');
+        await expectFocusOn(page, /^button "Image"/);
+        expect(await dialog.getByRole('tab', { name: 'Image' }).getAttribute('aria-selected')).toBe(
+          'true',
+        );
+      }
+      await press(page, 'Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await expectFocusOn(page, field);
+    }
+  });
+
+  test('comes back to the button of each header popover when Escape closes it', async () => {
+    const { page } = await deckWithTiles();
+    for (const trigger of [/^button "Notifications"/, /^button "Menu"/, /in profile-switcher$/]) {
+      await tabTo(page, trigger);
+      await press(page, 'Enter');
+      await page.locator('.PopoverContent').waitFor();
+      await press(page, 'Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
+      await expectFocusOn(page, trigger);
+    }
+  });
+});
