@@ -39,3 +39,43 @@ export interface ObsLink {
   /** Listens to connection changes; returns the unsubscribe. */
   onStatus(listener: (connected: boolean) => void): () => void;
 }
+
+/** A key-value store a back end reaches; values are JSON. */
+export interface BackendKeyValue {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** What a sound request names: a file of the app's folder or a built-in sound, at a volume 0-100. */
+export interface BackendSound {
+  file: string;
+  volume?: number;
+}
+
+/**
+ * The second argument of every handler of a back-end script. A script's default export is an
+ * object with one handler per EventType value: `(payload, context) => answer` (sync or async).
+ */
+export interface BackendScriptContext {
+  appId: string;
+  /** Null for debug runs. */
+  installationId: string | null;
+  event: EventType;
+  /** The installation's settings (never secrets). */
+  settings: SettingsRecord;
+  /** Kept per installation (per app for debug runs); survives restarts. */
+  store: BackendKeyValue;
+  /** Encrypted at rest, per user, app and key; never reaches app pages or phones. */
+  secrets: BackendKeyValue;
+  fetch: typeof fetch;
+  /** Only for apps with the "obs" scope. */
+  obs?: { connected: boolean; call(requestType: string, requestData?: unknown): Promise<unknown> };
+  /** Data for the app's page and the phones showing the installation. */
+  emit(data: unknown): void;
+  /** Plays a sound on this computer through the window. */
+  playAudio(sound: BackendSound): void;
+}
+
+export type BackendHandler = (payload: unknown, context: BackendScriptContext) => unknown;
+export type BackendScript = Partial<Record<EventType, BackendHandler>>;
