@@ -65,10 +65,12 @@ describe('pageReducer', () => {
     expect(next.currentPage).toBe(3);
   });
 
-  test('SET_CURRENT_PAGE sets the index without a bounds check', () => {
+  test('SET_CURRENT_PAGE sets the index without a bounds check; the same index is no change', () => {
     expect(
       pageReducer(three(0), { type: PageActionType.SET_CURRENT_PAGE, payload: 7 }).currentPage,
     ).toBe(7);
+    const state = three(1);
+    expect(pageReducer(state, { type: PageActionType.SET_CURRENT_PAGE, payload: 1 })).toBe(state);
   });
 
   test('action numbers are the stored ones', () => {
