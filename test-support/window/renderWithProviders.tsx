@@ -6,8 +6,11 @@ import { MemoryRouter } from 'react-router';
 import { io, type Socket } from 'socket.io-client';
 import { inject, onTestFinished } from 'vitest';
 import { ContentClientProvider } from '../../src/renderer/contentClient';
+import { AppProvider } from '../../src/renderer/providers/AppProvider';
 import { ConnectionProvider } from '../../src/renderer/providers/ConnectionProvider';
+import { DeckProvider } from '../../src/renderer/providers/DeckProvider';
 import { GlobalSettingsProvider } from '../../src/renderer/providers/GlobalSettingsProvider';
+import { PanelProvider } from '../../src/renderer/providers/PanelProvider';
 import { ProfileProvider } from '../../src/renderer/providers/ProfileProvider';
 import { TranslationProvider } from '../../src/renderer/providers/TranslationProvider';
 import { UserProvider } from '../../src/renderer/providers/UserProvider';
@@ -23,6 +26,8 @@ export interface ProviderOptions {
   user?: boolean;
   globalSettings?: boolean;
   profile?: boolean;
+  /** The deck screen's own: the dragged app and open tile, the deck, the panels (and a profile). */
+  deck?: boolean;
   /** The window's socket; by default a real one to the real service. */
   socket?: SocketFactory;
 }
@@ -41,9 +46,16 @@ export function TestProviders({
   ...options
 }: ProviderOptions & { children?: ReactNode }) {
   let tree = children;
-  if (options.profile) tree = <ProfileProvider>{tree}</ProfileProvider>;
+  if (options.deck)
+    tree = (
+      <DeckProvider>
+        <PanelProvider>{tree}</PanelProvider>
+      </DeckProvider>
+    );
+  if (options.profile || options.deck) tree = <ProfileProvider>{tree}</ProfileProvider>;
+  if (options.deck) tree = <AppProvider>{tree}</AppProvider>;
   if (options.globalSettings) tree = <GlobalSettingsProvider>{tree}</GlobalSettingsProvider>;
-  if (options.user) tree = <UserProvider>{tree}</UserProvider>;
+  if (options.user || options.profile || options.deck) tree = <UserProvider>{tree}</UserProvider>;
   tree = (
     <ContentClientProvider>
       <WebSocketProvider createSocket={options.socket ?? serviceSocket}>{tree}</WebSocketProvider>
@@ -64,6 +76,7 @@ export const providersWrapper =
     <TestProviders {...options}>{children}</TestProviders>
   );
 
+/** `rerender` keeps the providers, and with them their state. */
 export function renderWithProviders(ui: ReactNode, options: ProviderOptions = {}): RenderResult {
-  return render(<TestProviders {...options}>{ui}</TestProviders>);
+  return render(ui, { wrapper: providersWrapper(options) });
 }
