@@ -17,6 +17,8 @@ export type { SignedIn } from '../service/client';
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The path with its query. */
+  url: string;
   headers: IncomingHttpHeaders;
   body: unknown;
 }
@@ -79,7 +81,13 @@ export async function startTestService(): Promise<TestService> {
       const raw = await readAll(req);
       const key = `${method} ${path}`;
       if (method !== 'OPTIONS')
-        seen.push({ method, path, headers: req.headers, body: parseBody(raw) });
+        seen.push({
+          method,
+          path,
+          url: req.url ?? path,
+          headers: req.headers,
+          body: parseBody(raw),
+        });
       const scripted = scripts.get(key)?.shift();
       if (scripted?.hangUp) {
         req.socket.destroy();
