@@ -28,8 +28,13 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
 
 // The query engine and the bundled schema are loaded by the first query, not at start.
 let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
+// In the built app the CommonJS graphql arrives as the namespace's default export only.
+async function loadGraphql(): Promise<typeof GraphqlEngine> {
+  const loaded: typeof GraphqlEngine & { default?: typeof GraphqlEngine } = await import('graphql');
+  return typeof loaded.graphql === 'function' ? loaded : (loaded.default ?? loaded);
+}
 export const loadContentEngine = () =>
-  (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+  (engine ??= Promise.all([loadGraphql(), import('../content/schema')]));
 
 export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const runLocal = async (body: GraphqlRequest) => {
