@@ -50,6 +50,8 @@ export interface ScriptedReply {
   hangUp?: boolean;
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const readAll = (stream: IncomingMessage) =>
   new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -73,8 +75,13 @@ export async function startTestService(): Promise<TestService> {
   const scripts = new Map<string, ScriptedReply[]>();
   const held = new Map<string, Promise<void>>();
   const seen: SeenRequest[] = [];
+  let inFlight = 0;
 
   const server = createServer((req, res) => {
+    inFlight += 1;
+    res.on('close', () => {
+      inFlight -= 1;
+    });
     void (async () => {
       const method = req.method ?? 'GET';
       const path = (req.url ?? '/').split('?')[0];
@@ -164,7 +171,11 @@ export async function startTestService(): Promise<TestService> {
       scripts.clear();
       held.clear();
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    async close() {
+      // Requests the window still has out are answered first, so none fails after its test.
+      for (let waited = 0; inFlight > 0 && waited < 2000; waited += 20) await sleep(20);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
 
