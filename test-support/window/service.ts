@@ -39,6 +39,8 @@ export interface TestService extends ServiceClient {
   /** Keeps the reply to the next "METHOD /path" until the returned function is called. */
   hold(route: string): () => void;
   reset(): void;
+  /** Resolves once no request is out (or after two seconds). */
+  idle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -136,6 +138,9 @@ export async function startTestService(): Promise<TestService> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 
+  const idle = async () => {
+    for (let waited = 0; inFlight > 0 && waited < 2000; waited += 20) await sleep(20);
+  };
   const client = serviceClient(() => url, dataDir);
   return {
     token: client.token,
@@ -171,9 +176,10 @@ export async function startTestService(): Promise<TestService> {
       scripts.clear();
       held.clear();
     },
+    idle,
     async close() {
       // Requests the window still has out are answered first, so none fails after its test.
-      for (let waited = 0; inFlight > 0 && waited < 2000; waited += 20) await sleep(20);
+      await idle();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
@@ -181,14 +187,18 @@ export async function startTestService(): Promise<TestService> {
 
 /**
  * The real service for one test file: the front starts before its tests, and what it saw and
- * was told to refuse is forgotten before each test.
+ * was told to refuse is forgotten before each test, once the last test's requests are answered.
  */
 export function setupTestService(): TestService {
   const service = {} as TestService;
   beforeAll(async () => {
     Object.assign(service, await startTestService());
   });
-  beforeEach(() => service.reset());
+  // A request left out by the last test must not take this test's scripted replies.
+  beforeEach(async () => {
+    await service.idle();
+    service.reset();
+  });
   afterAll(() => service.close());
   return service;
 }
