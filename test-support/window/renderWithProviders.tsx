@@ -12,6 +12,7 @@ import { DeckProvider } from '../../src/renderer/providers/DeckProvider';
 import { GlobalSettingsProvider } from '../../src/renderer/providers/GlobalSettingsProvider';
 import { PanelProvider } from '../../src/renderer/providers/PanelProvider';
 import { ProfileProvider } from '../../src/renderer/providers/ProfileProvider';
+import { SkinsProvider } from '../../src/renderer/providers/SkinsProvider';
 import { TranslationProvider } from '../../src/renderer/providers/TranslationProvider';
 import { UserProvider } from '../../src/renderer/providers/UserProvider';
 import {
@@ -28,6 +29,8 @@ export interface ProviderOptions {
   profile?: boolean;
   /** The deck screen's own: the dragged app and open tile, the deck, the panels (and a profile). */
   deck?: boolean;
+  /** The skins of the active profile (and a profile). */
+  skins?: boolean;
   /** The window's socket; by default a real one to the real service. */
   socket?: SocketFactory;
 }
@@ -52,10 +55,12 @@ export function TestProviders({
         <PanelProvider>{tree}</PanelProvider>
       </DeckProvider>
     );
-  if (options.profile || options.deck) tree = <ProfileProvider>{tree}</ProfileProvider>;
+  if (options.skins) tree = <SkinsProvider>{tree}</SkinsProvider>;
+  const profile = options.profile || options.deck || options.skins;
+  if (profile) tree = <ProfileProvider>{tree}</ProfileProvider>;
   if (options.deck) tree = <AppProvider>{tree}</AppProvider>;
   if (options.globalSettings) tree = <GlobalSettingsProvider>{tree}</GlobalSettingsProvider>;
-  if (options.user || options.profile || options.deck) tree = <UserProvider>{tree}</UserProvider>;
+  if (options.user || profile) tree = <UserProvider>{tree}</UserProvider>;
   tree = (
     <ContentClientProvider>
       <WebSocketProvider createSocket={options.socket ?? serviceSocket}>{tree}</WebSocketProvider>
