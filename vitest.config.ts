@@ -1,6 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { WINDOW_ORIGIN } from './test-support/window/origin.ts';
 
 export default defineConfig({
+  resolve: {
+    alias: { '@test-support': fileURLToPath(new URL('./test-support', import.meta.url)) },
+  },
   test: {
     projects: [
       {
@@ -8,6 +13,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          environmentOptions: { jsdom: { url: WINDOW_ORIGIN } },
           include: [
             'icons/**/*.test.{ts,tsx}',
             'design-system/**/*.test.{ts,tsx}',
@@ -15,6 +21,8 @@ export default defineConfig({
             'src/shared/**/*.test.{ts,tsx}',
           ],
           setupFiles: ['./vitest.setup.ts'],
+          // The real service runs in node beside the jsdom workers.
+          globalSetup: ['./test-support/window/globalSetup.ts'],
         },
       },
       {

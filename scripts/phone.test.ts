@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { startHarness, tempDir, type Harness } from '../src/main/service/test/harness';
+import { startHarness, tempDir, type Harness } from '@test-support/service/harness';
 import type { InstallationBackends } from '../src/main/service/backends/types';
 import { readOptions, runPhone } from './phone';
 import { drawPage } from './phoneDeck';

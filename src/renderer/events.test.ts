@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BridgeEvents, MorvaneIpc } from '../types/bridge';
 import { initEvents } from './events';
-import { TEST_DSN, captureTransport } from './helpers/testing/captureTransport';
+import { TEST_DSN, captureTransport } from '@test-support/window/captureTransport';
 import { initSentry } from './sentry';
 
 const { transport, items } = captureTransport();

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { TEST_DSN, captureTransport } from './helpers/testing/captureTransport';
+import { TEST_DSN, captureTransport } from '@test-support/window/captureTransport';
 
 describe('initSentry', () => {
   test('without a DSN the kit is never loaded and nothing is sent', async () => {

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MorvaneIpc } from '../types/bridge';
 import { initSentry } from './sentry';
-import { TEST_DSN, captureTransport } from './helpers/testing/captureTransport';
+import { TEST_DSN, captureTransport } from '@test-support/window/captureTransport';
 import { toTagText, trackEvent } from './tracking';
 
 const { transport, items } = captureTransport();

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { MorvaneIpc } from '../../types/bridge';
-import { TEST_DSN, captureTransport } from '../helpers/testing/captureTransport';
+import { TEST_DSN, captureTransport } from '@test-support/window/captureTransport';
 import { initSentry } from '../sentry';
 import { FallbackError } from './FallbackError';
 

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { initSentry } from '../sentry';
 import auth from './auth';
-import { TEST_DSN, captureTransport } from './testing/captureTransport';
+import { TEST_DSN, captureTransport } from '@test-support/window/captureTransport';
 
 beforeAll(() =>
   initSentry({ dsn: TEST_DSN, transport: captureTransport().transport, integrations: [] }),

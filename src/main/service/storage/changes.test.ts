@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createSecretBox } from '../../auth/secretBox';
 import { loadCatalog, type AppCatalog } from '../apps/catalog';
-import { tempDir } from '../test/harness';
+import { tempDir } from '@test-support/service/harness';
 import { createAppRecordsRepository } from './appRecords';
 import type { ProfileChange } from './changes';
 import { openDatabase } from './db';

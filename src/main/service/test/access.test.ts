@@ -8,7 +8,7 @@ import { loadTokenSecret, signToken } from '../../auth/token';
 import { createServiceApp } from '../app';
 import type { ServiceContext } from '../context';
 import { createContext } from '../index';
-import { SHELL_ORIGIN, tempDir } from './harness';
+import { SHELL_ORIGIN, tempDir } from '@test-support/service/harness';
 
 interface Reply {
   status: number;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, onTestFinished, test } from 'vit
 import { localAccountProvider } from '../../shell/account/localProvider';
 import { accountsFor } from '../accounts/accounts';
 import { createContext } from '../index';
-import { startHarness, tempDir, type Harness, type SignedIn } from './harness';
+import { startHarness, tempDir, type Harness, type SignedIn } from '@test-support/service/harness';
 
 const APP_ID = 'app.morvane.chat-message';
 const TOKEN_SECONDS = 2;

@@ -9,7 +9,13 @@ import { APP_PATHS } from '../../paths';
 import type { ObsLink } from '../backends/types';
 import { createContext } from '../index';
 import { DB_FILE } from '../storage/db';
-import { SHELL_ORIGIN, startHarness, tempDir, type Harness, type SignedIn } from './harness';
+import {
+  SHELL_ORIGIN,
+  startHarness,
+  tempDir,
+  type Harness,
+  type SignedIn,
+} from '@test-support/service/harness';
 
 const FIXTURE_APPS = path.join(APP_PATHS.root, 'test-support', 'backends', 'apps');
 const TIME_LIMIT_MS = 400;

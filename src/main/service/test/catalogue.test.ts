@@ -5,7 +5,7 @@ import { APPLICATION_TYPE_VALUES } from '../../../types';
 import type { MarketplaceCategory } from '../../../types/records';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import { LOCALES, TABLES } from '../translations';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from '@test-support/service/harness';
 
 let h: Harness;
 beforeAll(async () => {

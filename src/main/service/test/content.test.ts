@@ -3,7 +3,7 @@ import {
   ALL_SKINS_QUERY as ALL_SKINS,
   CHANGELOG_QUERY as CHANGELOG,
 } from '../../../shared/contentQueries';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from '@test-support/service/harness';
 
 let h: Harness;
 afterEach(async () => h.close());

@@ -7,9 +7,11 @@ import { expect, test } from 'vitest';
 import { loadTokenSecret, signToken } from '../../auth/token';
 import { encodePng } from '../content/png';
 import { DB_FILE, openDatabase } from '../storage/db';
-import { startHarness, tempDir } from './harness';
+import { startHarness, tempDir } from '@test-support/service/harness';
 
-const CHILD = fileURLToPath(new URL('./crash.ts', import.meta.url));
+const CHILD = fileURLToPath(
+  new URL('../../../../test-support/service/crashChild.ts', import.meta.url),
+);
 
 function startChild(dataDir: string) {
   const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dataDir], {

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService } from '../index';
-import { startHarness, tempDir, type Harness, type SignedIn } from './harness';
+import { startHarness, tempDir, type Harness, type SignedIn } from '@test-support/service/harness';
 
 let h: Harness;
 let ada: SignedIn;

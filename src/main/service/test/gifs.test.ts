@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import { startHarness, type Harness, type SignedIn } from './harness';
+import { startHarness, type Harness, type SignedIn } from '@test-support/service/harness';
 
 interface Upstream {
   url: string;

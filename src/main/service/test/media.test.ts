@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { encodePng } from '../content/png';
-import { startHarness, type Harness, type SignedIn } from './harness';
+import { startHarness, type Harness, type SignedIn } from '@test-support/service/harness';
 
 let h: Harness;
 let ada: SignedIn;

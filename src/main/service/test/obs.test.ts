@@ -4,7 +4,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startFakeObs, type FakeObs } from '../../../../test-support/obs/fakeObs';
 import type { ObsTimings } from '../obs/connection';
-import { startHarness, type Harness, type SignedIn } from './harness';
+import { startHarness, type Harness, type SignedIn } from '@test-support/service/harness';
 
 const PASSWORD = 'obs-Pa55word-never-shown';
 const OBS_TIMINGS: ObsTimings = {

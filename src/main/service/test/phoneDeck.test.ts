@@ -10,7 +10,12 @@ import type {
 } from '../../../types/sockets';
 import { BackendFailure, type InstallationBackends } from '../backends/types';
 import { encodePng } from '../content/png';
-import { SHELL_ORIGIN, startHarness, type Harness, type SignedIn } from './harness';
+import {
+  SHELL_ORIGIN,
+  startHarness,
+  type Harness,
+  type SignedIn,
+} from '@test-support/service/harness';
 
 type Phone = Socket<ServiceToPhoneEvents, PhoneToServiceEvents>;
 

@@ -5,7 +5,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PAIRING_CODE_TTL_MS } from '../phones/pairing';
 import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/sockets';
 import { DB_FILE } from '../storage/db';
-import { SHELL_ORIGIN, startHarness, type Harness, type SignedIn } from './harness';
+import {
+  SHELL_ORIGIN,
+  startHarness,
+  type Harness,
+  type SignedIn,
+} from '@test-support/service/harness';
 
 let h: Harness;
 let ada: SignedIn;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { AppSettingDefinition } from '../../../types/records';
 import { DB_FILE } from '../storage/db';
-import { startHarness, type Harness, type SignedIn } from './harness';
+import { startHarness, type Harness, type SignedIn } from '@test-support/service/harness';
 
 let h: Harness;
 let ada: SignedIn;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { loadTokenSecret, signToken } from '../../auth/token';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from '@test-support/service/harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import {
   startFakeTwitch,
   type FakeTwitch,
 } from '../../../../test-support/service/fakeTwitch';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from '@test-support/service/harness';
 
 let twitch: FakeTwitch;
 let harness: Harness;

@@ -2,10 +2,8 @@ import { useEffect } from 'react';
 import { IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons/XIcon';
 import { WEBSITE_URL } from '../../../shared/config';
-import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
-import { DevicesConnected } from '../DevicesConnected/DevicesConnected';
 import { useDevicesList } from '../DevicesConnected/hooks/useDevicesList';
 import { ExternalLink } from '../ExternalLink/ExternalLink';
 import { PanelGrid, PanelHeader } from '../Panel';
@@ -21,8 +19,9 @@ import {
 
 const STEP_KEYS = ['connect.new.first', 'connect.new.second', 'connect.new.third'] as const;
 
-export function ConnectDevice() {
-  const { close, replace } = usePanel();
+/** The pairing panel; `onPaired` moves on once the user has a phone (see DevicePanels). */
+export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
+  const { close } = usePanel();
   const pairingQr = usePairingQr();
   const { data } = useDevicesList();
   const title = useT('connect.new.title');
@@ -30,10 +29,8 @@ export function ConnectDevice() {
   const steps = [useT(STEP_KEYS[0]), useT(STEP_KEYS[1]), useT(STEP_KEYS[2])];
 
   useEffect(() => {
-    if (Array.isArray(data) && data.length > 0) {
-      replace(<DevicesConnected />, SidebarPanelId.DevicesConnected);
-    }
-  }, [data, replace]);
+    if (Array.isArray(data) && data.length > 0) onPaired();
+  }, [data, onPaired]);
 
   return (
     <PanelGrid data-testid="connect-device-panel">

@@ -5,7 +5,6 @@ import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
 import { AddNewDevice } from '../AddNewDevice';
-import { ConnectDevice } from '../ConnectDevice';
 import { PanelGrid, PanelHeader } from '../Panel';
 import { DeviceListItem } from './DeviceListItem';
 import {
@@ -16,18 +15,17 @@ import {
 } from './DevicesList.styles';
 import { useDevicesList } from './hooks/useDevicesList';
 
-export function DevicesConnected() {
-  const { close, push, replace } = usePanel();
+/** The list of paired phones; `onEmpty` goes back to pairing once none is left. */
+export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
+  const { close, push } = usePanel();
   const { data, loading } = useDevicesList();
   const title = useT('connect.devices.title');
   const footer = useT('connect.devices.footer.text');
   const newDevice = useT('connect.devices.new_device.label');
 
   useEffect(() => {
-    if (Array.isArray(data) && data.length === 0) {
-      replace(<ConnectDevice />, SidebarPanelId.ConnectDevice);
-    }
-  }, [data, replace]);
+    if (Array.isArray(data) && data.length === 0) onEmpty();
+  }, [data, onEmpty]);
 
   return (
     <PanelGrid data-testid="devices-connected-panel">

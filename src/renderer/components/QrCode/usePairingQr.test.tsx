@@ -1,48 +1,24 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { io } from 'socket.io-client';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import {
-  installBridge,
-  renderWithUser,
-  startServiceStub,
-  type ServiceStub,
-} from '../../providers/UserProvider/serviceStub';
-import {
-  DEVICE_PAIRED_EVENT,
   PAIRING_RENEW_MARGIN_MS,
   PAIRING_RETRY_MS,
   renewDelay,
   usePairingQr,
 } from './usePairingQr';
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
-let issued: number;
-/** Each request gets the next code, valid for `lifetime` ms from now. */
-function answerCodes(lifetime: number, failFirst = 0) {
-  let failures = failFirst;
-  service.on('POST /api/device/pairing-code', () => {
-    if (failures > 0) {
-      failures -= 1;
-      return { status: 401, body: { message: 'Sign in' } };
-    }
-    issued += 1;
-    return {
-      body: { code: `code-${issued}`, expiresAt: new Date(Date.now() + lifetime).toISOString() },
-    };
-  });
-}
-
-beforeEach(() => {
+let ana: SignedIn;
+beforeEach(async () => {
   localStorage.clear();
-  localStorage.setItem('user-id', 'u-1');
-  service.reset();
   installBridge(service.port);
-  service.on('GET /api/user/me', { body: { id: 'u-1', userId: 'a', name: 'Ana', username: 'a' } });
-  issued = 0;
+  ana = await signedInWindow(service, 'Ana');
 });
 
 function Show() {
@@ -50,47 +26,61 @@ function Show() {
   return <p data-testid="qr">{text || 'none'}</p>;
 }
 
-const mount = () => renderWithUser(<Show />);
+const mount = () => renderWithProviders(<Show />, { user: true });
 
-const shown = () => screen.getByTestId('qr').textContent;
-const codeRequests = () => service.seen.filter((r) => r.path === '/api/device/pairing-code');
+const shown = () => screen.getByTestId('qr').textContent ?? '';
+const shownCode = () => (JSON.parse(shown()) as { code: string }).code;
+const CODE_ROUTE = 'POST /api/device/pairing-code';
+const codeRequests = () => service.requests('POST', '/api/device/pairing-code');
+
+/** A phone pairs with the code, as the phone app does after scanning it. */
+const pairPhone = (code: string) =>
+  io(service.url, { auth: { code, name: 'Stage phone' }, transports: ['websocket'] });
 
 describe('usePairingQr', () => {
   test('carries the address, the port and a code asked for as the signed-in user', async () => {
-    answerCodes(10 * 60_000);
     mount();
-    await waitFor(() =>
-      expect(shown()).toBe(
-        JSON.stringify({ ip: '192.168.1.2', port: service.port, code: 'code-1' }),
-      ),
-    );
+    await waitFor(() => expect(shown()).not.toBe('none'));
+    expect(JSON.parse(shown())).toEqual({
+      ip: '192.168.1.2',
+      port: service.port,
+      code: expect.stringMatching(/.{6,}/),
+    });
     expect(codeRequests()).toHaveLength(1);
-    expect(codeRequests()[0].headers['x-user-id']).toBe('u-1');
+    expect(codeRequests()[0].headers['x-user-id']).toBe(ana.user.id);
   });
 
   test('asks for a new code before the shown one expires', async () => {
-    answerCodes(PAIRING_RENEW_MARGIN_MS + 300);
+    // Real codes live ten minutes: this one is given a shorter life.
+    const real = await service.call('POST', '/api/device/pairing-code', { headers: ana.headers });
+    const soon = new Date(Date.now() + PAIRING_RENEW_MARGIN_MS + 300).toISOString();
+    service.answer(CODE_ROUTE, 200, { ...real.body, expiresAt: soon });
     mount();
-    await waitFor(() => expect(shown()).toContain('"code-1"'));
-    await waitFor(() => expect(shown()).toContain('"code-2"'), { timeout: 3000 });
+    await waitFor(() => expect(shown()).toContain(real.body.code));
+    await waitFor(() => expect(codeRequests()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(shownCode()).not.toBe(real.body.code));
   });
 
   test('asks for a new code once a phone has used one', async () => {
-    answerCodes(10 * 60_000);
-    const socket = mount();
-    await waitFor(() => expect(shown()).toContain('"code-1"'));
-    await act(async () => socket.emit(DEVICE_PAIRED_EVENT, { id: 'd-1' }));
-    await waitFor(() => expect(shown()).toContain('"code-2"'));
+    mount();
+    await waitFor(() => expect(shown()).not.toBe('none'));
+    const first = shownCode();
+    const phone = pairPhone(first);
+    try {
+      await waitFor(() => expect(shownCode()).not.toBe(first));
+    } finally {
+      phone.close();
+    }
+    expect(codeRequests()).toHaveLength(2);
   });
 
   test('shows nothing while no code is known, and tries again after a failure', async () => {
-    answerCodes(10 * 60_000, 1);
+    service.fail(CODE_ROUTE, 401);
     mount();
     await waitFor(() => expect(codeRequests()).toHaveLength(1));
     expect(shown()).toBe('none');
-    await waitFor(() => expect(shown()).toContain('"code-1"'), {
-      timeout: PAIRING_RETRY_MS + 3000,
-    });
+    await waitFor(() => expect(shown()).not.toBe('none'), { timeout: PAIRING_RETRY_MS + 3000 });
+    expect(codeRequests()).toHaveLength(2);
   }, 15_000);
 });
 

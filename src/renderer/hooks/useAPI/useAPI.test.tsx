@@ -1,82 +1,24 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createServer } from 'node:http';
-import type { IncomingHttpHeaders, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { AxiosError } from 'axios';
-import type { MorvaneIpc } from '../../../types/bridge';
-import { ConnectionProvider } from '../../providers/ConnectionProvider';
+import { installBridge } from '@test-support/window/bridge';
+import { providersWrapper } from '@test-support/window/renderWithProviders';
+import { setupTestService, type ScriptedReply } from '@test-support/window/service';
 import { useAPI } from './useAPI';
 
-interface Reply {
-  status: number;
-  body?: unknown;
-  delayMs?: number;
-  /** Drop the connection without answering. */
-  hangUp?: boolean;
-}
-
-interface Seen {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-}
-
-// A real service stand-in: each path answers from its script, then 200 with the path.
-let server: Server;
-let port = 0;
-const scripts = new Map<string, Reply[]>();
-let seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const path = (req.url ?? '/').split('?')[0];
-    seen.push({ method: req.method ?? '', path, headers: req.headers });
-    const reply = scripts.get(path)?.shift() ?? { status: 200, body: { path } };
-    if (reply.hangUp) {
-      req.socket.destroy();
-      return;
-    }
-    setTimeout(() => {
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body ?? { status: reply.status }));
-    }, reply.delayMs ?? 0);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+// The service's failures (5xx, hang-ups, slow replies) are scripted on its front.
+const service = setupTestService();
+const wrapper = providersWrapper();
 
 beforeEach(() => {
-  seen = [];
-  scripts.clear();
-  window.morvane = {
-    ipc: {
-      getConnectionInfo: () => Promise.resolve({ ipAddress: '192.168.0.9', port }),
-    } as unknown as MorvaneIpc,
-  };
+  installBridge(service.port);
 });
 
-afterEach(() => {
-  delete (window as Partial<Window>).morvane;
-});
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ConnectionProvider>{children}</ConnectionProvider>
-);
-
-const script = (path: string, ...replies: Reply[]) => scripts.set(path, replies);
-const requestsTo = (path: string) => seen.filter((request) => request.path === path);
+const script = (path: string, ...replies: ScriptedReply[]) =>
+  service.script(`GET ${path}`, ...replies);
+const requestsTo = (path: string) => service.seen.filter((request) => request.path === path);
 const statusOf = (error: unknown) => (error as AxiosError).response?.status;
+const OK = { status: 200 };
 
 async function mount<R>(hook: () => R) {
   const rendered = renderHook(hook, { wrapper });
@@ -107,7 +49,7 @@ describe('useAPI retry rule', () => {
   test.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)(
     'a %s that gets 500 is sent again',
     async (method) => {
-      script('/api/c', { status: 500 }, { status: 200, body: { saved: true } });
+      service.script(`${method} /api/c`, { status: 500 }, { status: 200, body: { saved: true } });
       const { result } = await mount(() => useAPI(() => '/api/c', { method }));
       await act(async () => {
         await expect(result.current.trigger({}, { data: { n: 1 } })).resolves.toEqual({
@@ -163,17 +105,19 @@ describe('useAPI outcomes', () => {
   });
 
   test('a function URL builds its path from the trigger arguments and waits to be triggered', async () => {
+    script('/api/page/p7', { status: 200, body: { path: '/api/page/p7' } });
     const { result } = await mount(() =>
       useAPI<{ path: string }, { id: string }>(({ id }) => `/api/page/${id}`),
     );
     await act(async () => undefined);
-    expect(seen).toHaveLength(0);
+    expect(service.seen).toHaveLength(0);
     await act(async () => {
       await expect(result.current.trigger({ id: 'p7' })).resolves.toEqual({ path: '/api/page/p7' });
     });
   });
 
   test('a call header joins the hook headers; same-named headers are replaced', async () => {
+    script('/api/h', OK);
     const { result } = await mount(() =>
       useAPI(() => '/api/h', { headers: { 'x-user-id': 'u1', 'x-profile-id': 'old' } }),
     );
@@ -186,6 +130,7 @@ describe('useAPI outcomes', () => {
   });
 
   test('the call method wins over the hook method, GET by default', async () => {
+    ['DELETE', 'PUT', 'GET'].forEach((method) => service.script(`${method} /api/i`, OK));
     const { result } = await mount(() => useAPI(() => '/api/i', { method: 'PUT' }));
     await act(async () => {
       await result.current.trigger({}, { method: 'DELETE' });
@@ -218,7 +163,7 @@ describe('useAPI outcomes', () => {
 
 describe('useAPI polling', () => {
   test('a later successful poll sets data and keeps the earlier error', async () => {
-    script('/api/k', { status: 404 }, { status: 200, body: { n: 2 } });
+    script('/api/k', { status: 404 }, ...Array(5).fill({ status: 200, body: { n: 2 } }));
     const { result, unmount } = await mount(() => useAPI('/api/k', { pooling: 80 }));
     await waitFor(() => expect(statusOf(result.current.error)).toBe(404));
     await waitFor(() => expect(result.current.data).toEqual({ n: 2 }));
@@ -231,6 +176,7 @@ describe('useAPI polling', () => {
   });
 
   test('the mount request comes at once and the first poll one period later', async () => {
+    script('/api/l', OK, OK, OK, OK);
     await mount(() => useAPI('/api/l', { pooling: 300 }));
     await waitFor(() => expect(requestsTo('/api/l')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 150));

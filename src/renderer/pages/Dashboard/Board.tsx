@@ -2,21 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import GridLayout, { getCompactor, type Layout, type LayoutItem } from 'react-grid-layout';
 import { containerBounds, defaultConstraints } from 'react-grid-layout/core';
 import 'react-grid-layout/css/styles.css';
-import {
-  CardPopover,
-  CardPopoverAlign,
-  CardPopoverPosition,
-  IconButton,
-  PlainDeck,
-  notification,
-  notifyError,
-  notifySuccess,
-} from '@morvane/design-system';
-import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
+import { PlainDeck, notification, notifyError, notifySuccess } from '@morvane/design-system';
 import { footprintSize } from '../../../shared/grid';
 import { SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
-import { installationName } from '../../helpers/app';
 import { useT } from '../../hooks/useT';
 import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
@@ -27,19 +16,11 @@ import { useProfile } from '../../providers/ProfileProvider';
 import { useSkins } from '../../providers/SkinsProvider';
 import { trackEvent } from '../../tracking';
 import AppSettings from '../../components/AppSettings/AppSettings';
-import { IframeApp } from '../../components/IframeApp';
-import { Menu, MenuItem } from '../../components/Menu';
 import { BoardFooter } from './BoardFooter';
 import { BoardPlaceholder } from './BoardPlaceholder';
-import { DrawnSignal, PendingTiles } from './PendingTiles';
-import {
-  CellBackdrop,
-  DeckContainer,
-  DeckRef,
-  GridArea,
-  GridItemContainer,
-  GridItemHeader,
-} from './Board.styles';
+import { BoardTile } from './BoardTile';
+import { PendingTiles } from './PendingTiles';
+import { CellBackdrop, DeckContainer, DeckRef, GridArea } from './Board.styles';
 import {
   GRID_COLUMNS,
   GRID_ROWS,
@@ -106,8 +87,6 @@ export function Board() {
     deleted: useT('notification.success.button_deleted'),
     restored: useT('notification.success.undo_button_deleted'),
     undo: useT('global.undo'),
-    copyStyle: useT('board.installation.copy_style'),
-    pasteStyle: useT('board.installation.paste_style'),
   };
 
   // The drag mark is read by the click that follows a drag, before React re-renders.
@@ -327,6 +306,7 @@ export function Board() {
     setHoveredTile(null);
     setHeaderHover(false);
   };
+  const copyStyle = (installation: Installation) => setCopied(structuredClone(installation));
 
   return (
     <DeckContainer
@@ -370,111 +350,26 @@ export function Board() {
               onLayoutChange={onLayoutChange}
               layout={layout}
             >
-              {stored.map((installation) => {
-                const isButton = installation.type?.startsWith('BUTTON');
-                const menuOpen = openMenu === installation.id;
-                const usable =
-                  menuOpen ||
-                  (hoveredTile === installation.id &&
-                    !dragging &&
-                    !deckActiveButton &&
-                    Boolean(installation.app));
-                return (
-                  <div
-                    key={installation.id}
-                    data-testid={`tile-${installation.areaX}-${installation.areaY}`}
-                    data-installation-id={installation.id}
-                    // Moves count too: a tile that replaced its placeholder under a still pointer
-                    // gets no enter event.
-                    onMouseEnter={() => setHoveredTile(installation.id)}
-                    onMouseMove={() => {
-                      if (hoveredTile !== installation.id) setHoveredTile(installation.id);
-                    }}
-                    onMouseLeave={() => {
-                      setHoveredTile(null);
-                      setHeaderHover(false);
-                    }}
-                  >
-                    <DrawnSignal installation={installation} onDrawn={onStoredDrawn} />
-                    <GridItemContainer>
-                      {/* Shown on hover only: until then out of the Tab order too. */}
-                      <GridItemHeader $visible={usable} $usable={usable} inert={!usable}>
-                        <span
-                          onMouseEnter={() => setHeaderHover(true)}
-                          onMouseLeave={() => setHeaderHover(false)}
-                        >
-                          <IconButton
-                            size="small"
-                            variant="secondary-gray"
-                            icon={<TrashBinIcon />}
-                            aria-label={`Delete ${installationName(installation)}`}
-                            onMouseDown={(event) => event.stopPropagation()}
-                            onClick={() => void onDelete(installation)}
-                          />
-                        </span>
-                        {isButton && (
-                          <span
-                            onMouseEnter={() => setHeaderHover(true)}
-                            onMouseLeave={() => setHeaderHover(false)}
-                          >
-                            <CardPopover
-                              active={menuOpen}
-                              onOpenChange={(open) =>
-                                open ? setOpenMenu(installation.id) : closeMenu()
-                              }
-                              position={CardPopoverPosition.BOTTOM}
-                              align={CardPopoverAlign.END}
-                              showArrow
-                              label="Style"
-                              trigger={
-                                <IconButton
-                                  size="small"
-                                  variant="secondary-gray"
-                                  icon={<MoreIcon />}
-                                  aria-label={`Style of ${installationName(installation)}`}
-                                  onMouseDown={(event) => event.stopPropagation()}
-                                />
-                              }
-                            >
-                              <Menu role="menu">
-                                <MenuItem
-                                  icon={<PaintbrushIcon size="xsmall" />}
-                                  onClick={() => {
-                                    setCopied(structuredClone(installation));
-                                    closeMenu();
-                                  }}
-                                >
-                                  {texts.copyStyle}
-                                </MenuItem>
-                                <MenuItem
-                                  icon={<PaintbrushIcon size="xsmall" />}
-                                  disabled={!copied}
-                                  onClick={() => {
-                                    if (copied) replaceInstallationStyle(installation, copied);
-                                    closeMenu();
-                                  }}
-                                >
-                                  {texts.pasteStyle}
-                                </MenuItem>
-                              </Menu>
-                            </CardPopover>
-                          </span>
-                        )}
-                      </GridItemHeader>
-                      <div className="tile-content">
-                        <IframeApp
-                          installation={installation}
-                          disabled={
-                            Boolean(deckActiveButton) && deckActiveButton?.id !== installation.id
-                          }
-                          active={deckActiveButton?.id === installation.id}
-                          onClick={() => onTileClick(installation)}
-                        />
-                      </div>
-                    </GridItemContainer>
-                  </div>
-                );
-              })}
+              {stored.map((installation) => (
+                <BoardTile
+                  key={installation.id}
+                  installation={installation}
+                  hovered={hoveredTile === installation.id}
+                  menuOpen={openMenu === installation.id}
+                  dragging={dragging}
+                  activeButton={deckActiveButton}
+                  copied={copied}
+                  onHover={setHoveredTile}
+                  onHeaderHover={setHeaderHover}
+                  onOpenMenu={setOpenMenu}
+                  onCloseMenu={closeMenu}
+                  onCopyStyle={copyStyle}
+                  onPasteStyle={replaceInstallationStyle}
+                  onDelete={(target) => void onDelete(target)}
+                  onOpen={onTileClick}
+                  onDrawn={onStoredDrawn}
+                />
+              ))}
             </GridLayout>
             <PendingTiles tiles={pending} cell={CELL} gap={GAP} footprint={footprintSize} />
           </GridArea>

@@ -16,7 +16,7 @@ import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
 import { usePanel } from '../../providers/PanelProvider';
-import { ConnectDevice } from '../../components/ConnectDevice';
+import { ConnectDevicePanel } from '../../components/DevicePanels';
 import { SelectSkinsPanel } from '../../components/SelectSkinsPanel';
 import { AnimatedDeckFooter, DeckActions } from './BoardFooter.styles';
 
@@ -132,7 +132,7 @@ export function BoardFooter() {
           active={DEVICE_PANELS.includes(activeId)}
           aria-expanded={DEVICE_PANELS.includes(activeId)}
           onClick={() => {
-            replace(<ConnectDevice />, SidebarPanelId.ConnectDevice);
+            replace(<ConnectDevicePanel />, SidebarPanelId.ConnectDevice);
             setDeckActiveButton(null);
           }}
         >

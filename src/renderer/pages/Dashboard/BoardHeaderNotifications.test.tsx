@@ -1,17 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Notification } from '../../../types/records';
-import { TranslationProvider } from '../../providers/TranslationProvider';
-import { UserProvider } from '../../providers/UserProvider';
-import {
-  WithConnection,
-  createFakeSocket,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-} from '../../providers/UserProvider/serviceStub';
-import { WebSocketProvider } from '../../providers/WebSocketProvider';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import { BoardHeaderNotifications } from './BoardHeaderNotifications';
 
 // The popover measures its content; jsdom has no ResizeObserver.
@@ -37,11 +31,7 @@ class AllVisibleObserver {
   }
 }
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
 const notice = (id: string, read: boolean): Notification => ({
   id,
@@ -51,82 +41,61 @@ const notice = (id: string, read: boolean): Notification => ({
   read,
 });
 
-beforeEach(() => {
+let ana: SignedIn;
+beforeEach(async () => {
   localStorage.clear();
-  localStorage.setItem('user-id', 'u-1');
-  service.reset();
   installBridge(service.port);
   vi.stubGlobal('IntersectionObserver', AllVisibleObserver);
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
-  service.on('GET /api/translation', {
-    body: {
-      data: [
-        {
-          locale: 'en-US',
-          values: [{ key: 'header.whatsnew.not_found.text', value: 'Nothing here' }],
-        },
-      ],
-    },
-  });
-  service.on('GET /api/translation/locales', {
-    body: { data: [{ code: 'en-US', name: 'English', is_default: true }] },
-  });
-  service.on('GET /api/user/me', { body: { id: 'u-1', userId: 'a', name: 'Ana', username: 'a' } });
+  ana = await signedInWindow(service, 'Ana');
 });
+
 afterEach(() => vi.unstubAllGlobals());
 
-function mount() {
-  const socket = createFakeSocket();
-  render(
-    <WithConnection>
-      <WebSocketProvider createSocket={socket.factory}>
-        <TranslationProvider>
-          <UserProvider>
-            <BoardHeaderNotifications />
-          </UserProvider>
-        </TranslationProvider>
-      </WebSocketProvider>
-    </WithConnection>,
-  );
-}
+const mount = () =>
+  renderWithProviders(<BoardHeaderNotifications />, { translation: true, user: true });
 
-const patches = () => service.seen.filter((request) => request.method === 'PATCH');
+const patches = () => service.requests('PATCH');
 const item = (title: string) => screen.getByText(title).closest('article') as HTMLElement;
+const stored = async () =>
+  (await service.call('GET', '/api/notification', { headers: ana.headers })).body as Notification[];
 
 describe('notifications bell', () => {
   test('each reply marks only its own notice; a refused mark leaves that one unread', async () => {
-    service.on('GET /api/notification', {
-      body: [notice('n-1', false), notice('n-2', false), notice('n-3', true)],
-    });
-    service.on('PATCH /api/notification/n-1/read', { status: 204 });
-    // n-2 is refused (the stub answers 404 for unknown routes).
+    // A new user has one notice, the welcome; the service refuses to mark "n-2", which it
+    // does not know.
+    const [welcome] = await stored();
+    service.answer('GET /api/notification', 200, [
+      welcome,
+      notice('n-2', false),
+      notice('n-3', true),
+    ]);
     mount();
     await screen.findByTestId('notifications-unread');
     await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    await screen.findByText('Title n-1');
+    await screen.findByText(welcome.title);
 
     await waitFor(() => expect(patches()).toHaveLength(2), { timeout: 2000 });
     expect(
       patches()
         .map((request) => request.path)
         .sort(),
-    ).toEqual(['/api/notification/n-1/read', '/api/notification/n-2/read']);
-    expect(patches()[0].headers['x-user-id']).toBe('u-1');
-    await waitFor(() => expect(item('Title n-1').dataset.read).toBe('true'));
+    ).toEqual([`/api/notification/${welcome.id}/read`, '/api/notification/n-2/read'].sort());
+    expect(patches()[0].headers['x-user-id']).toBe(ana.user.id);
+    await waitFor(() => expect(item(welcome.title).dataset.read).toBe('true'));
     expect(item('Title n-2').dataset.read).toBe('false');
     expect(item('Title n-3').dataset.read).toBe('true');
     // n-2 is still unread, so the bell keeps its dot.
     expect(screen.getByTestId('notifications-unread')).toBeTruthy();
+    expect((await stored())[0].read).toBe(true);
   });
 
   test('a failed list load shows the empty text and no dot', async () => {
-    service.on('GET /api/notification', { status: 404, body: { error: 'gone' } });
+    service.fail('GET /api/notification', 404);
     mount();
-    await waitFor(() =>
-      expect(service.seen.some((request) => request.path === '/api/notification')).toBe(true),
-    );
+    await waitFor(() => expect(service.requests('GET', '/api/notification')).toHaveLength(1));
     await userEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
-    await screen.findByText('Nothing here');
+    await screen.findByText('No notifications yet.');
     expect(screen.queryByTestId('notifications-unread')).toBeNull();
   });
 });

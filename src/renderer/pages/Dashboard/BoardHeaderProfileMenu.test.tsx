@@ -1,20 +1,19 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
+import { useUser } from '../../providers/UserProvider';
 import { trackEvent } from '../../tracking';
 import { BoardHeaderProfileMenu } from './BoardHeaderProfileMenu';
 
-const logoutTrigger = vi.hoisted(() => vi.fn());
-vi.mock('../../hooks/useAPI', () => ({ useAPI: () => ({ trigger: logoutTrigger }) }));
 vi.mock('../../hooks/useT', () => ({ useT: (key: string) => key }));
 vi.mock('../../tracking', () => ({ trackEvent: vi.fn() }));
-vi.mock('../../providers/UserProvider', () => ({
-  useUser: () => ({
-    userId: 'u-1',
-    user: { id: 'u-1', userId: 'a', name: 'Ana', username: 'ana' },
-  }),
-}));
+
+const service = setupTestService();
 
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
@@ -24,30 +23,25 @@ beforeAll(() => {
   };
 });
 
-let opened: string[];
 let order: string[];
-beforeEach(() => {
-  opened = [];
+let ana: SignedIn;
+beforeEach(async () => {
   order = [];
-  localStorage.setItem('user-id', 'u-1');
-  localStorage.setItem('token', 'tok');
-  localStorage.setItem('active-profile-id', '"p-1"');
-  vi.stubGlobal('morvane', {
-    ipc: {
-      getVersion: () => Promise.resolve('2.0.0'),
-      openExternalUrl: (url: string) => {
-        opened.push(url);
-        return Promise.resolve();
-      },
-    },
-  });
+  localStorage.clear();
+  ana = await signedInWindow(service, 'Ana');
+  localStorage.setItem('active-profile-id', JSON.stringify(ana.profileId));
+  const { ipc } = installBridge(service.port);
+  ipc.getVersion = () => Promise.resolve('2.0.0');
   vi.mocked(trackEvent).mockImplementation((name) => void order.push(`count ${name}`));
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.clearAllMocks();
   localStorage.clear();
 });
+
+function UserLoaded() {
+  return useUser().user ? <span data-testid="user-loaded" /> : null;
+}
 
 function Where() {
   const location = useLocation();
@@ -55,19 +49,24 @@ function Where() {
   return <p data-testid="where">{location.pathname}</p>;
 }
 
-function mount() {
-  render(
-    <MemoryRouter initialEntries={['/deck']}>
+const mount = () =>
+  renderWithProviders(
+    <>
       <BoardHeaderProfileMenu />
+      <UserLoaded />
       <Routes>
         <Route path="*" element={<Where />} />
       </Routes>
-    </MemoryRouter>,
+    </>,
+    { at: '/deck', user: true },
   );
-}
 
 const where = () => screen.getByTestId('where').textContent;
-const openMenu = () => userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+// Opened once the user has loaded: its arrival closes a menu that is already open.
+const openMenu = async () => {
+  await screen.findByTestId('user-loaded');
+  await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+};
 
 describe('main menu', () => {
   test("what's new counts the click from the menu before opening the running version's notes", async () => {
@@ -93,19 +92,24 @@ describe('main menu', () => {
   });
 
   test.each([
-    ['answers', () => Promise.resolve(null)],
-    ['is unreachable', () => Promise.reject(new Error('offline'))],
-  ])('logout while the service %s sends the stored ids and signs out at once', async (_, reply) => {
-    logoutTrigger.mockImplementation(reply);
+    ['answers', false],
+    ['is unreachable', true],
+  ])('logout while the service %s sends the stored ids and signs out at once', async (_, cut) => {
+    if (cut) service.script('POST /api/user/logout', { status: 0, hangUp: true });
     mount();
     await openMenu();
     await userEvent.click(screen.getByRole('menuitem', { name: 'header.menu.logout.label' }));
-    expect(logoutTrigger).toHaveBeenCalledWith(
-      {},
-      { headers: { 'x-user-id': 'u-1', 'x-user-token': 'tok' } },
-      true,
-    );
     expect(where()).toBe('/');
+    await waitFor(() => expect(service.requests('POST', '/api/user/logout')).toHaveLength(1));
+    expect(service.requests('POST', '/api/user/logout')[0].headers).toMatchObject({
+      'x-user-id': ana.user.id,
+      'x-user-token': ana.token,
+    });
+    // Once the service has it, the session is over there too.
+    const again = await service.call('POST', '/api/user/auth', {
+      headers: { 'x-user-token': ana.token },
+    });
+    expect(again.status).toBe(cut ? 200 : 401);
     expect(['user-id', 'token', 'active-profile-id'].map((k) => localStorage.getItem(k))).toEqual([
       null,
       null,

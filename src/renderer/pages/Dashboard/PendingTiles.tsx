@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ApplicationTypes } from '../../../types';
 import type { Installation } from '../../../types/records';
 import { IframeApp } from '../../components/IframeApp';
-import { GridItemContainer } from './Board.styles';
+import { GridItemContainer } from './BoardTile.styles';
 import { PendingCell, PendingLayer } from './PendingTiles.styles';
 
 interface Geometry {

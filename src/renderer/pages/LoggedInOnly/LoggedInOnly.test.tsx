@@ -1,60 +1,38 @@
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { screen } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import { UserProvider } from '../../providers/UserProvider';
-import {
-  WithConnection,
-  createFakeSocket,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-} from '../../providers/UserProvider/serviceStub';
-import { WebSocketProvider } from '../../providers/WebSocketProvider';
 import { Home } from '../Home';
 import { LoggedInOnly } from './index';
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
 beforeEach(() => {
   localStorage.clear();
-  service.reset();
   installBridge(service.port);
-  service.on('GET /api/user/me', (request) =>
-    request.headers['x-user-id'] === 'u-1'
-      ? { body: { id: 'u-1', userId: 'a', name: 'Ana', username: 'ana' } }
-      : { status: 404, body: { error: 'User not found' } },
-  );
 });
 
-function mount() {
-  const socket = createFakeSocket();
-  render(
-    <WithConnection>
-      <WebSocketProvider createSocket={socket.factory}>
-        <MemoryRouter initialEntries={['/']}>
-          <Routes>
-            <Route path="/" element={<Home />} />
-            <Route path="/login" element={<p>sign-in screen</p>} />
-            <Route
-              path="/deck/*"
-              element={
-                <UserProvider>
-                  <LoggedInOnly>
-                    <p>deck screen</p>
-                  </LoggedInOnly>
-                </UserProvider>
-              }
-            />
-          </Routes>
-        </MemoryRouter>
-      </WebSocketProvider>
-    </WithConnection>,
+const mount = () =>
+  renderWithProviders(
+    <Routes>
+      <Route path="/" element={<Home />} />
+      <Route path="/login" element={<p>sign-in screen</p>} />
+      <Route
+        path="/deck/*"
+        element={
+          <UserProvider>
+            <LoggedInOnly>
+              <p>deck screen</p>
+            </LoggedInOnly>
+          </UserProvider>
+        }
+      />
+    </Routes>,
   );
-}
 
 describe('Home and the signed-in guard', () => {
   test('without a session "/" goes to sign-in', async () => {
@@ -63,13 +41,12 @@ describe('Home and the signed-in guard', () => {
   });
 
   test('a stored session lands on the deck and stays', async () => {
-    localStorage.setItem('user-id', 'u-1');
-    localStorage.setItem('token', 't');
+    const { user } = await signedInWindow(service, 'Ana');
     mount();
     expect(await screen.findByText('deck screen')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.getByText('deck screen')).toBeInTheDocument();
-    expect(localStorage.getItem('user-id')).toBe('u-1');
+    expect(localStorage.getItem('user-id')).toBe(user.id);
   });
 
   test('a user id the service no longer knows is signed out and sent back to sign-in', async () => {

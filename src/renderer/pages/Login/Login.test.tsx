@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { randomUUID } from 'node:crypto';
+import { Route, Routes } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as DesignSystem from '@morvane/design-system';
-import { TranslationProvider } from '../../providers/TranslationProvider';
-import {
-  WithConnection,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-  type StubBridge,
-} from '../../providers/UserProvider/serviceStub';
+import { installBridge, type TestBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import { Login } from './Login';
 
 vi.mock('@morvane/design-system', async (importOriginal) => ({
@@ -17,78 +14,35 @@ vi.mock('@morvane/design-system', async (importOriginal) => ({
   notifyError: vi.fn(),
 }));
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
+const service = setupTestService();
+beforeAll(() => {
   // jsdom has no WebGL: the backdrop falls back to its static gradient.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
-afterAll(() => service.close());
 
-const TEXTS = {
-  'login.google': 'Continue with Google',
-  'login.or': 'or',
-  'login.signin': 'Sign in',
-  'login.signup': 'Create an account',
-  'login.terms.text': 'Read the <a href="https://example.com/terms">terms</a>',
-  'notification.error.login': 'Sign-in failed',
-};
-
-let bridge: StubBridge;
+let bridge: TestBridge;
+/** A good token of a fresh account, and one the service refuses. */
+let goodToken: string;
+const BAD_TOKEN = 'bad-token';
 beforeEach(() => {
   localStorage.clear();
-  service.reset();
   vi.mocked(DesignSystem.notifyError).mockClear();
   bridge = installBridge(service.port);
-  service.on('GET /api/translation', {
-    body: {
-      data: [
-        { locale: 'en-US', values: Object.entries(TEXTS).map(([key, value]) => ({ key, value })) },
-      ],
-    },
-  });
-  service.on('GET /api/translation/locales', {
-    body: { data: [{ code: 'en-US', name: 'English', is_default: true }] },
-  });
-  service.on('POST /api/user/auth', (request) =>
-    request.headers['x-user-token'] === 'good-token'
-      ? { body: { id: 'local-1', userId: 'account-1', name: 'Ana', username: 'ana' } }
-      : { status: 401, body: { error: 'bad token' } },
-  );
-  service.on('GET /api/settings', { body: { id: 'g', params: { deckSkinColor: 'luna' } } });
-  service.on('GET /api/profile', {
-    body: [
-      { id: 'p-skin', name: 'Main', locked: false },
-      { id: 'p-bare', name: 'Games', locked: false },
-    ],
-  });
-  service.on('GET /api/profile-settings', (request) => ({
-    body: {
-      id: 's',
-      params: request.headers['x-profile-id'] === 'p-skin' ? { skin: 'nova' } : {},
-    },
-  }));
-  service.on('PUT /api/profile-settings', { body: {} });
+  goodToken = service.token('Ana', `test-${randomUUID()}`);
 });
 
-function mount() {
-  return render(
-    <WithConnection>
-      <TranslationProvider>
-        <MemoryRouter initialEntries={['/login']}>
-          <Routes>
-            <Route path="/login" element={<Login />} />
-            <Route path="/onboarding" element={<p>onboarding screen</p>} />
-          </Routes>
-        </MemoryRouter>
-      </TranslationProvider>
-    </WithConnection>,
+const mount = () =>
+  renderWithProviders(
+    <Routes>
+      <Route path="/login" element={<Login />} />
+      <Route path="/onboarding" element={<p>onboarding screen</p>} />
+    </Routes>,
+    { at: '/login', translation: true },
   );
-}
 
 const stateOf = (url: string) => new URL(url).searchParams.get('state') ?? '';
 const link = (token: string, state: string) => `morvane://auth?token=${token}&state=${state}`;
-const authCalls = () => service.seen.filter((r) => r.path === '/api/user/auth');
+const authCalls = () => service.requests('POST', '/api/user/auth');
 
 async function clickSignIn() {
   fireEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
@@ -112,23 +66,37 @@ describe('Login', () => {
   });
 
   test('a wrong state is ignored; the right one signs in, fills missing skins and goes on', async () => {
+    // A user from before skins were kept per profile: "Games" has none of its own.
+    const ana: SignedIn = await service.signIn('Ana');
+    goodToken = ana.token;
+    await service.call('PUT', '/api/settings', {
+      headers: ana.headers,
+      body: { params: { deckSkinColor: '#224466' } },
+    });
+    const games = await service.call('POST', '/api/profile', {
+      headers: ana.headers,
+      body: { name: 'Games' },
+    });
     mount();
     const state = stateOf(await clickSignIn());
-    await act(async () => bridge.emit('deeplink', link('good-token', 'not-the-state')));
-    await act(async () => bridge.emit('deeplink', 'morvane://auth?token=good-token'));
+    await act(async () => bridge.emit('deeplink', link(goodToken, 'not-the-state')));
+    await act(async () => bridge.emit('deeplink', `morvane://auth?token=${goodToken}`));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(authCalls()).toHaveLength(0);
 
-    await act(async () => bridge.emit('deeplink', link('good-token', state)));
+    service.answer('GET /api/profile-settings', 200, { id: 'old', params: {} });
+    await act(async () => bridge.emit('deeplink', link(goodToken, state)));
     expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
-    expect(authCalls()[0].headers['x-user-token']).toBe('good-token');
-    const puts = service.seen.filter((r) => r.method === 'PUT');
+    expect(authCalls()[0].headers['x-user-token']).toBe(goodToken);
+    const bare = service.requests('GET', '/api/profile-settings')[0].headers['x-profile-id'];
+    expect([ana.profileId, games.body.id]).toContain(bare);
+    const puts = service.requests('PUT');
     expect(puts).toHaveLength(1);
-    expect(puts[0].headers).toMatchObject({ 'x-profile-id': 'p-bare', 'x-user-id': 'local-1' });
-    expect(puts[0].body).toEqual({ params: { skin: 'luna' } });
+    expect(puts[0].headers).toMatchObject({ 'x-profile-id': bare, 'x-user-id': ana.user.id });
+    expect(puts[0].body).toEqual({ params: { skin: '#224466' } });
     // The local id, not the account id, is the session's user.
-    expect(localStorage.getItem('user-id')).toBe('local-1');
-    expect(localStorage.getItem('token')).toBe('good-token');
+    expect(localStorage.getItem('user-id')).toBe(ana.user.id);
+    expect(localStorage.getItem('token')).toBe(goodToken);
   });
 
   test('after "Close" the old link is ignored; only the new attempt completes', async () => {
@@ -136,7 +104,7 @@ describe('Login', () => {
     const oldState = stateOf(await clickSignIn());
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => bridge.emit('deeplink', link('good-token', oldState)));
+    await act(async () => bridge.emit('deeplink', link(goodToken, oldState)));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(authCalls()).toHaveLength(0);
 
@@ -144,30 +112,38 @@ describe('Login', () => {
     await waitFor(() => expect(bridge.opened).toHaveLength(2));
     const newState = stateOf(bridge.opened[1]);
     expect(newState).not.toBe(oldState);
-    await act(async () => bridge.emit('deeplink', link('good-token', newState)));
+    await act(async () => bridge.emit('deeplink', link(goodToken, newState)));
     expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
   });
 
   test('a refused token shows the error toast, stops waiting and keeps the attempt open', async () => {
     mount();
     const state = stateOf(await clickSignIn());
-    await act(async () => bridge.emit('deeplink', link('bad-token', state)));
-    await waitFor(() => expect(DesignSystem.notifyError).toHaveBeenCalledWith('Sign-in failed'));
+    await act(async () => bridge.emit('deeplink', link(BAD_TOKEN, state)));
+    await waitFor(() =>
+      expect(DesignSystem.notifyError).toHaveBeenCalledWith('Sign-in failed. Please try again.'),
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(localStorage.getItem('user-id')).toBeNull();
 
-    await act(async () => bridge.emit('deeplink', link('good-token', state)));
+    await act(async () => bridge.emit('deeplink', link(goodToken, state)));
     expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
   });
 
   test('a stored session skips the screen', async () => {
-    localStorage.setItem('user-id', 'local-1');
-    localStorage.setItem('token', 'good-token');
+    await signedInWindow(service, 'Ana');
     mount();
     expect(await screen.findByText('onboarding screen')).toBeInTheDocument();
   });
 
-  test('the terms link opens the system browser', async () => {
+  test('a link in the terms text opens the system browser', async () => {
+    const { body } = await service.call('GET', '/api/translation');
+    const english = (
+      body as { data: { locale: string; values: { key: string; value: string }[] }[] }
+    ).data.find((table) => table.locale === 'en-US');
+    const terms = english?.values.find((item) => item.key === 'login.terms.text');
+    if (terms) terms.value = 'Read the <a href="https://example.com/terms">terms</a>';
+    service.answer('GET /api/translation', 200, body);
     mount();
     fireEvent.click(await screen.findByRole('button', { name: 'terms' }));
     expect(bridge.opened).toEqual(['https://example.com/terms']);

@@ -1,16 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TranslationProvider } from '../../providers/TranslationProvider';
-import {
-  WithConnection,
-  createFakeSocket,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-  type StubBridge,
-} from '../../providers/UserProvider/serviceStub';
-import { WebSocketProvider } from '../../providers/WebSocketProvider';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installBridge, type TestBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
 import type * as Config from '../../../shared/config';
 import { OnboardingRoute } from './OnboardingRoute';
 
@@ -25,69 +18,42 @@ vi.mock('../../../shared/config', async (importOriginal) => ({
   },
 }));
 
-const TEXTS = {
-  'onboarding.slide1.title': 'Welcome aboard',
-  'onboarding.slide1.text': 'Your deck, on your phone.',
-  'onboarding.slide1.cta': 'Next',
-  'onboarding.slide2.title': 'Pair your phone',
-  'onboarding.slide2.text': 'Get the app and scan the code.',
-  'onboarding.slide2.cta': 'Start building',
-};
-
-let service: ServiceStub;
-let bridge: StubBridge;
-beforeAll(async () => {
-  service = await startServiceStub();
+const service = setupTestService();
+let bridge: TestBridge;
+beforeAll(() => {
   // jsdom has no WebGL: the backdrop falls back to its static gradient.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
-afterAll(() => service.close());
 
-beforeEach(() => {
+// Two users of this computer; the cases below name them "u-1" and "u-2".
+const users: Record<string, SignedIn> = {};
+beforeEach(async () => {
   localStorage.clear();
-  service.reset();
   storeUrls.appStore = '';
   storeUrls.googlePlay = '';
   bridge = installBridge(service.port);
-  service.on('GET /api/translation', {
-    body: {
-      data: [
-        { locale: 'en-US', values: Object.entries(TEXTS).map(([key, value]) => ({ key, value })) },
-      ],
-    },
-  });
-  service.on('GET /api/translation/locales', {
-    body: { data: [{ code: 'en-US', name: 'English', is_default: true }] },
-  });
-  service.on('GET /api/user/me', (request) => ({
-    body: { id: request.headers['x-user-id'], userId: 'account', name: 'Ana', username: 'ana' },
-  }));
+  [users['u-1'], users['u-2']] = await Promise.all([service.signIn('Ana'), service.signIn('Bea')]);
 });
 
-function signedInAs(userId: string, onboarded?: string) {
-  localStorage.setItem('user-id', userId);
-  localStorage.setItem('token', 'token');
-  if (onboarded !== undefined) localStorage.setItem('onboarded', onboarded);
+const idOf = (name: string) => users[name]?.user.id ?? name;
+/** The stored text with the users' real ids in place of their names. */
+const withIds = (text: string | undefined) => text?.replace(/u-[12]/g, idOf);
+
+function signedInAs(name: string, onboarded?: string) {
+  localStorage.setItem('user-id', idOf(name));
+  localStorage.setItem('token', users[name].token);
+  if (onboarded !== undefined) localStorage.setItem('onboarded', withIds(onboarded) ?? '');
 }
 
-function mount() {
-  const socket = createFakeSocket();
-  return render(
-    <WithConnection>
-      <TranslationProvider>
-        <WebSocketProvider createSocket={socket.factory}>
-          <MemoryRouter initialEntries={['/onboarding']}>
-            <Routes>
-              <Route path="/onboarding" element={<OnboardingRoute />} />
-              <Route path="/deck/*" element={<p>deck screen</p>} />
-              <Route path="/" element={<p>start screen</p>} />
-            </Routes>
-          </MemoryRouter>
-        </WebSocketProvider>
-      </TranslationProvider>
-    </WithConnection>,
+const mount = () =>
+  renderWithProviders(
+    <Routes>
+      <Route path="/onboarding" element={<OnboardingRoute />} />
+      <Route path="/deck/*" element={<p>deck screen</p>} />
+      <Route path="/" element={<p>start screen</p>} />
+    </Routes>,
+    { at: '/onboarding', translation: true },
   );
-}
 
 const finishButton = () => screen.findByRole('button', { name: 'Start building' });
 const storedList = () => JSON.parse(localStorage.getItem('onboarded') ?? 'null') as unknown;
@@ -107,9 +73,11 @@ describe('who sees the carousel', () => {
     if (expected === 'deck') {
       expect(await screen.findByText('deck screen')).toBeInTheDocument();
       // Passing on stores nothing new.
-      expect(localStorage.getItem('onboarded')).toBe(stored);
+      expect(localStorage.getItem('onboarded')).toBe(withIds(stored) ?? null);
     } else {
-      expect(await screen.findByRole('heading', { name: 'Welcome aboard' })).toBeInTheDocument();
+      expect(
+        await screen.findByRole('heading', { name: 'Welcome to Morvane' }),
+      ).toBeInTheDocument();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByText('deck screen')).toBeNull();
     }
@@ -119,7 +87,7 @@ describe('who sees the carousel', () => {
     localStorage.setItem('onboarded', '[""]');
     mount();
     expect(await screen.findByText('start screen')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Welcome aboard' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Welcome to Morvane' })).toBeNull();
   });
 });
 
@@ -135,7 +103,7 @@ describe('finishing the carousel', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
     fireEvent.click(await finishButton());
     expect(await screen.findByText('deck screen')).toBeInTheDocument();
-    expect(storedList()).toEqual(expected);
+    expect(storedList()).toEqual(expected.map(idOf));
   });
 
   test('two users one after the other each see the carousel once; the list holds both', async () => {
@@ -147,7 +115,7 @@ describe('finishing the carousel', () => {
       expect(await screen.findByText('deck screen')).toBeInTheDocument();
       unmount();
     }
-    expect(storedList()).toEqual(['u-1', 'u-2']);
+    expect(storedList()).toEqual([idOf('u-1'), idOf('u-2')]);
     signedInAs('u-1');
     mount();
     expect(await screen.findByText('deck screen')).toBeInTheDocument();
@@ -158,7 +126,7 @@ describe('the carousel', () => {
   test('slides change only by the dots and buttons; the first dot shows slide 0 again', async () => {
     signedInAs('u-1');
     mount();
-    await screen.findByRole('heading', { name: 'Welcome aboard' });
+    await screen.findByRole('heading', { name: 'Welcome to Morvane' });
     expect(screen.getByRole('button', { name: 'Slide 1' })).toHaveAttribute('aria-current', 'true');
     expect(screen.queryByRole('button', { name: 'Start building' })).toBeNull();
 
@@ -168,7 +136,7 @@ describe('the carousel', () => {
     expect(screen.getByTestId('onboarding-qr-code').querySelector('svg')).not.toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Slide 1' }));
-    expect(await screen.findByRole('heading', { name: 'Welcome aboard' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Welcome to Morvane' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Start building' })).toBeNull();
     expect(localStorage.getItem('onboarded')).toBeNull();
   });

@@ -1,41 +1,21 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { ProfileProvider } from '../ProfileProvider';
-import { UserProvider } from '../UserProvider';
-import {
-  WithConnection,
-  createFakeSocket,
-  installBridge,
-  startServiceStub,
-  type FakeSocket,
-  type ServiceStub,
-} from '../UserProvider/serviceStub';
-import { WebSocketProvider } from '../WebSocketProvider';
-import { DeckProvider, useDeck } from './DeckProvider';
-import { makeInstallation, makePage } from './fixtures';
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { TestProviders } from '@test-support/window/renderWithProviders';
+import { seedDeck, type SeededDeck } from '@test-support/window/seedDeck';
+import { setupTestService } from '@test-support/window/service';
+import { playedSocket, type PlayedSocket } from '@test-support/window/socket';
+import { useDeck } from './DeckProvider';
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
-const TOGGLE = makeInstallation({ type: 'BUTTON_TOGGLE' });
-const BUTTON = makeInstallation({ areaX: 1 });
-
-beforeEach(() => {
-  localStorage.clear();
-  localStorage.setItem('user-id', 'u-1');
-  service.reset();
+let seeded: SeededDeck;
+beforeEach(async () => {
+  seeded = await seedDeck(service);
+  localStorage.setItem('user-id', seeded.ana.user.id);
+  localStorage.setItem('token', seeded.ana.token);
   installBridge(service.port);
-  service.on('GET /api/user/me', {
-    body: { id: 'u-1', userId: 'a', name: 'Ana', username: 'ana' },
-  });
-  service.on('GET /api/profile', { body: [{ id: 'p-1', name: 'Main', locked: false }] });
-  service.on('GET /api/profile-settings', { body: { id: 's-1', params: {} } });
-  service.on('GET /api/page', {
-    body: [makePage('page-1', [TOGGLE, BUTTON]), makePage('page-2', [])],
-  });
+  service.reset();
 });
 
 function Show() {
@@ -46,20 +26,12 @@ function Show() {
   );
 }
 
-function mount(): FakeSocket {
-  const socket = createFakeSocket();
+function mount(): PlayedSocket {
+  const socket = playedSocket();
   render(
-    <WithConnection>
-      <WebSocketProvider createSocket={socket.factory}>
-        <UserProvider>
-          <ProfileProvider>
-            <DeckProvider>
-              <Show />
-            </DeckProvider>
-          </ProfileProvider>
-        </UserProvider>
-      </WebSocketProvider>
-    </WithConnection>,
+    <TestProviders deck socket={socket.factory}>
+      <Show />
+    </TestProviders>,
   );
   return socket;
 }
@@ -69,14 +41,20 @@ const shown = () => screen.getByTestId('active').textContent;
 describe('DeckProvider', () => {
   test('a toggle a phone switched shows its new state without a reload; unknown ids change nothing', async () => {
     const socket = mount();
-    await waitFor(() => expect(shown()).toBe(`${TOGGLE.id}=-,${BUTTON.id}=-`));
-    const loads = service.seen.filter((request) => request.path === '/api/page').length;
+    const { button, widget } = seeded;
+    const before = await seeded.stored();
+    const all = before.flatMap((page) => page.installations);
+    const at = (id: string, active: string) =>
+      all.map((item) => `${item.id}=${item.id === id ? active : (item.active ?? '-')}`).join(',');
+    await waitFor(() => expect(shown()).toBe(at('', '')));
+    const loads = service.requests('GET', '/api/page').length;
 
-    act(() => socket.emit('installation:active', { installationId: TOGGLE.id, active: 1 }));
-    expect(shown()).toBe(`${TOGGLE.id}=1,${BUTTON.id}=-`);
-    act(() => socket.emit('installation:active', { installationId: 'elsewhere', active: 1 }));
-    act(() => socket.emit('installation:active', { installationId: TOGGLE.id, active: 0 }));
-    expect(shown()).toBe(`${TOGGLE.id}=0,${BUTTON.id}=-`);
-    expect(service.seen.filter((request) => request.path === '/api/page')).toHaveLength(loads);
+    socket.receive('installation:active', { installationId: button.id, active: 1 });
+    expect(shown()).toBe(at(button.id, '1'));
+    socket.receive('installation:active', { installationId: 'elsewhere', active: 1 });
+    socket.receive('installation:active', { installationId: button.id, active: 0 });
+    expect(shown()).toBe(at(button.id, '0'));
+    expect(shown()).toContain(`${widget.id}=`);
+    expect(service.requests('GET', '/api/page')).toHaveLength(loads);
   });
 });

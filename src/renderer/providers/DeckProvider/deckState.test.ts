@@ -8,7 +8,7 @@ import {
   pasteInstallationStyle,
   previousPageIndex,
 } from './deckState';
-import { makeInstallation, makePage } from './fixtures';
+import { makeInstallation, makePage } from '@test-support/window/deckRecords';
 
 const FULL_STYLE: Required<ButtonStyle> = {
   title: 'Source title',

@@ -1,5 +1,6 @@
 export { DeckProvider, useDeck } from './DeckProvider';
-export { useDeckState, type DeckValue, type InstallBody } from './useDeckState';
+export { useDeckState, type DeckValue } from './useDeckState';
+export { type InstallBody } from './deckOperations';
 export { PageActionType, pageReducer, type PageAction, type PageState } from './pageReducer';
 export {
   COPIED_STYLE_KEYS,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { makePage } from './fixtures';
+import { makePage } from '@test-support/window/deckRecords';
 import { PageActionType, pageReducer, type PageState } from './pageReducer';
 
 const three = (currentPage: number): PageState => ({
@@ -65,10 +65,12 @@ describe('pageReducer', () => {
     expect(next.currentPage).toBe(3);
   });
 
-  test('SET_CURRENT_PAGE sets the index without a bounds check', () => {
+  test('SET_CURRENT_PAGE sets the index without a bounds check; the same index is no change', () => {
     expect(
       pageReducer(three(0), { type: PageActionType.SET_CURRENT_PAGE, payload: 7 }).currentPage,
     ).toBe(7);
+    const state = three(1);
+    expect(pageReducer(state, { type: PageActionType.SET_CURRENT_PAGE, payload: 1 })).toBe(state);
   });
 
   test('action numbers are the stored ones', () => {

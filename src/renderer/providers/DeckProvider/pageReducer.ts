@@ -46,6 +46,8 @@ export function pageReducer(state: PageState, action: PageAction): PageState {
     case PageActionType.CREATE_PAGE:
       return { pages: [...state.pages, action.payload], currentPage: state.pages.length };
     case PageActionType.SET_CURRENT_PAGE:
+      // The same page again is no change, so nothing is drawn for it.
+      if (action.payload === state.currentPage) return state;
       return { ...state, currentPage: action.payload };
     default:
       return assertNever(action);

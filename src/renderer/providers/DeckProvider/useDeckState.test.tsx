@@ -1,56 +1,37 @@
+// The hook's binding: loads per profile and draws the deck's copy. The operations themselves are
+// tested without React in deckOperations.test.ts.
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { MorvaneIpc } from '../../../types/bridge';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { Installation, Page } from '../../../types/records';
-import { ConnectionProvider } from '../ConnectionProvider';
-import { startFakeDeckService, type FakeDeckService } from './fakeDeckService';
-import { makeApp, makeInstallation, makePage, serviceId } from './fixtures';
+import { installBridge } from '@test-support/window/bridge';
+import { makeApp } from '@test-support/window/deckRecords';
+import { providersWrapper } from '@test-support/window/renderWithProviders';
+import { seedDeck, type SeededDeck } from '@test-support/window/seedDeck';
+import { setupTestService } from '@test-support/window/service';
 import { useDeckState, type DeckValue } from './useDeckState';
 
-let service: FakeDeckService;
+const service = setupTestService();
+const wrapper = providersWrapper();
 
-beforeAll(async () => {
-  service = await startFakeDeckService();
-});
-afterAll(() => service.close());
+let seeded: SeededDeck;
+let PAGE_A: Page;
+let PAGE_C: Page;
 
-beforeEach(() => {
-  window.morvane = {
-    ipc: {
-      getConnectionInfo: () => Promise.resolve({ ipAddress: '192.168.0.9', port: service.port }),
-    } as unknown as MorvaneIpc,
-  };
-});
-afterEach(() => {
-  delete (window as Partial<Window>).morvane;
+beforeEach(async () => {
+  seeded = await seedDeck(service);
+  [PAGE_A, , PAGE_C] = seeded.pages;
+  installBridge(service.port);
+  service.reset();
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ConnectionProvider>{children}</ConnectionProvider>
-);
-
-const button = makeInstallation({ areaX: 1, areaY: 1 });
-const widget = makeInstallation({
-  type: 'WIDGET_2_2',
-  areaX: 3,
-  areaY: 0,
-  app: { id: 'record-clock', appId: 'app.morvane.clock', version: '1.0.0', scopes: [] },
-  settings: { global: { hour12: true }, states: [] },
-});
-const PAGE_A = makePage(serviceId(), [button, widget]);
-const PAGE_B = makePage(serviceId());
-const PAGE_C = makePage(serviceId(), [makeInstallation()]);
-
-async function mountDeck(pages: Page[] = [PAGE_A, PAGE_B, PAGE_C], profileId = 'profile-1') {
-  service.reset(pages);
+async function mountDeck(pageCount = 3, profileId = seeded.ana.profileId) {
   const hook = renderHook(
     ({ userId, profile }: { userId: string; profile: string }) => useDeckState(userId, profile),
-    { wrapper, initialProps: { userId: 'user-1', profile: profileId } },
+    { wrapper, initialProps: { userId: seeded.ana.user.id, profile: profileId } },
   );
-  if (profileId) await waitFor(() => expect(hook.result.current?.pages).toHaveLength(pages.length));
+  if (profileId) await waitFor(() => expect(hook.result.current?.pages).toHaveLength(pageCount));
   else await waitFor(() => expect(hook.result.current).not.toBeNull());
-  service.seen.length = 0;
+  service.reset();
   return hook;
 }
 
@@ -59,19 +40,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('loading', () => {
   test('asks for the pages with the profile and user headers and shows the first', async () => {
-    service.reset([PAGE_A, PAGE_B]);
-    const { result } = renderHook(() => useDeckState('user-1', 'profile-1'), { wrapper });
-    await waitFor(() => expect(result.current?.pages).toHaveLength(2));
+    const { ana } = seeded;
+    const { result } = renderHook(() => useDeckState(ana.user.id, ana.profileId), { wrapper });
+    await waitFor(() => expect(result.current?.pages).toHaveLength(3));
     const [request] = service.requests('GET', '/api/page');
-    expect(request.headers['x-profile-id']).toBe('profile-1');
-    expect(request.headers['x-user-id']).toBe('user-1');
+    expect(request.headers['x-profile-id']).toBe(ana.profileId);
+    expect(request.headers['x-user-id']).toBe(ana.user.id);
     expect(result.current.currentPage).toBe(0);
     expect(result.current.currentPageId).toBe(PAGE_A.id);
     expect(result.current.activePage).toEqual(PAGE_A);
   });
 
   test('nothing is asked while no profile is active', async () => {
-    const { result } = await mountDeck([PAGE_A], '');
+    const { result } = await mountDeck(0, '');
     await sleep(50);
     expect(service.seen).toHaveLength(0);
     expect(result.current.pages).toEqual([]);
@@ -79,326 +60,71 @@ describe('loading', () => {
   });
 
   test('a profile switch reloads and goes back to page 0; a failed load keeps what was shown', async () => {
+    const games = await seeded.newProfile('Games');
     const { result, rerender } = await mountDeck();
     act(() => result.current.goPage(2));
-    service.reset([PAGE_B]);
-    rerender({ userId: 'user-1', profile: 'profile-2' });
-    await waitFor(() => expect(ids(result.current)).toEqual([PAGE_B.id]));
+    rerender({ userId: seeded.ana.user.id, profile: games.id });
+    await waitFor(() => expect(ids(result.current)).toEqual([games.pages[0].id]));
     expect(result.current.currentPage).toBe(0);
-    expect(service.requests('GET', '/api/page')[0].headers['x-profile-id']).toBe('profile-2');
+    expect(service.requests('GET', '/api/page')[0].headers['x-profile-id']).toBe(games.id);
 
-    service.fail('GET /api/page', 404);
-    rerender({ userId: 'user-1', profile: 'profile-3' });
-    await waitFor(() => expect(service.requests('GET', '/api/page')).toHaveLength(1));
+    // A profile that is not the user's is answered 404.
+    rerender({ userId: seeded.ana.user.id, profile: 'no-such-profile' });
+    await waitFor(() => expect(service.requests('GET', '/api/page')).toHaveLength(2));
     await sleep(30);
-    expect(ids(result.current)).toEqual([PAGE_B.id]);
+    expect(ids(result.current)).toEqual([games.pages[0].id]);
   });
 
   test("a late reply for the previous profile does not replace the new profile's pages", async () => {
-    const { result, rerender } = await mountDeck([PAGE_A]);
+    const games = await seeded.newProfile('Games');
+    const music = await seeded.newProfile('Music', 2);
+    const { result, rerender } = await mountDeck();
     const release = service.hold('GET /api/page');
-    rerender({ userId: 'user-1', profile: 'profile-2' });
+    rerender({ userId: seeded.ana.user.id, profile: games.id });
     await waitFor(() => expect(service.requests('GET')).toHaveLength(1));
-    service.reset([PAGE_C]);
-    rerender({ userId: 'user-1', profile: 'profile-3' });
-    await waitFor(() => expect(ids(result.current)).toEqual([PAGE_C.id]));
+    rerender({ userId: seeded.ana.user.id, profile: music.id });
+    await waitFor(() => expect(ids(result.current)).toEqual(music.pages.map((page) => page.id)));
     release();
     await sleep(50);
-    expect(ids(result.current)).toEqual([PAGE_C.id]);
+    expect(ids(result.current)).toEqual(music.pages.map((page) => page.id));
   });
 });
 
-describe('pages', () => {
-  test('createPage appends the reply and shows it; a failure rejects and changes nothing', async () => {
-    const { result } = await mountDeck([PAGE_A]);
-    let created: Page | undefined;
-    await act(async () => {
-      created = await result.current.createPage();
-    });
-    expect(service.requests('POST', '/api/page')).toHaveLength(1);
-    expect(ids(result.current)).toEqual([PAGE_A.id, created?.id]);
-    expect(result.current.currentPage).toBe(1);
-
-    service.fail('POST /api/page', 400);
-    await act(() => expect(result.current.createPage()).rejects.toBeTruthy());
-    expect(result.current.pages).toHaveLength(2);
-    expect(result.current.currentPage).toBe(1);
-  });
-
-  test.each([
-    { deleted: 0, shownId: PAGE_B.id, current: 0 },
-    { deleted: 2, shownId: PAGE_B.id, current: 1 },
-  ])('deleting page $deleted leaves page $current shown', async ({ deleted, shownId, current }) => {
-    const { result } = await mountDeck();
-    act(() => result.current.goPage(deleted));
-    await act(() => result.current.deleteCurrentPage(60_000));
-    expect(result.current.pages).toHaveLength(2);
-    expect(result.current.currentPage).toBe(current);
-    expect(result.current.currentPageId).toBe(shownId);
-  });
-
-  test('undo within the grace period restores the page in place and sends nothing', async () => {
-    const { result } = await mountDeck();
-    act(() => result.current.goPage(1));
-    let undo = () => undefined as void;
-    await act(async () => {
-      undo = await result.current.deleteCurrentPage(150);
-    });
-    expect(ids(result.current)).toEqual([PAGE_A.id, PAGE_C.id]);
-    act(() => undo());
-    expect(ids(result.current)).toEqual([PAGE_A.id, PAGE_B.id, PAGE_C.id]);
-    expect(result.current.currentPage).toBe(1);
-    await sleep(300);
-    expect(service.requests('DELETE')).toHaveLength(0);
-  });
-
-  test('undo keeps a page created during the grace period', async () => {
-    const { result } = await mountDeck();
-    act(() => result.current.goPage(1));
-    let undo = () => undefined as void;
-    await act(async () => {
-      undo = await result.current.deleteCurrentPage(60_000);
-    });
-    let created: Page | undefined;
-    await act(async () => {
-      created = await result.current.createPage();
-    });
-    act(() => undo());
-    expect(ids(result.current)).toEqual([PAGE_A.id, PAGE_B.id, PAGE_C.id, created?.id]);
-    expect(result.current.currentPage).toBe(1);
-  });
-
-  test('without undo exactly one DELETE goes out after 3500 ms, for the page chosen then', async () => {
-    const { result } = await mountDeck();
-    act(() => result.current.goPage(1));
-    await act(() => result.current.deleteCurrentPage());
-    act(() => result.current.goPage(0));
-    await sleep(3300);
-    expect(service.requests('DELETE')).toHaveLength(0);
-    await waitFor(() => expect(service.requests('DELETE')).toHaveLength(1), { timeout: 1000 });
-    expect(service.requests('DELETE')[0].path).toBe(`/api/page/${PAGE_B.id}`);
-    expect(service.requests('DELETE')[0].headers['x-profile-id']).toBe('profile-1');
-    await sleep(100);
-    expect(service.requests('DELETE')).toHaveLength(1);
-  }, 8000);
-
-  test('a failed delayed delete reaches the caller; the page stays removed', async () => {
-    const { result } = await mountDeck();
-    service.fail(`DELETE /api/page/${PAGE_A.id}`, 404);
-    const onDeleteError = vi.fn();
-    await act(() => result.current.deleteCurrentPage(20, onDeleteError));
-    await waitFor(() => expect(onDeleteError).toHaveBeenCalledTimes(1));
-    expect(ids(result.current)).toEqual([PAGE_B.id, PAGE_C.id]);
-  });
-
-  test('with 12 pages nextPage stops at the last; previousPage stops at the first', async () => {
-    const twelve = Array.from({ length: 12 }, () => makePage(serviceId()));
-    const { result } = await mountDeck(twelve);
-    act(() => result.current.previousPage());
-    expect(result.current.currentPage).toBe(0);
-    act(() => result.current.nextPage());
-    expect(result.current.currentPage).toBe(1);
-    act(() => result.current.goPage(11));
-    act(() => result.current.nextPage());
-    expect(result.current.currentPage).toBe(11);
-    act(() => result.current.previousPage());
-    expect(result.current.currentPage).toBe(10);
-  });
-});
-
-describe('installAppToCurrentPage', () => {
+describe('drawing the copy', () => {
   const slider = makeApp({
     appId: 'app.morvane.embedded.slider',
-    appType: 'SLIDER_2_1',
+    appType: 'SLIDER_1_2',
     versions: ['1.0.0'],
   });
 
-  test('shows a short-id placeholder at once, sends the install, then shows the reply', async () => {
+  test('a change is drawn at once, before the reply; the operations stay the same functions', async () => {
     const { result } = await mountDeck();
+    const { installAppToCurrentPage, goPage } = result.current;
     const release = service.hold(`PATCH /api/page/${PAGE_A.id}/install`);
     let done: Promise<Page> | undefined;
     act(() => {
-      done = result.current.installAppToCurrentPage(slider, [0, 2], '1.0.0');
+      done = result.current.installAppToCurrentPage(slider, [0, 1], '1.0.0');
     });
     const placeholder = result.current.activePage?.installations.at(-1) as Installation;
-    expect(placeholder).toMatchObject({ areaX: 0, areaY: 2, type: 'SLIDER_2_1' });
+    expect(placeholder).toMatchObject({ areaX: 0, areaY: 1, type: 'SLIDER_1_2' });
     expect(placeholder.app).toBeUndefined();
-    expect(placeholder.id.length).toBeLessThanOrEqual(13);
-
     await waitFor(() => expect(service.requests('PATCH')).toHaveLength(1));
-    const [request] = service.requests('PATCH');
-    expect(request.body).toEqual({
-      appId: 'app.morvane.embedded.slider',
-      areaX: 0,
-      areaY: 2,
-      pageId: PAGE_A.id,
-      type: 'SLIDER_2_1',
-      version: '1.0.0',
-    });
-    expect(request.headers['x-user-id']).toBe('user-1');
     release();
     await act(async () => {
       await done;
     });
-    const installed = result.current.activePage?.installations ?? [];
-    expect(installed).toHaveLength(3);
-    expect(installed.every((item) => item.id.length === 36 && item.app)).toBe(true);
-  });
+    expect(result.current.activePage?.installations).toHaveLength(3);
+    expect((await seeded.stored())[0].installations).toHaveLength(3);
 
-  test('a failed install leaves the page exactly as before the drop and rejects', async () => {
-    const { result } = await mountDeck();
-    const before = structuredClone(result.current.activePage);
-    service.fail(`PATCH /api/page/${PAGE_A.id}/install`, 422);
-    await act(() =>
-      expect(result.current.installAppToCurrentPage(slider, [0, 2], '1.0.0')).rejects.toBeTruthy(),
-    );
-    expect(result.current.activePage).toEqual(before);
-  });
-
-  test('the reply lands on the page it was sent for even after a page switch', async () => {
-    const { result } = await mountDeck();
-    const release = service.hold(`PATCH /api/page/${PAGE_A.id}/install`);
-    let done: Promise<Page> | undefined;
-    act(() => {
-      done = result.current.installAppToCurrentPage(slider, [0, 2], '1.0.0');
-    });
-    act(() => result.current.goPage(1));
-    release();
-    await act(async () => {
-      await done;
-    });
-    expect(result.current.pages[0].installations).toHaveLength(3);
-    expect(result.current.pages[1].installations).toHaveLength(0);
-    expect(result.current.currentPage).toBe(1);
-  });
-});
-
-describe('deleteInstallation', () => {
-  test('an id on another page fails with its message and sends nothing', async () => {
-    const { result } = await mountDeck();
-    const elsewhere = PAGE_C.installations[0].id;
-    await act(() =>
-      expect(result.current.deleteInstallation(elsewhere)).rejects.toThrow(
-        `Installation ${elsewhere} not found.`,
-      ),
-    );
-    expect(service.seen).toHaveLength(0);
-    expect(result.current.pages[2].installations).toHaveLength(1);
-  });
-
-  test('removes at once, sends DELETE, and the undo re-installs with the same cell and settings', async () => {
-    const { result } = await mountDeck();
-    let undo: (() => Promise<void>) | undefined;
-    await act(async () => {
-      undo = await result.current.deleteInstallation(widget.id);
-    });
-    expect(result.current.activePage?.installations.map((item) => item.id)).toEqual([button.id]);
-    expect(service.requests('DELETE')[0].path).toBe(`/api/installation/${widget.id}`);
-
-    await act(async () => {
-      await undo?.();
-    });
-    const [request] = service.requests('PATCH');
-    expect(request.path).toBe(`/api/page/${PAGE_A.id}/install`);
-    expect(request.body).toEqual({
-      appId: 'app.morvane.clock',
-      version: '1.0.0',
-      areaX: 3,
-      areaY: 0,
-      pageId: PAGE_A.id,
-      settings: widget.settings,
-      type: 'WIDGET_2_2',
-    });
-    const restored = result.current.activePage?.installations.find((item) => item.areaX === 3);
-    expect(restored?.settings).toEqual(widget.settings);
-    expect(restored?.id).not.toBe(widget.id);
-  });
-
-  test('a failed DELETE rejects and the installation stays removed from the copy', async () => {
-    const { result } = await mountDeck();
-    service.fail(`DELETE /api/installation/${button.id}`, 404);
-    await act(() => expect(result.current.deleteInstallation(button.id)).rejects.toBeTruthy());
-    expect(result.current.activePage?.installations.map((item) => item.id)).toEqual([widget.id]);
-  });
-});
-
-describe('moving and editing installations', () => {
-  test('moveInstallation moves at once and sends the new cell; a failure rejects and keeps it', async () => {
-    const { result } = await mountDeck();
-    let moved: Promise<void> | undefined;
-    act(() => {
-      moved = result.current.moveInstallation([4, 2], button.id);
-    });
-    expect(result.current.getInstallationById(button.id)).toMatchObject({ areaX: 4, areaY: 2 });
-    await act(async () => {
-      await moved;
-    });
-    expect(service.requests('PUT')[0]).toMatchObject({
-      path: `/api/installation/${button.id}`,
-      body: { areaX: 4, areaY: 2 },
-    });
-
-    service.fail(`PUT /api/installation/${button.id}`, 400);
-    await act(() =>
-      expect(result.current.moveInstallation([2, 2], button.id)).rejects.toBeTruthy(),
-    );
-    expect(result.current.getInstallationById(button.id)).toMatchObject({ areaX: 2, areaY: 2 });
-  });
-
-  test('updateInstallationSettings changes the copy only', async () => {
-    const { result } = await mountDeck();
-    const settings = { global: { hour12: false }, states: [] };
-    act(() => result.current.updateInstallationSettings(widget.id, settings, 1));
-    expect(result.current.getInstallationById(widget.id)).toMatchObject({ settings, active: 1 });
-    await sleep(30);
-    expect(service.seen).toHaveLength(0);
-  });
-
-  test('updateInstallationSettings reaches an installation on another page and keeps the current one', async () => {
-    const { result } = await mountDeck();
-    const current = result.current.currentPage;
-    const other = PAGE_C.installations[0];
-    const settings = { global: { note: 'taken back' } };
-    act(() => result.current.updateInstallationSettings(other.id, settings, 0));
-    expect(result.current.getInstallationById(other.id)).toMatchObject({ settings, active: 0 });
-    expect(result.current.currentPage).toBe(current);
+    act(() => result.current.goPage(2));
+    expect(result.current.currentPageId).toBe(PAGE_C.id);
+    expect(result.current.installAppToCurrentPage).toBe(installAppToCurrentPage);
+    expect(result.current.goPage).toBe(goPage);
   });
 
   test('getInstallationById finds installations on any page', async () => {
     const { result } = await mountDeck();
     expect(result.current.getInstallationById(PAGE_C.installations[0].id)?.pageId).toBe(PAGE_C.id);
     expect(result.current.getInstallationById('nope')).toBeNull();
-  });
-
-  test('a pasted style is shown at once and sent whole; a paste onto a widget sends nothing', async () => {
-    const { result } = await mountDeck();
-    const source = makeInstallation({
-      settings: { global: { buttonStyle: { fontSize: 'large' } } },
-    });
-    act(() => result.current.replaceInstallationStyle(button, source));
-    const expected = {
-      ...button.settings,
-      global: { buttonStyle: { title: 'Title', fontSize: 'large' } },
-    };
-    expect(result.current.getInstallationById(button.id)?.settings).toEqual(expected);
-    await waitFor(() => expect(service.requests('PUT')).toHaveLength(1));
-    expect(service.requests('PUT')[0].body).toEqual({ settings: expected });
-
-    act(() => result.current.replaceInstallationStyle(widget, source));
-    await sleep(50);
-    expect(service.requests('PUT')).toHaveLength(1);
-    expect(result.current.getInstallationById(widget.id)?.settings).toEqual(widget.settings);
-  });
-
-  test('a refused style paste is not shown as an error and keeps the pasted look', async () => {
-    const { result } = await mountDeck();
-    service.fail(`PUT /api/installation/${button.id}`, 400);
-    const source = makeInstallation({ settings: { global: { buttonStyle: { hideTitle: true } } } });
-    act(() => result.current.replaceInstallationStyle(button, source));
-    await waitFor(() => expect(service.requests('PUT')).toHaveLength(1));
-    expect(result.current.getInstallationById(button.id)?.settings.global?.buttonStyle).toEqual({
-      title: 'Title',
-      hideTitle: true,
-    });
   });
 });

@@ -1,89 +1,26 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { UserHeaders } from '../../../types';
-import type {
-  Installation,
-  InstallationSettings,
-  MarketplaceApp,
-  Page,
-} from '../../../types/records';
-import { makeUndoDelete, type UndoDelete } from '../../helpers/undoDelete';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { Installation, Page } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
+import { findInstallation } from './deckState';
 import {
-  DEFAULT_PAGE_DELETE_DELAY,
-  addInstallation,
-  createPlaceholderInstallation,
-  findInstallation,
-  nextPageIndex,
-  pasteInstallationStyle,
-  patchInstallation,
-  previousPageIndex,
-  removeInstallation,
-  type Cell,
-} from './deckState';
-import {
-  INITIAL_PAGE_STATE,
-  PageActionType,
-  pageReducer,
-  type PageAction,
-  type PageState,
-} from './pageReducer';
+  activePageOf,
+  createDeck,
+  type DeckOperations,
+  type DeckRequests,
+  type InstallBody,
+  type InstallationUpdate,
+} from './deckOperations';
 
-export interface InstallBody {
-  appId: string;
-  areaX: number;
-  areaY: number;
-  pageId: string;
-  type: Installation['type'];
-  version: string;
-  settings?: InstallationSettings;
-}
-
-export interface DeckValue {
+export interface DeckValue extends DeckOperations {
   pages: Page[];
   currentPage: number;
   currentPageId: string | null;
   activePage: Page | undefined;
-  getPages: () => Promise<void>;
-  createPage: () => Promise<Page>;
-  deleteCurrentPage: (
-    delay?: number,
-    onDeleteError?: (error: unknown) => void,
-  ) => Promise<UndoDelete>;
-  nextPage: () => void;
-  previousPage: () => void;
-  goPage: (index: number) => void;
-  installAppToCurrentPage: (app: MarketplaceApp, cell: Cell, version: string) => Promise<Page>;
-  deleteInstallation: (id: string) => Promise<() => Promise<void>>;
-  moveInstallation: (cell: Cell, id: string) => Promise<void>;
-  updateInstallationSettings: (id: string, settings: InstallationSettings, active?: number) => void;
-  /** Shows another state of a toggle that the service switched (a phone's press). */
-  setInstallationActive: (id: string, active: number) => void;
   getInstallationById: (id: string) => Installation | null;
-  replaceInstallationStyle: (target: Installation, source: Installation) => void;
 }
 
-const activePageOf = (current: PageState): Page | undefined => current.pages[current.currentPage];
-
-/** The deck of one profile: a local copy changed first, then sent to the service. */
-export function useDeckState(userId: string, profileId: string): DeckValue {
-  const [state, dispatch] = useReducer(pageReducer, INITIAL_PAGE_STATE);
-  // Operations read the copy as it is after their own changes, not as of the last render.
-  const stateRef = useRef<PageState>(state);
-  const apply = useCallback((action: PageAction) => {
-    stateRef.current = pageReducer(stateRef.current, action);
-    dispatch(action);
-  }, []);
-
-  const identity = useRef({ userId, profileId });
-  identity.current = { userId, profileId };
-  const headers = useCallback(
-    () => ({
-      [UserHeaders.ProfileId]: identity.current.profileId,
-      [UserHeaders.UserId]: identity.current.userId,
-    }),
-    [],
-  );
-
+/** The deck's service calls, made through the window's client (its address, retries). */
+function useDeckRequests(): DeckRequests {
   const { trigger: requestPages } = useAPI(() => '/api/page', { method: 'GET' });
   const { trigger: requestCreatePage } = useAPI(() => '/api/page', { method: 'POST' });
   const { trigger: requestDeletePage } = useAPI(
@@ -102,215 +39,47 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
     ({ id }: { id: string }) => `/api/installation/${encodeURIComponent(id)}`,
     { method: 'DELETE' },
   );
+  return useMemo(
+    () => ({
+      getPages: (headers) => requestPages({}, { headers }),
+      createPage: (headers) => requestCreatePage({}, { headers }),
+      deletePage: (id, headers) => requestDeletePage({ id }, { headers }),
+      install: (pageId, body: InstallBody, headers) =>
+        requestInstall({ pageId }, { data: body, headers }),
+      updateInstallation: (id, body: InstallationUpdate, headers) =>
+        requestUpdateInstallation({ id }, { data: body, headers }),
+      deleteInstallation: (id, headers) => requestDeleteInstallation({ id }, { headers }),
+    }),
+    [
+      requestPages,
+      requestCreatePage,
+      requestDeletePage,
+      requestInstall,
+      requestUpdateInstallation,
+      requestDeleteInstallation,
+    ],
+  );
+}
 
-  const getPages = useCallback(async () => {
-    const askedFor = identity.current.profileId;
-    try {
-      const pages = (await requestPages({}, { headers: headers() })) as Page[];
-      // A late reply for a profile that is no longer active must not replace its pages.
-      if (identity.current.profileId !== askedFor || !Array.isArray(pages)) return;
-      apply({ type: PageActionType.SET, payload: { pages, currentPage: 0 } });
-    } catch {
-      // Load failures keep the pages shown.
-    }
-  }, [apply, headers, requestPages]);
+/** The deck of one profile (see `createDeck`), drawn from its copy. */
+export function useDeckState(userId: string, profileId: string): DeckValue {
+  const requests = useDeckRequests();
+  const identity = useRef({ userId, profileId });
+  identity.current = { userId, profileId };
 
-  // Loads follow the profile id alone, whatever the identity of the request functions.
-  const getPagesRef = useRef(getPages);
-  getPagesRef.current = getPages;
+  // One deck for the life of the provider. The calls it keeps read the window's address and
+  // options as they are when sent, and it reads the identity through the ref.
+  const [deck] = useState(() => createDeck(requests, () => identity.current));
+  const state = useSyncExternalStore(deck.subscribe, deck.getState);
+
+  // Loads follow the profile id alone.
   useEffect(() => {
-    if (profileId) void getPagesRef.current();
-  }, [profileId]);
-
-  const createPage = useCallback(async () => {
-    const page = (await requestCreatePage({}, { headers: headers() })) as Page;
-    apply({ type: PageActionType.CREATE_PAGE, payload: page });
-    return page;
-  }, [apply, headers, requestCreatePage]);
-
-  const deleteCurrentPage = useCallback(
-    async (delay: number = DEFAULT_PAGE_DELETE_DELAY, onDeleteError?: (error: unknown) => void) => {
-      const snapshot = stateRef.current;
-      const page = activePageOf(snapshot);
-      if (!page) {
-        const nothing = makeUndoDelete(() => undefined);
-        nothing.settle();
-        return nothing.undo;
-      }
-      apply({ type: PageActionType.DELETE_PAGE, payload: snapshot.currentPage });
-      const requestHeaders = headers();
-      let fired = false;
-      const { undo, settle } = makeUndoDelete(() => {
-        // Once the request is out the page is gone on the service; bringing it back would lie.
-        if (fired) return;
-        clearTimeout(timer);
-        // Put the page back at its place; changes made meanwhile (a new page) stay.
-        const pages = stateRef.current.pages.filter((candidate) => candidate.id !== page.id);
-        pages.splice(Math.min(snapshot.currentPage, pages.length), 0, page);
-        apply({ type: PageActionType.SET, payload: { pages, currentPage: snapshot.currentPage } });
-      });
-      const timer = setTimeout(() => {
-        fired = true;
-        settle();
-        requestDeletePage({ id: page.id }, { headers: requestHeaders }).catch((error: unknown) =>
-          onDeleteError?.(error),
-        );
-      }, delay);
-      return undo;
-    },
-    [apply, headers, requestDeletePage],
-  );
-
-  const nextPage = useCallback(() => {
-    const { currentPage } = stateRef.current;
-    const next = nextPageIndex(currentPage);
-    if (next !== currentPage) apply({ type: PageActionType.SET_CURRENT_PAGE, payload: next });
-  }, [apply]);
-
-  const previousPage = useCallback(() => {
-    const { currentPage } = stateRef.current;
-    const previous = previousPageIndex(currentPage);
-    if (previous !== currentPage)
-      apply({ type: PageActionType.SET_CURRENT_PAGE, payload: previous });
-  }, [apply]);
-
-  const goPage = useCallback(
-    (index: number) => apply({ type: PageActionType.SET_CURRENT_PAGE, payload: index }),
-    [apply],
-  );
-
-  const installAppToCurrentPage = useCallback(
-    async (app: MarketplaceApp, cell: Cell, version: string) => {
-      const page = activePageOf(stateRef.current);
-      if (!page) throw new Error('There is no page to install on.');
-      const placeholder = createPlaceholderInstallation(app, cell, page.id);
-      apply({
-        type: PageActionType.UPDATE_CURRENT_PAGE,
-        payload: addInstallation(page, placeholder),
-      });
-      const body: InstallBody = {
-        appId: app.appId,
-        areaX: cell[0],
-        areaY: cell[1],
-        pageId: page.id,
-        type: app.appType,
-        version,
-      };
-      try {
-        const reply = (await requestInstall(
-          { pageId: page.id },
-          { data: body, headers: headers() },
-        )) as Page;
-        apply({ type: PageActionType.UPDATE_CURRENT_PAGE, payload: reply });
-        return reply;
-      } catch (error) {
-        // Take out only the placeholder, so changes that landed meanwhile stay.
-        const latest = stateRef.current.pages.find((candidate) => candidate.id === page.id);
-        if (latest) {
-          apply({
-            type: PageActionType.UPDATE_CURRENT_PAGE,
-            payload: removeInstallation(latest, placeholder.id),
-          });
-        }
-        throw error;
-      }
-    },
-    [apply, headers, requestInstall],
-  );
-
-  const deleteInstallation = useCallback(
-    async (id: string) => {
-      const page = activePageOf(stateRef.current);
-      const installation = page?.installations.find((item) => item.id === id);
-      if (!page || !installation) throw new Error(`Installation ${id} not found.`);
-      apply({ type: PageActionType.UPDATE_CURRENT_PAGE, payload: removeInstallation(page, id) });
-      const requestHeaders = headers();
-      await requestDeleteInstallation({ id }, { headers: requestHeaders });
-
-      return async () => {
-        const body: InstallBody = {
-          appId: installation.app?.appId ?? '',
-          version: installation.app?.version ?? '',
-          areaX: installation.areaX,
-          areaY: installation.areaY,
-          pageId: page.id,
-          settings: installation.settings,
-          type: installation.type,
-        };
-        const reply = (await requestInstall(
-          { pageId: page.id },
-          { data: body, headers: requestHeaders },
-        )) as Page;
-        apply({ type: PageActionType.UPDATE_CURRENT_PAGE, payload: reply });
-      };
-    },
-    [apply, headers, requestDeleteInstallation, requestInstall],
-  );
-
-  const moveInstallation = useCallback(
-    async ([areaX, areaY]: Cell, id: string) => {
-      const page = activePageOf(stateRef.current);
-      if (page) {
-        apply({
-          type: PageActionType.UPDATE_CURRENT_PAGE,
-          payload: patchInstallation(page, id, { areaX, areaY }),
-        });
-      }
-      await requestUpdateInstallation({ id }, { data: { areaX, areaY }, headers: headers() });
-    },
-    [apply, headers, requestUpdateInstallation],
-  );
-
-  const updateInstallationSettings = useCallback(
-    (id: string, settings: InstallationSettings, active?: number) => {
-      // Usually the current page; a revert after a page switch must reach the page it left.
-      const { pages } = stateRef.current;
-      const owner = pages.find((page) => page.installations.some((item) => item.id === id));
-      if (!owner) return;
-      const patched = patchInstallation(owner, id, { settings, active });
-      apply({
-        type: PageActionType.SET,
-        payload: { pages: pages.map((page) => (page.id === owner.id ? patched : page)) },
-      });
-    },
-    [apply],
-  );
-
-  const setInstallationActive = useCallback(
-    (id: string, active: number) => {
-      const { pages } = stateRef.current;
-      const owner = pages.find((page) => page.installations.some((item) => item.id === id));
-      if (!owner) return;
-      const patched = patchInstallation(owner, id, { active });
-      apply({
-        type: PageActionType.SET,
-        payload: { pages: pages.map((page) => (page.id === owner.id ? patched : page)) },
-      });
-    },
-    [apply],
-  );
+    if (profileId) void deck.getPages();
+  }, [deck, profileId]);
 
   const getInstallationById = useCallback(
     (id: string) => findInstallation(state.pages, id),
     [state.pages],
-  );
-
-  const replaceInstallationStyle = useCallback(
-    (target: Installation, source: Installation) => {
-      const page = activePageOf(stateRef.current);
-      if (!page || !page.installations.some((item) => item.id === target.id)) return;
-      const settings = pasteInstallationStyle(target, source);
-      if (!settings) return;
-      apply({
-        type: PageActionType.UPDATE_CURRENT_PAGE,
-        payload: patchInstallation(page, target.id, { settings }),
-      });
-      requestUpdateInstallation(
-        { id: target.id },
-        { data: { settings }, headers: headers() },
-      ).catch(() => undefined);
-    },
-    [apply, headers, requestUpdateInstallation],
   );
 
   const activePage = activePageOf(state);
@@ -320,37 +89,20 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
       currentPage: state.currentPage,
       currentPageId: activePage?.id ?? null,
       activePage,
-      getPages,
-      createPage,
-      deleteCurrentPage,
-      nextPage,
-      previousPage,
-      goPage,
-      installAppToCurrentPage,
-      deleteInstallation,
-      moveInstallation,
-      updateInstallationSettings,
-      setInstallationActive,
+      getPages: deck.getPages,
+      createPage: deck.createPage,
+      deleteCurrentPage: deck.deleteCurrentPage,
+      nextPage: deck.nextPage,
+      previousPage: deck.previousPage,
+      goPage: deck.goPage,
+      installAppToCurrentPage: deck.installAppToCurrentPage,
+      deleteInstallation: deck.deleteInstallation,
+      moveInstallation: deck.moveInstallation,
+      updateInstallationSettings: deck.updateInstallationSettings,
+      setInstallationActive: deck.setInstallationActive,
       getInstallationById,
-      replaceInstallationStyle,
+      replaceInstallationStyle: deck.replaceInstallationStyle,
     }),
-    [
-      state.pages,
-      state.currentPage,
-      activePage,
-      getPages,
-      createPage,
-      deleteCurrentPage,
-      nextPage,
-      previousPage,
-      goPage,
-      installAppToCurrentPage,
-      deleteInstallation,
-      moveInstallation,
-      updateInstallationSettings,
-      setInstallationActive,
-      getInstallationById,
-      replaceInstallationStyle,
-    ],
+    [state.pages, state.currentPage, activePage, deck, getInstallationById],
   );
 }

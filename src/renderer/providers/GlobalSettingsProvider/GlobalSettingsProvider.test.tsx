@@ -1,21 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import * as DesignSystem from '@morvane/design-system';
-import { TranslationProvider } from '../TranslationProvider';
-import { UserProvider } from '../UserProvider';
-import {
-  WithConnection,
-  createFakeSocket,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-} from '../UserProvider/serviceStub';
-import { WebSocketProvider } from '../WebSocketProvider';
-import {
-  GlobalSettingsProvider,
-  useGlobalSettings,
-  type GlobalSettingsValue,
-} from './GlobalSettingsProvider';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
+import { useGlobalSettings, type GlobalSettingsValue } from './GlobalSettingsProvider';
 import { mergeSettings } from './mergeSettings';
 
 vi.mock('@morvane/design-system', async (importOriginal) => ({
@@ -23,11 +13,7 @@ vi.mock('@morvane/design-system', async (importOriginal) => ({
   notifyError: vi.fn(),
 }));
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
 const PARAMS = {
   launchAtLogin: false,
@@ -36,28 +22,16 @@ const PARAMS = {
   obs: { ip: '127.0.0.1', port: 4455, passwordSet: true },
 };
 
-beforeEach(() => {
+let ana: SignedIn;
+beforeEach(async () => {
   localStorage.clear();
-  localStorage.setItem('user-id', 'u-1');
-  service.reset();
   installBridge(service.port);
   vi.mocked(DesignSystem.notifyError).mockClear();
-  service.on('GET /api/translation', {
-    body: {
-      data: [
-        {
-          locale: 'en-US',
-          values: [{ key: 'notification.error.save_settings', value: 'Not saved' }],
-        },
-      ],
-    },
-  });
-  service.on('GET /api/translation/locales', {
-    body: { data: [{ code: 'en-US', name: 'English', is_default: true }] },
-  });
-  service.on('GET /api/user/me', { body: { id: 'u-1', userId: 'a', name: 'Ana', username: 'a' } });
-  service.on('GET /api/settings', { body: { id: 'g-1', params: PARAMS } });
+  ana = await signedInWindow(service, 'Ana');
 });
+
+const storedSettings = async () =>
+  (await service.call('GET', '/api/settings', { headers: ana.headers })).body.params;
 
 let api: GlobalSettingsValue;
 function Show() {
@@ -65,22 +39,8 @@ function Show() {
   return <p data-testid="locale">{api.settings?.locale ?? 'none'}</p>;
 }
 
-function mount() {
-  const socket = createFakeSocket();
-  render(
-    <WithConnection>
-      <TranslationProvider>
-        <WebSocketProvider createSocket={socket.factory}>
-          <UserProvider>
-            <GlobalSettingsProvider>
-              <Show />
-            </GlobalSettingsProvider>
-          </UserProvider>
-        </WebSocketProvider>
-      </TranslationProvider>
-    </WithConnection>,
-  );
-}
+const mount = () =>
+  renderWithProviders(<Show />, { translation: true, user: true, globalSettings: true });
 
 describe('updateSettings', () => {
   test('the merge is shallow: a given key replaces its whole value', () => {
@@ -92,31 +52,25 @@ describe('updateSettings', () => {
   });
 
   test('saving only the locale keeps every other key in the PUT, then reloads', async () => {
-    service.on('PUT /api/settings', {
-      body: { id: 'g-1', params: { ...PARAMS, locale: 'pt-BR' } },
-    });
     mount();
     await waitFor(() => expect(screen.getByTestId('locale')).toHaveTextContent('en-US'));
-    service.on('GET /api/settings', {
-      body: { id: 'g-1', params: { ...PARAMS, locale: 'pt-BR' } },
-    });
+    const before = await storedSettings();
     await act(() => api.updateSettings({ locale: 'pt-BR' }));
-    const put = service.seen.find((r) => r.method === 'PUT');
-    expect(put?.body).toEqual({ params: { ...PARAMS, locale: 'pt-BR' } });
-    expect(put?.headers['x-user-id']).toBe('u-1');
+    const put = service.requests('PUT', '/api/settings')[0];
+    expect(put.body).toEqual({ params: { ...before, locale: 'pt-BR' } });
+    expect(put.headers['x-user-id']).toBe(ana.user.id);
     await waitFor(() => expect(screen.getByTestId('locale')).toHaveTextContent('pt-BR'));
+    expect(await storedSettings()).toEqual({ ...before, locale: 'pt-BR' });
   });
 
-  test('a failed save shows its own toast and rejects, so callers stop', async () => {
-    service.on('PUT /api/settings', { status: 400, body: { error: 'bad' } });
+  test('a save the service refuses shows its own toast and rejects, so callers stop', async () => {
     mount();
     await waitFor(() => expect(screen.getByTestId('locale')).toHaveTextContent('en-US'));
+    // Port 0 is refused: phones paired by QR code could not follow a random port.
     await act(async () => {
-      await expect(api.updateSettings({ locale: 'pt-BR' })).rejects.toBeTruthy();
+      await expect(api.updateSettings({ server: { port: 0 } })).rejects.toBeTruthy();
     });
-    expect(DesignSystem.notifyError).toHaveBeenCalledWith('Not saved');
-    expect(
-      service.seen.filter((r) => r.path === '/api/settings' && r.method === 'GET'),
-    ).toHaveLength(1);
+    expect(DesignSystem.notifyError).toHaveBeenCalledWith('Your settings could not be saved.');
+    expect(service.requests('GET', '/api/settings')).toHaveLength(1);
   });
 });

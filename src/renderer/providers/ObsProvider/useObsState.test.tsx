@@ -1,57 +1,45 @@
-import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import type { Socket } from 'socket.io-client';
-import { describe, expect, test } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { providersWrapper } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
+import { playedSocket } from '@test-support/window/socket';
 import type { ObsSettings } from '../../../types/records';
-import { WebSocketProvider } from '../WebSocketProvider';
 import { useObsState } from './useObsState';
 
-// A socket stand-in that records what is emitted and lets the test play the service's answers.
-function fakeSocket() {
-  const handlers = new Map<string, Set<(...args: unknown[]) => void>>();
-  const emitted: unknown[][] = [];
-  const socket = {
-    on: (event: string, handler: (...args: unknown[]) => void) => {
-      handlers.set(event, (handlers.get(event) ?? new Set()).add(handler));
-      return socket;
-    },
-    off: (event: string, handler: (...args: unknown[]) => void) => {
-      handlers.get(event)?.delete(handler);
-      return socket;
-    },
-    emit: (...args: unknown[]) => {
-      emitted.push(args);
-      return socket;
-    },
-    close: () => socket,
-  };
-  const receive = (event: string, ...args: unknown[]) =>
-    act(() => handlers.get(event)?.forEach((handler) => handler(...args)));
-  return { socket: socket as unknown as Socket, emitted, receive, handlers };
-}
+const service = setupTestService();
+beforeEach(() => {
+  installBridge(service.port);
+});
 
-function mount(obs?: ObsSettings) {
-  const fake = fakeSocket();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <WebSocketProvider createSocket={() => fake.socket}>{children}</WebSocketProvider>
-  );
-  const hook = renderHook(() => useObsState(obs), { wrapper });
-  return { ...fake, ...hook };
+async function mount(obs?: ObsSettings) {
+  const socket = playedSocket();
+  const hook = renderHook(() => useObsState(obs), {
+    wrapper: providersWrapper({ socket: socket.factory }),
+  });
+  await waitFor(() => expect(hook.result.current).not.toBeNull());
+  return { ...socket, ...hook };
 }
 
 describe('OBS status', () => {
-  test('stored values are given as they are, empty texts when absent', () => {
-    expect(mount({ ip: '10.0.0.2', port: 4455, passwordSet: true }).result.current).toMatchObject({
+  test('stored values are given as they are, empty texts when absent', async () => {
+    expect(
+      (await mount({ ip: '10.0.0.2', port: 4455, passwordSet: true })).result.current,
+    ).toMatchObject({
       ip: '10.0.0.2',
       port: 4455,
       passwordSet: true,
       isConnected: false,
     });
-    expect(mount().result.current).toMatchObject({ ip: '', port: undefined, passwordSet: false });
+    expect((await mount()).result.current).toMatchObject({
+      ip: '',
+      port: undefined,
+      passwordSet: false,
+    });
   });
 
-  test('checkConnection sends the values; a false answer is an error, a later true clears it', () => {
-    const { result, emitted, receive } = mount();
+  test('checkConnection sends the values; a false answer is an error, a later true clears it', async () => {
+    const { result, emitted, receive } = await mount();
     act(() => result.current.checkConnection({ ip: '127.0.0.1', port: 4455, password: 'x' }));
     expect(emitted).toEqual([['obs:status', { ip: '127.0.0.1', port: 4455, password: 'x' }]]);
     expect(result.current.isCheckingConnection).toBe(true);
@@ -65,8 +53,21 @@ describe('OBS status', () => {
     expect(result.current).toMatchObject({ isConnected: true, hasConnectionError: false });
   });
 
-  test('the status handler goes away with the provider', () => {
-    const { handlers, unmount } = mount();
+  test('the service answers "not connected" where no OBS listens', async () => {
+    const { result } = renderHook(() => useObsState(undefined), { wrapper: providersWrapper() });
+    await waitFor(() => expect(result.current).not.toBeNull());
+    act(() => result.current.checkConnection({ ip: '127.0.0.1', port: 4455, password: 'x' }));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({
+        isConnected: false,
+        hasConnectionError: true,
+        isCheckingConnection: false,
+      }),
+    );
+  });
+
+  test('the status handler goes away with the provider', async () => {
+    const { handlers, unmount } = await mount();
     expect(handlers.get('obs:status')?.size).toBe(1);
     unmount();
     expect(handlers.get('obs:status')?.size).toBe(0);

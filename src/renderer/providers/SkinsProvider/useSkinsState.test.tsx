@@ -1,13 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { ReactNode } from 'react';
-import { Client, Provider as GraphQLProvider, fetchExchange } from 'urql';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { MorvaneIpc } from '../../../types/bridge';
-import type { ProfileSettings } from '../../../types/records';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { Media, ProfileSettings } from '../../../types/records';
 import type * as DesignSystemModule from '@morvane/design-system';
-import { ConnectionProvider } from '../ConnectionProvider';
+import { SAMPLE_PNG, skinUpload } from '@test-support/service/images';
+import { installBridge } from '@test-support/window/bridge';
+import { providersWrapper } from '@test-support/window/renderWithProviders';
+import { setupTestService, type SignedIn } from '@test-support/window/service';
 import { useSkinsState, type SkinsInputs } from './useSkinsState';
 
 type DesignSystem = typeof DesignSystemModule;
@@ -18,85 +16,42 @@ vi.mock('@morvane/design-system', async (original) => ({
 }));
 vi.mock('../../hooks/useT', () => ({ useT: (key: string) => `t:${key}` }));
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
+const service = setupTestService();
+const wrapper = providersWrapper();
 
-const MEDIA = [{ id: 'm1', path: 'skins/one.png', type: 'skin' }];
-let server: Server;
-let port = 0;
-let seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
-    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      if (req.url === '/graphql') {
-        const { query, variables } = JSON.parse(body) as { query: string; variables: object };
-        queried.push({ query, variables });
-        return void res.end(JSON.stringify({ data: CATALOGUE }));
-      }
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const upload = [{ id: 'm2', path: 'skins/new.png', type: 'skin' }, ...MEDIA];
-      res.end(JSON.stringify(req.url === '/api/media/upload' ? upload : MEDIA));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-let queried: { query: string; variables: object }[] = [];
-const CATALOGUE = {
-  skinOrder: {
-    skins: [
-      {
-        id: 'c1',
-        name: 'Colours',
-        skins: [{ id: 's1', name: 'Luna', skinType: 'color', color: 'red', image: null }],
-      },
-    ],
-  },
+const skinForm = () => {
+  const form = new FormData();
+  form.append('type', 'skin');
+  form.append('file', new Blob([new Uint8Array(SAMPLE_PNG)], { type: 'image/png' }), 'skin.png');
+  return form;
 };
 
-let graphql: Client;
-
-beforeEach(() => {
-  seen = [];
-  queried = [];
+let ana: SignedIn;
+let uploaded: Media;
+beforeEach(async () => {
   notifyError.mockClear();
-  graphql = new Client({ url: `http://127.0.0.1:${port}/graphql`, exchanges: [fetchExchange] });
-  window.morvane = {
-    ipc: {
-      getConnectionInfo: () => Promise.resolve({ ipAddress: '10.0.0.5', port }),
-    } as unknown as MorvaneIpc,
-  };
+  installBridge(service.port);
+  ana = await service.signIn('Ana');
+  const { raw, headers } = skinUpload();
+  const reply = await service.call('POST', '/api/media/upload', {
+    headers: { ...ana.headers, ...headers },
+    raw,
+  });
+  [uploaded] = reply.body as Media[];
+  service.reset();
 });
-afterEach(() => {
-  delete (window as Partial<Window>).morvane;
-});
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ConnectionProvider>
-    <GraphQLProvider value={graphql}>{children}</GraphQLProvider>
-  </ConnectionProvider>
-);
 
 const settingsWith = (skin: string): ProfileSettings => ({ params: { skin } });
+const catalogueQueries = () =>
+  service
+    .requests('POST')
+    .filter((request) => request.path.endsWith('/graphql'))
+    .map((request) => request.body as { query: string; variables: object });
 
 async function mount(overrides: Partial<SkinsInputs> = {}) {
   const inputs: SkinsInputs = {
-    userId: 'user-1',
-    activeProfileId: 'profile-1',
+    userId: ana.user.id,
+    activeProfileId: ana.profileId,
     profileSettings: settingsWith('red'),
     saveProfileSettings: vi.fn(() => Promise.resolve({})),
     locale: 'en',
@@ -107,25 +62,27 @@ async function mount(overrides: Partial<SkinsInputs> = {}) {
     initialProps: inputs,
   });
   await waitFor(() => expect(hook.result.current?.customSkins).toHaveLength(1));
-  await waitFor(() => expect(hook.result.current.skins).toHaveLength(1));
+  await waitFor(() => expect(hook.result.current.skins.length).toBeGreaterThan(0));
   return { ...hook, inputs };
 }
 
 describe('skins', () => {
   test('asks for the catalogue in the content locale, again when it changes', async () => {
     const { result, rerender, inputs } = await mount();
-    expect(result.current.skins.map((category) => category.name)).toEqual(['Colours']);
-    expect(queried.at(-1)?.variables).toEqual({ locale: 'en' });
-    expect(queried.at(-1)?.query).toMatch(/query AllSkins\(\$locale: SiteLocale!\)/);
+    expect(result.current.skins.every((category) => category.name && category.skins.length)).toBe(
+      true,
+    );
+    expect(catalogueQueries().at(-1)?.variables).toEqual({ locale: 'en' });
+    expect(catalogueQueries().at(-1)?.query).toMatch(/query AllSkins\(\$locale: SiteLocale!\)/);
     rerender({ ...inputs, locale: 'pt_BR' });
-    await waitFor(() => expect(queried.at(-1)?.variables).toEqual({ locale: 'pt_BR' }));
+    await waitFor(() => expect(catalogueQueries().at(-1)?.variables).toEqual({ locale: 'pt_BR' }));
   });
 
   test('asks for the uploaded skins with the user header on mount', async () => {
-    await mount();
-    const [request] = seen;
-    expect(request.url).toBe('/api/media?type=skin');
-    expect(request.headers['x-user-id']).toBe('user-1');
+    const { result } = await mount();
+    const [request] = service.requests('GET', '/api/media');
+    expect(request.headers['x-user-id']).toBe(ana.user.id);
+    expect(result.current.customSkins).toEqual([uploaded]);
   });
 
   test('the preview follows the saved skin and goes back to it when settings load again', async () => {
@@ -142,7 +99,7 @@ describe('skins', () => {
     await act(() => result.current.saveSkin('green'));
     expect(inputs.saveProfileSettings).toHaveBeenCalledWith({
       data: { params: { skin: 'green' } },
-      headers: { 'x-profile-id': 'profile-1', 'x-user-id': 'user-1' },
+      headers: { 'x-profile-id': ana.profileId, 'x-user-id': ana.user.id },
     });
     expect([result.current.skin, result.current.profileSkin]).toEqual(['green', 'green']);
   });
@@ -163,29 +120,26 @@ describe('skins', () => {
 
   test('upload sends the form as multipart with the user header; delete names the media', async () => {
     const { result } = await mount();
-    const form = new FormData();
-    form.append('type', 'skin');
-    form.append('file', new Blob(['png'], { type: 'image/png' }), 'new.png');
-    let uploaded: unknown;
+    let reply: unknown;
     await act(async () => {
-      uploaded = await result.current.uploadCustomSkin({ data: form });
+      reply = await result.current.uploadCustomSkin({ data: skinForm() });
     });
-    expect((uploaded as { id: string }[])[0].id).toBe('m2');
-    const upload = seen.find((request) => request.url === '/api/media/upload');
-    expect(upload?.method).toBe('POST');
-    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
-    expect(upload?.headers['x-user-id']).toBe('user-1');
-    expect(upload?.body).toContain('name="type"');
+    const [added] = reply as Media[];
+    expect(reply).toEqual([added, uploaded]);
+    const [upload] = service.requests('POST', '/api/media/upload');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(upload.headers['x-user-id']).toBe(ana.user.id);
+    expect(String(upload.body)).toContain('name="type"');
 
-    await act(() => result.current.deleteCustomSkin({ id: 'm1' }));
-    const removal = seen.find((request) => request.method === 'DELETE');
-    expect(removal?.url).toBe('/api/media/m1');
-    expect(removal?.headers['x-user-id']).toBe('user-1');
+    await act(() => result.current.deleteCustomSkin({ id: uploaded.id }));
+    const [removal] = service.requests('DELETE');
+    expect(removal.path).toBe(`/api/media/${uploaded.id}`);
+    expect(removal.headers['x-user-id']).toBe(ana.user.id);
 
     let reloaded: unknown;
     await act(async () => {
       reloaded = await result.current.loadCustomSkins();
     });
-    expect(reloaded).toEqual(MEDIA);
+    expect(reloaded).toEqual([added]);
   });
 });

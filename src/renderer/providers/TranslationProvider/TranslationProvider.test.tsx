@@ -1,62 +1,26 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { useT } from '../../hooks/useT';
 import { useDatoCmsSiteLocale } from '../../hooks/useDatoCmsSiteLocale';
-import {
-  WithConnection,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-} from '../UserProvider/serviceStub';
-import { TranslationProvider } from './TranslationProvider';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
-const TABLES = [
-  {
-    locale: 'en-US',
-    values: [
-      { key: 'login.signin', value: 'Sign in' },
-      { key: 'login.only', value: 'Only English' },
-    ],
-  },
-  { locale: 'pt-BR', values: [{ key: 'login.signin', value: 'Entrar' }] },
-];
-const LOCALES = [
-  { code: 'en-US', name: 'English', is_default: true },
-  { code: 'pt-BR', name: 'Português', is_default: false },
-];
-
-beforeEach(() => {
-  localStorage.clear();
-  service.reset();
-  service.on('GET /api/translation', { body: { data: TABLES } });
-  service.on('GET /api/translation/locales', { body: { data: LOCALES } });
-});
+beforeEach(() => localStorage.clear());
 
 function Texts() {
   return (
     <>
       <p data-testid="signin">{useT('login.signin')}</p>
-      <p data-testid="only">{useT('login.only')}</p>
+      <p data-testid="or">{useT('login.or')}</p>
       <p data-testid="cms">{useDatoCmsSiteLocale()}</p>
     </>
   );
 }
 
-function mount() {
-  return render(
-    <WithConnection>
-      <TranslationProvider>
-        <Texts />
-      </TranslationProvider>
-    </WithConnection>,
-  );
-}
+const mount = () => renderWithProviders(<Texts />, { translation: true });
 
 describe('TranslationProvider', () => {
   test('a stored "pt-BR" shows Portuguese although the system speaks English', async () => {
@@ -64,9 +28,21 @@ describe('TranslationProvider', () => {
     localStorage.setItem('locale', 'pt-BR');
     mount();
     expect(await screen.findByText('Entrar')).toBeInTheDocument();
-    // Missing in the Portuguese table: the key itself, not the English text.
-    expect(screen.getByTestId('only')).toHaveTextContent('login.only');
+    expect(screen.getByTestId('or')).toHaveTextContent('ou');
     expect(screen.getByTestId('cms')).toHaveTextContent('pt_BR');
+  });
+
+  test('a text missing from the Portuguese table shows its key, not the English text', async () => {
+    const { body } = await service.call('GET', '/api/translation');
+    const tables = body as { data: { locale: string; values: { key: string }[] }[] };
+    const portuguese = tables.data.find((table) => table.locale === 'pt-BR');
+    if (portuguese) portuguese.values = portuguese.values.filter((item) => item.key !== 'login.or');
+    service.answer('GET /api/translation', 200, tables);
+    installBridge(service.port, { preferredLanguages: ['en-US'] });
+    localStorage.setItem('locale', 'pt-BR');
+    mount();
+    expect(await screen.findByText('Entrar')).toBeInTheDocument();
+    expect(screen.getByTestId('or')).toHaveTextContent('login.or');
   });
 
   test('the system language picks the default when nothing is stored', async () => {
@@ -85,7 +61,7 @@ describe('TranslationProvider', () => {
 
   test('a failed texts request never shows keys: nothing is drawn', async () => {
     installBridge(service.port);
-    service.on('GET /api/translation', { status: 404, body: {} });
+    service.fail('GET /api/translation', 404);
     const { container } = mount();
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(container).toBeEmptyDOMElement();

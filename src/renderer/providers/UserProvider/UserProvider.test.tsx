@@ -1,23 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { installBridge, renderWithUser, startServiceStub, type ServiceStub } from './serviceStub';
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import { useUser } from './UserProvider';
 
-let service: ServiceStub;
-beforeAll(async () => {
-  service = await startServiceStub();
-});
-afterAll(() => service.close());
+const service = setupTestService();
 
-let names: string[];
 beforeEach(() => {
   localStorage.clear();
-  service.reset();
   installBridge(service.port);
-  names = ['Ana', 'Ana Maria'];
-  service.on('GET /api/user/me', () => ({
-    body: { id: 'u-1', userId: 'acc-1', name: names.shift() ?? 'gone', username: 'ana' },
-  }));
 });
 
 function Show() {
@@ -29,32 +22,33 @@ function Show() {
   );
 }
 
-const mount = () => renderWithUser(<Show />);
-
-const userLoads = () => service.seen.filter((r) => r.path === '/api/user/me');
+const mount = () => renderWithProviders(<Show />, { user: true });
+const userLoads = () => service.requests('GET', '/api/user/me');
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('UserProvider', () => {
   test('loads the stored user with its id in "x-user-id"', async () => {
-    localStorage.setItem('user-id', 'u-1');
+    const { user } = await signedInWindow(service, 'Ana');
     mount();
-    expect(await screen.findByText('u-1:Ana:ok')).toBeInTheDocument();
-    expect(userLoads()[0].headers['x-user-id']).toBe('u-1');
+    expect(await screen.findByText(`${user.id}:Ana:ok`)).toBeInTheDocument();
+    expect(userLoads()[0].headers['x-user-id']).toBe(user.id);
   });
 
   test('"job:user:update" reloads only for the loaded user', async () => {
-    localStorage.setItem('user-id', 'u-1');
-    const socket = mount();
-    await screen.findByText('u-1:Ana:ok');
-    await act(async () => socket.emit('job:user:update', { id: 'someone-else' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const ana = await signedInWindow(service, 'Ana');
+    mount();
+    await screen.findByText(`${ana.user.id}:Ana:ok`);
+    // Another account renamed: the service tells every window, this one keeps its user.
+    const other = await service.signIn('Bea');
+    await service.signIn('Bea Lima', other.user.userId);
+    await sleep(150);
     expect(userLoads()).toHaveLength(1);
-    await act(async () => socket.emit('job:user:update', { id: 'u-1' }));
-    expect(await screen.findByText('u-1:Ana Maria:ok')).toBeInTheDocument();
+    await service.signIn('Ana Maria', ana.user.userId);
+    expect(await screen.findByText(`${ana.user.id}:Ana Maria:ok`)).toBeInTheDocument();
   });
 
-  test('a user the service no longer knows surfaces as an error', async () => {
+  test('a user the service does not know surfaces as an error', async () => {
     localStorage.setItem('user-id', 'gone');
-    service.on('GET /api/user/me', { status: 404, body: { error: 'User not found' } });
     mount();
     await waitFor(() => expect(screen.getByText('gone:none:error')).toBeInTheDocument());
   });

@@ -1,51 +1,24 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createServer } from 'node:http';
-import type { Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
-import { Server } from 'socket.io';
 import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { MorvaneIpc } from '../../../types/bridge';
-import type { ServiceToWindowEvents, WindowToServiceEvents } from '../../../types/sockets';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { setupTestService } from '@test-support/window/service';
 import { ConnectionProvider } from '../ConnectionProvider';
 import { WebSocketProvider, useWebSocket } from './WebSocketProvider';
 
-let http: HttpServer;
-let ioServer: Server<WindowToServiceEvents, ServiceToWindowEvents>;
-let port = 0;
+const service = setupTestService();
 const made: Socket[] = [];
-const received: unknown[][] = [];
 
-beforeAll(async () => {
-  http = createServer();
-  ioServer = new Server(http, { cors: { origin: '*' } });
-  // Answers every debug run with two arguments, as the service does.
-  ioServer.on('connection', (peer) => {
-    peer.on('app:backend-debug:input', (...args) => {
-      received.push(args);
-      peer.emit('app:backend-debug:error', 'no back end', args[0].event);
-    });
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  port = (http.address() as AddressInfo).port;
-  window.morvane = {
-    ipc: {
-      getConnectionInfo: () => Promise.resolve({ ipAddress: '10.1.1.1', port }),
-    } as unknown as MorvaneIpc,
-  };
+// Sockets reach the real service itself: its front carries HTTP only.
+beforeEach(() => {
+  installBridge(Number(new URL(service.url).port));
 });
-
 afterEach(() => made.splice(0).forEach((socket) => socket.close()));
 
-afterAll(async () => {
-  delete (window as Partial<Window>).morvane;
-  await ioServer.close();
-});
-
 const createSocket = (url: string) => {
-  const socket = io(url);
+  const socket = io(url, { transports: ['websocket'] });
   made.push(socket);
   return socket;
 };
@@ -57,16 +30,19 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 describe('WebSocketProvider', () => {
-  test('opens one socket to the service address and sends events with all their arguments', async () => {
+  test('opens one socket to the service address and sends events with their arguments', async () => {
     const { result } = renderHook(() => useWebSocket(), { wrapper });
     await waitFor(() => expect(result.current).toBeTruthy());
     const handler = vi.fn();
     act(() => result.current.on('app:backend-debug:error', handler));
-    act(() =>
-      result.current.send('app:backend-debug:input', { event: 'SEND_DATA', payload: { a: 2 } }),
+    act(() => result.current.send('app:backend-debug:input', { event: 'SEND_DATA', payload: {} }));
+    // The service names the event it was given in its answer.
+    await waitFor(() =>
+      expect(handler).toHaveBeenCalledWith(
+        'No back end is available to run for this app',
+        'SEND_DATA',
+      ),
     );
-    await waitFor(() => expect(handler).toHaveBeenCalledWith('no back end', 'SEND_DATA'));
-    expect(received).toContainEqual([{ event: 'SEND_DATA', payload: { a: 2 } }]);
     expect(made).toHaveLength(1);
     expect(made[0].io.opts.path).toBe('/socket.io');
   });
@@ -77,12 +53,12 @@ describe('WebSocketProvider', () => {
     const kept = vi.fn();
     const removed = vi.fn();
     act(() => {
-      result.current.on('app:backend-debug:error', kept);
-      result.current.on('app:backend-debug:error', removed);
-      result.current.off('app:backend-debug:error', removed);
-      result.current.send('app:backend-debug:input', { event: 'GET_STATE', payload: {} });
+      result.current.on('obs:status', kept);
+      result.current.on('obs:status', removed);
+      result.current.off('obs:status', removed);
+      result.current.send('obs:status', { ip: '127.0.0.1', port: 4455, password: '' });
     });
-    await waitFor(() => expect(kept).toHaveBeenCalledWith('no back end', 'GET_STATE'));
+    await waitFor(() => expect(kept).toHaveBeenCalledWith(false));
     expect(removed).not.toHaveBeenCalled();
   });
 });

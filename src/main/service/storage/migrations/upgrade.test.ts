@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
-import { startHarness, tempDir, type Harness } from '../../test/harness';
+import { startHarness, tempDir, type Harness } from '@test-support/service/harness';
 import { MEDIA_DIR } from '../../index';
 import { DB_FILE } from '../db';
 import { backendStores } from './004-backend-stores';

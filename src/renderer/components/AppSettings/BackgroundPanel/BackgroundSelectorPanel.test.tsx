@@ -1,44 +1,51 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createRgbaColor } from '@morvane/design-system';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import BackgroundSelectorField from './BackgroundSelectorField';
 import BackgroundSelectorPanel from './BackgroundSelectorPanel';
 import { PRESET_COLORS, withBackgroundDefaults, type Background } from './backgroundRules';
 
 vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
-vi.mock('../../../providers/ConnectionProvider', () => ({
-  useConnection: () => ({ localhostURL: 'http://127.0.0.1:9' }),
-}));
 vi.mock('../../../hooks/useTFn', () => ({ useTFn: (key: string) => () => key }));
-vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
-vi.mock('../../../hooks/useAPI', () => ({
-  useAPI: () => ({
-    loading: false,
-    trigger: () => Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } })),
-  }),
-}));
+
+// The test service has no GIF key: its GIF search answers 503.
+const service = setupTestService();
+const serviceAddress = () => `http://127.0.0.1:${service.port}`;
+
+beforeEach(async () => {
+  localStorage.clear();
+  installBridge(service.port);
+  await signedInWindow(service, 'Ana');
+});
 
 const ALL = ['GRADIENT', 'SOLID', 'IMAGE', 'GIPHY'];
 
-function setup(stored: Background, allowTypes: string[] = ALL) {
+/** The sheet, once the signed-in window draws it. */
+async function setup(stored: Background, allowTypes: string[] = ALL) {
   const onChange = vi.fn();
   const onClose = vi.fn();
-  render(
+  renderWithProviders(
     <BackgroundSelectorPanel
-      {...withBackgroundDefaults(stored, 'http://127.0.0.1:9')}
+      {...withBackgroundDefaults(stored, serviceAddress())}
       allowTypes={allowTypes}
       onChange={onChange}
       onClose={onClose}
     />,
+    { user: true },
   );
+  await screen.findAllByRole('button', { name: 'Close' });
   return { onChange, onClose };
 }
 
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
 describe('BackgroundSelectorPanel', () => {
-  test('a GIF background opens on Image; switching away and back reports SOLID then GIPHY', () => {
-    const { onChange } = setup({
+  test('a GIF background opens on Image; switching away and back reports SOLID then GIPHY', async () => {
+    const { onChange } = await setup({
       backgroundType: 'GIPHY',
       backgroundImage: 'https://media.giphy.com/a.gif',
     });
@@ -56,16 +63,16 @@ describe('BackgroundSelectorPanel', () => {
     expect(onChange).toHaveBeenLastCalledWith({ backgroundType: 'GIPHY' });
   });
 
-  test('with SOLID and IMAGE allowed there are two tabs and the second reports IMAGE', () => {
-    const { onChange } = setup({ backgroundType: 'GRADIENT' }, ['SOLID', 'IMAGE']);
+  test('with SOLID and IMAGE allowed there are two tabs and the second reports IMAGE', async () => {
+    const { onChange } = await setup({ backgroundType: 'GRADIENT' }, ['SOLID', 'IMAGE']);
     expect(screen.getAllByRole('tab')).toHaveLength(2);
     expect(selectedTab()).toHaveTextContent('settings.background.solid');
     fireEvent.click(screen.getAllByRole('tab')[1]);
     expect(onChange).toHaveBeenCalledWith({ backgroundType: 'IMAGE' });
   });
 
-  test('one allowed type shows its picker without tabs and reports nothing on opening', () => {
-    const { onChange } = setup({ backgroundType: 'GRADIENT' }, ['SOLID']);
+  test('one allowed type shows its picker without tabs and reports nothing on opening', async () => {
+    const { onChange } = await setup({ backgroundType: 'GRADIENT' }, ['SOLID']);
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
     const cherry = createRgbaColor(PRESET_COLORS[0]);
     expect(onChange).not.toHaveBeenCalled();
@@ -76,8 +83,8 @@ describe('BackgroundSelectorPanel', () => {
     });
   });
 
-  test('no allowed type shows only the close button', () => {
-    const { onClose } = setup({}, []);
+  test('no allowed type shows only the close button', async () => {
+    const { onClose } = await setup({}, []);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.keyDown(window, { key: 'Escape' });
@@ -87,7 +94,7 @@ describe('BackgroundSelectorPanel', () => {
 
 describe('layers', () => {
   test('Escape in the GIF search closes the search, not the sheet under it', async () => {
-    const { onClose } = setup({ backgroundType: 'IMAGE' });
+    const { onClose } = await setup({ backgroundType: 'IMAGE' });
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
     const title = 'settings.background.image.gif.title';
     expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
@@ -102,12 +109,12 @@ describe('layers', () => {
 });
 
 describe('BackgroundSelectorField', () => {
-  test('a stored upload is shown through the service, in a sheet drawn into the named portal', () => {
+  test('a stored upload is shown through the service, in a sheet drawn into the named portal', async () => {
     const portal = document.createElement('div');
     portal.id = 'debug-portal';
     document.body.append(portal);
     const onChange = vi.fn();
-    render(
+    renderWithProviders(
       <BackgroundSelectorField
         label="Background"
         backgroundType="IMAGE"
@@ -116,15 +123,16 @@ describe('BackgroundSelectorField', () => {
         portalSelector="#debug-portal"
         onChange={onChange}
       />,
+      { user: true },
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Background' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Background' }));
     const sheet = within(portal);
     expect(sheet.getByRole('tab', { selected: true })).toHaveTextContent(
       'settings.background.image',
     );
     expect(portal.querySelector('img')).toHaveAttribute(
       'src',
-      'http://127.0.0.1:9/api/media/static/u1/a.png',
+      `${serviceAddress()}/api/media/static/u1/a.png`,
     );
     expect(onChange).not.toHaveBeenCalled();
     cleanup();

@@ -1,25 +1,33 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { installBridge } from '@test-support/window/bridge';
+import { renderWithProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
+import { signedInWindow } from '@test-support/window/session';
 import type { Gif, GifPage } from './gifSearch';
 import { gifPagePath, gifSearchReducer, INITIAL_GIF_SEARCH, toColumns } from './gifSearch';
 import ImageSelectorGifs from './ImageSelectorGifs';
 
-const mocks = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('../../../hooks/useT', () => ({
   useT: (key: string, fallback?: string) => fallback ?? key,
 }));
 vi.mock('../../../hooks/useTFn', () => ({
   useTFn: (key: string) => (values?: Record<string, string>) => `${key} ${values?.term ?? ''}`,
 }));
-vi.mock('../../../providers/UserProvider', () => ({ useUser: () => ({ userId: 'u1' }) }));
-vi.mock('../../../hooks/useAPI', () => ({
-  useAPI: (url: (args: { query: string; offset: number }) => string) => ({
-    loading: false,
-    trigger: (args: { query: string; offset: number }) => mocks.get(url(args)),
-  }),
-}));
-afterEach(() => vi.clearAllMocks());
+
+const service = setupTestService();
+
+beforeEach(async () => {
+  localStorage.clear();
+  installBridge(service.port);
+  await signedInWindow(service, 'Ana');
+});
+
+// The test service has no GIF key, so it answers 503 as it does for a user without one; pages of
+// GIFs are answered in its place.
+const GIFS = 'GET /api/gifs';
+const asked = () => service.requests('GET', '/api/gifs').map((request) => request.url);
 
 const gif = (id: string, height = 100): Gif => ({
   id,
@@ -33,7 +41,7 @@ const page = (ids: string[], next: number | null): GifPage => ({
   next,
 });
 
-function Harness({ onSelectGif }: { onSelectGif: (url: string) => void }) {
+function Picker({ onSelectGif }: { onSelectGif: (url: string) => void }) {
   const [query, setQuery] = useState('');
   return (
     <ImageSelectorGifs
@@ -45,37 +53,49 @@ function Harness({ onSelectGif }: { onSelectGif: (url: string) => void }) {
   );
 }
 
+const mount = (onSelectGif: (url: string) => void = vi.fn()) =>
+  renderWithProviders(<Picker onSelectGif={onSelectGif} />, { user: true });
+
 describe('GIF search dialog', () => {
   test('an empty query shows trending GIFs; each keystroke starts a search from the top', async () => {
-    mocks.get.mockImplementation(async (path: string) =>
-      path.includes('q=') ? page(['s1'], null) : page(['t1', 't2'], 30),
+    service.script(
+      GIFS,
+      { status: 200, body: page(['t1', 't2'], 30) },
+      { status: 200, body: page(['s1'], null) },
+      { status: 200, body: page(['s1'], null) },
     );
-    render(<Harness onSelectGif={vi.fn()} />);
+    mount();
     expect(await screen.findByRole('button', { name: 'gif t1' })).toBeInTheDocument();
-    expect(mocks.get).toHaveBeenLastCalledWith('/api/gifs?offset=0&limit=30');
+    expect(asked()).toEqual(['/api/gifs?offset=0&limit=30']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'c' } });
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ca' } });
     expect(await screen.findByRole('button', { name: 'gif s1' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'gif t1' })).not.toBeInTheDocument();
-    expect(mocks.get.mock.calls.map(([path]) => path)).toEqual([
-      '/api/gifs?offset=0&limit=30',
-      '/api/gifs?offset=0&limit=30&q=c',
-      '/api/gifs?offset=0&limit=30&q=ca',
-    ]);
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        '/api/gifs?offset=0&limit=30',
+        '/api/gifs?offset=0&limit=30&q=c',
+        '/api/gifs?offset=0&limit=30&q=ca',
+      ]),
+    );
   });
 
   test('a click reports the fixed-width URL', async () => {
-    mocks.get.mockResolvedValue(page(['a'], null));
+    service.answer(GIFS, 200, page(['a'], null));
     const onSelectGif = vi.fn();
-    render(<Harness onSelectGif={onSelectGif} />);
+    mount(onSelectGif);
     fireEvent.click(await screen.findByRole('button', { name: 'gif a' }));
     expect(onSelectGif).toHaveBeenCalledWith('https://media.giphy.com/a.gif');
   });
 
   test('no results name the query', async () => {
-    mocks.get.mockResolvedValue(page([], null));
-    render(<Harness onSelectGif={vi.fn()} />);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zebra' } });
+    service.script(
+      GIFS,
+      { status: 200, body: page([], null) },
+      { status: 200, body: page([], null) },
+    );
+    mount();
+    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: 'zebra' } });
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent(
         'settings.background.image.gif.not_found zebra',
@@ -84,8 +104,7 @@ describe('GIF search dialog', () => {
   });
 
   test('a 503 from the service says a key is needed', async () => {
-    mocks.get.mockRejectedValue({ response: { status: 503 } });
-    render(<Harness onSelectGif={vi.fn()} />);
+    mount();
     expect(await screen.findByText('settings.background.image.gif.needs_key')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppSettingDefinition } from '../../../../types/records';
-import { installBridge, type StubBridge } from '../../../providers/UserProvider/serviceStub';
+import { installBridge, type TestBridge } from '@test-support/window/bridge';
 import OAuthButton from './OAuthButton';
 
 vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
@@ -27,7 +27,7 @@ const kinds = (fetchData: ReturnType<typeof backEnd>) =>
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-let bridge: StubBridge;
+let bridge: TestBridge;
 beforeEach(() => {
   bridge = installBridge(1);
 });

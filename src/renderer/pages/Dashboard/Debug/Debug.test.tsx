@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventType } from '../../../../types';
 import type { PickedFile } from '../../../../types/bridge';
-import { WebSocketProvider } from '../../../providers/WebSocketProvider';
-import {
-  createFakeSocket,
-  installBridge,
-  WithConnection,
-  type FakeSocket,
-} from '../../../providers/UserProvider/serviceStub';
+import { installBridge } from '@test-support/window/bridge';
+import { TestProviders } from '@test-support/window/renderWithProviders';
+import { playedSocket, type PlayedSocket } from '@test-support/window/socket';
 import { Debug } from './Debug';
 
 vi.mock('../../../hooks/useT', () => ({ useT: (key: string) => key }));
@@ -25,7 +20,7 @@ const TOGGLE = {
   },
 };
 
-let socket: FakeSocket;
+let socket: PlayedSocket;
 let sent: unknown[][];
 
 function pickable(text: string): PickedFile {
@@ -39,26 +34,12 @@ function pickable(text: string): PickedFile {
 function draw(file: PickedFile) {
   const bridge = installBridge(1);
   bridge.ipc.openFileDialog = vi.fn(() => Promise.resolve([file]));
-  socket = createFakeSocket();
-  sent = [];
-  const factory = socket.factory;
+  socket = playedSocket();
+  sent = socket.emitted;
   render(
-    <MemoryRouter>
-      <WithConnection>
-        <WebSocketProvider
-          createSocket={(url) => {
-            const made = factory(url);
-            made.emit = ((...args: unknown[]) => {
-              sent.push(args);
-              return made;
-            }) as typeof made.emit;
-            return made;
-          }}
-        >
-          <Debug />
-        </WebSocketProvider>
-      </WithConnection>
-    </MemoryRouter>,
+    <TestProviders socket={socket.factory}>
+      <Debug />
+    </TestProviders>,
   );
   return bridge;
 }
@@ -93,14 +74,14 @@ describe('a toggle manifest', () => {
     await screen.findByRole('tab', { name: 'Off' });
     expect(screen.getByText('Muted')).toBeInTheDocument();
 
-    act(() => socket.emit('app:backend-debug:output', 1, EventType.GET_STATE));
-    act(() => socket.emit('app:backend-debug:output', true, EventType.FETCH_DATA));
+    socket.receive('app:backend-debug:output', 1, EventType.GET_STATE);
+    socket.receive('app:backend-debug:output', true, EventType.FETCH_DATA);
     expect(tab('Off')).toHaveAttribute('aria-selected', 'true');
 
-    act(() => socket.emit('app:backend-debug:output', true, EventType.GET_STATE));
+    socket.receive('app:backend-debug:output', true, EventType.GET_STATE);
     expect(tab('On')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('Live')).toBeInTheDocument();
-    act(() => socket.emit('app:backend-debug:output', false, EventType.SEND_DATA));
+    socket.receive('app:backend-debug:output', false, EventType.SEND_DATA);
     expect(tab('Off')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,5 +1,5 @@
 // Child process of the crash test: the service on a given data folder, its port on stdout.
-import { startService } from '../index';
+import { startService } from '../../src/main/service/index';
 
 const service = await startService({
   dataDir: process.argv[2],

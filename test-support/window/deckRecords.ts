@@ -1,5 +1,5 @@
 // Record factories shared by the deck tests.
-import type { Installation, MarketplaceApp, Page } from '../../../types/records';
+import type { Installation, MarketplaceApp, Page } from '../../src/types/records';
 
 let counter = 0;
 

@@ -1,0 +1,1 @@
+export { ConnectDevicePanel, DevicesConnectedPanel } from './DevicePanels';
