@@ -57,44 +57,41 @@ export function GlobalSettingsStyle() {
           ))}
         </List>
       </Content>
-      <Content>
+      {/* The arrow keys move between the two radios, however far apart they are drawn. */}
+      <Content as={RadioGroup} aria-label={textOf(buttonTitle)}>
         <h2>{buttonTitle}</h2>
-        <RadioGroup aria-label={textOf(buttonTitle)}>
-          <InputRow label={customLabel}>
-            <Radio
-              checked={useCustom === true}
-              aria-label={textOf(customLabel)}
-              onClick={() => choose('button_color', 'custom', { deckButtonColorUseCustom: true })}
-            />
-          </InputRow>
-          <p>{customText}</p>
-          {useCustom === true && (
-            <List role="group" aria-label={textOf(customLabel)}>
-              {BUTTON_COLOR_PRESETS.map((preset) => (
-                <ColorPickerButton
-                  key={preset.key}
-                  size={ColorPickerButtonSize.Small}
-                  color={createLinearGradient(preset.schema)}
-                  selected={selectedPreset?.key === preset.key}
-                  aria-label={preset.key}
-                  onClick={() =>
-                    choose('button_color', preset.key, { deckButtonColor: preset.schema })
-                  }
-                />
-              ))}
-            </List>
-          )}
-          <InputRow label={originalLabel}>
-            <Radio
-              checked={useCustom === false}
-              aria-label={textOf(originalLabel)}
-              onClick={() =>
-                choose('button_color', 'original', { deckButtonColorUseCustom: false })
-              }
-            />
-          </InputRow>
-          <p>{originalText}</p>
-        </RadioGroup>
+        <InputRow label={customLabel}>
+          <Radio
+            checked={useCustom === true}
+            aria-label={textOf(customLabel)}
+            onClick={() => choose('button_color', 'custom', { deckButtonColorUseCustom: true })}
+          />
+        </InputRow>
+        <p>{customText}</p>
+        {useCustom === true && (
+          <List role="group" aria-label={textOf(customLabel)}>
+            {BUTTON_COLOR_PRESETS.map((preset) => (
+              <ColorPickerButton
+                key={preset.key}
+                size={ColorPickerButtonSize.Small}
+                color={createLinearGradient(preset.schema)}
+                selected={selectedPreset?.key === preset.key}
+                aria-label={preset.key}
+                onClick={() =>
+                  choose('button_color', preset.key, { deckButtonColor: preset.schema })
+                }
+              />
+            ))}
+          </List>
+        )}
+        <InputRow label={originalLabel}>
+          <Radio
+            checked={useCustom === false}
+            aria-label={textOf(originalLabel)}
+            onClick={() => choose('button_color', 'original', { deckButtonColorUseCustom: false })}
+          />
+        </InputRow>
+        <p>{originalText}</p>
       </Content>
     </>
   );
