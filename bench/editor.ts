@@ -1,10 +1,14 @@
 // npm run bench: the editor's speed and memory figures, measured in Chromium against the real
-// process. Prints each figure beside its goal; numbers, not a pass/fail test.
-import { readFileSync } from 'node:fs';
+// (compiled) process. Prints each figure beside its goal and a baseline of the same run (one frame
+// of the window, a bare node boot); numbers, not a pass/fail test.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { Page as DeckPage, Profile } from '../src/types/records';
+import { ensureProcessBuilt } from '../scripts/build-process.mjs';
+import { bareNodeBootMs } from './processes';
+import { createFigureTable, median } from './figures';
 import {
   ROOT,
   launchBrowser,
@@ -19,22 +23,10 @@ import {
 const CELL = 104;
 const GAP = 12;
 const CYCLES = Number(process.env.MORVANE_BENCH_CYCLES ?? 100);
+const DROPS = Number(process.env.MORVANE_BENCH_DROPS ?? 5);
+const FRAME_GOAL_MS = 1000 / 60;
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  goal: number;
-}
-
-const figures: Figure[] = [];
-function report(name: string, value: number, unit: string, goal: number) {
-  figures.push({ name, value, unit, goal });
-  const mark = value <= goal ? 'ok  ' : 'OVER';
-  console.log(
-    `${mark} ${name.padEnd(48)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(3)} (goal <= ${goal} ${unit})`,
-  );
-}
+const table = createFigureTable('Editor (npm run bench)');
 
 async function deckHeaders(app: MorvaneApp, session: Session) {
   const profiles = await serviceRequest<Profile[]>(app, '/api/profile', { session });
@@ -68,8 +60,10 @@ async function fillPage(
 
 /** Watches the grid from inside the page: when a tile with a short (pending) id, then a stored one, appear. */
 async function armDropClock(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, number | null>;
+  // A plain script text: the bundler of this runner names inner functions with a helper the page
+  // does not have.
+  await page.evaluate(`(() => {
+    const w = window;
     w.__drop = null;
     w.__placeholder = null;
     w.__final = null;
@@ -79,28 +73,113 @@ async function armDropClock(page: Page) {
     });
     const grid = document.querySelector('[data-testid="board-grid"]');
     if (!grid) throw new Error('no grid');
-    const observer = new MutationObserver(() => {
-      const ids = [...grid.querySelectorAll('[data-installation-id]')].map(
-        (el) => el.getAttribute('data-installation-id') ?? '',
+    const idsNow = () =>
+      [...grid.querySelectorAll('[data-installation-id]')].map(
+        (el) => el.getAttribute('data-installation-id') || '',
       );
+    // Only tiles that were not there before the drop count.
+    const before = new Set(idsNow());
+    const observer = new MutationObserver(() => {
       if (w.__drop == null) return;
-      if (w.__placeholder == null && ids.some((id) => id.length !== 36))
+      const ids = idsNow().filter((id) => !before.has(id));
+      if (w.__placeholder == null && ids.some((id) => id.length !== 36)) {
         w.__placeholder = performance.now();
+      }
       if (w.__final == null && ids.some((id) => id.length === 36)) {
         w.__final = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(grid, { childList: true, subtree: true, attributes: true });
-  });
+  })()`);
 }
 
 async function dragButtonTo(page: Page, x: number, y: number) {
   await page
+    .getByTestId('app-list')
     .getByRole('button', { name: 'Button', exact: true })
     .dragTo(page.getByTestId('board-grid'), {
       targetPosition: { x: x * (CELL + GAP) + 20, y: y * (CELL + GAP) + 20 },
     });
+}
+
+// Wall-clock time of the frame that first draws the grid, read in the page (a wait from outside
+// polls, and would add its polling interval).
+const GRID_CLOCK = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="board-grid"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__gridDrawn = performance.timeOrigin + performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+/**
+ * From the start of the drop event to the end of the first paint after it, read from the
+ * browser's own trace (the tile is in the DOM when the drop's handlers return).
+ */
+function paintAfterDrop(trace: Buffer): number {
+  const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const drop = events.find(
+    (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'drop',
+  );
+  if (!drop) throw new Error('no drop event in the trace');
+  const handled = drop.ts + (drop.dur ?? 0);
+  const paint = events
+    .filter(
+      (event) =>
+        event.pid === drop.pid &&
+        event.tid === drop.tid &&
+        event.name === 'Paint' &&
+        event.ts >= handled,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!paint) throw new Error('no paint after the drop in the trace');
+  return (paint.ts + (paint.dur ?? 0) - drop.ts) / 1000;
+}
+
+/** The window's frame: the median interval of 60 animation frames. */
+async function frameMs(page: Page): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    const tick = (now) => {
+      times.push(now);
+      if (times.length < 61) return requestAnimationFrame(tick);
+      const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+      resolve(gaps[30]);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number;
+}
+
+/** Gzipped share of the icon library in the deck's chunk, from its source map. */
+function deckChunkIcons(): { totalKb: number; iconsKb: number } | null {
+  const dir = path.join(ROOT, 'dist', 'renderer', 'assets');
+  const file = readdirSync(dir).find((name) => /^DeckRoute-.*\.js$/.test(name));
+  if (!file) return null;
+  const code = readFileSync(path.join(dir, file), 'utf8');
+  const map = JSON.parse(readFileSync(path.join(dir, `${file}.map`), 'utf8')) as {
+    sources: string[];
+    sourcesContent?: string[];
+  };
+  const icons = (map.sourcesContent ?? [])
+    .filter((_, index) => /\/icons\/src\//.test(map.sources[index]))
+    .join('\n');
+  const totalKb = gzipSync(code).length / 1024;
+  const sourceKb = gzipSync((map.sourcesContent ?? []).join('\n')).length / 1024;
+  // Share by gzipped source, applied to the built chunk.
+  return { totalKb, iconsKb: sourceKb ? (totalKb * gzipSync(icons).length) / 1024 / sourceKb : 0 };
 }
 
 function initialScriptBytes(): number {
@@ -119,34 +198,82 @@ function initialScriptBytes(): number {
 }
 
 async function main() {
+  const bareBoot = await bareNodeBootMs();
   const browser = await launchBrowser();
+  // Built before the clock starts, as `npm start` does before it spawns the app.
+  await ensureProcessBuilt();
   const started = performance.now();
   const app = await startMorvane();
+  const ready = performance.now() - started;
   try {
     const session = await signInUser(app);
     const headers = await deckHeaders(app, session);
+    const signedIn = performance.now() - started;
     const { page } = await openWindow(browser, app, {
       session,
+      initScripts: [GRID_CLOCK],
       localStorage: {
         version: JSON.stringify('0.1.0'),
         onboarded: JSON.stringify([session.userId]),
       },
     });
+    const loaded = performance.now() - started;
     await page.getByTestId('board-grid').waitFor();
-    report('process start to board drawn', performance.now() - started, 'ms', 2000);
-    await page.waitForTimeout(1600);
-
-    await armDropClock(page);
-    await dragButtonTo(page, 0, 0);
-    await page.waitForFunction(
-      () => (window as unknown as Record<string, number | null>).__final != null,
-    );
-    const clock = await page.evaluate(() => {
-      const w = window as unknown as Record<string, number>;
-      return { drop: w.__drop, placeholder: w.__placeholder, final: w.__final };
+    await page.waitForFunction('window.__gridDrawn != null');
+    const gridDrawn = (await page.evaluate('window.__gridDrawn')) as number;
+    table.add({
+      name: 'start to board drawn, signed in',
+      value: gridDrawn - (performance.timeOrigin + started),
+      unit: 'ms',
+      goal: 1000,
+      baseline: { name: 'bare node boot', value: bareBoot },
+      note: `ready ${ready.toFixed(0)}, signed in ${signedIn.toFixed(0)}, page loaded ${loaded.toFixed(0)} ms`,
     });
-    report('drop to placeholder tile in the DOM', clock.placeholder - clock.drop, 'ms', 16.7);
-    report('drop to final tile', clock.final - clock.drop, 'ms', 100);
+    await page.waitForTimeout(1600);
+    const frame = await frameMs(page);
+    const oneFrame = { name: 'one frame', value: frame };
+
+    // Drops on the free cells of the first row and column 0 of the next: the median of a few.
+    const inDom: number[] = [];
+    const painted: number[] = [];
+    const final: number[] = [];
+    for (let drop = 0; drop < DROPS; drop += 1) {
+      await armDropClock(page);
+      await browser.startTracing(page, { categories: ['devtools.timeline'] });
+      await dragButtonTo(page, drop % 5, Math.floor(drop / 5));
+      await page.waitForFunction(() => {
+        const w = window as unknown as Record<string, number | null>;
+        return w.__final != null;
+      });
+      const trace = await browser.stopTracing();
+      const clock = await page.evaluate(() => {
+        const w = window as unknown as Record<string, number>;
+        return {
+          drop: w.__drop,
+          placeholder: w.__placeholder,
+          final: w.__final,
+        };
+      });
+      inDom.push(clock.placeholder - clock.drop);
+      painted.push(paintAfterDrop(trace));
+      final.push(clock.final - clock.drop);
+      await page.waitForTimeout(300);
+    }
+    table.add({
+      name: 'drop to placeholder tile painted',
+      value: median(painted),
+      unit: 'ms',
+      goal: FRAME_GOAL_MS,
+      baseline: oneFrame,
+      note: `median of ${DROPS}; in the DOM after ${median(inDom).toFixed(1)} ms`,
+    });
+    table.add({
+      name: 'drop to stored tile drawn',
+      value: median(final),
+      unit: 'ms',
+      goal: 100,
+      baseline: oneFrame,
+    });
 
     // Page switch with 15 tiles.
     await page.getByRole('button', { name: 'Add page' }).click();
@@ -160,7 +287,7 @@ async function main() {
     for (let round = 0; round < 5; round += 1) {
       const onSecond = await page.getByRole('button', { name: 'Next page' }).isDisabled();
       const target = onSecond ? 'Previous page' : 'Next page';
-      const expected = onSecond ? 1 : 15;
+      const expected = onSecond ? DROPS : 15;
       // A plain script text: the bundler of this runner renames inner functions otherwise.
       const elapsed = (await page.evaluate(`new Promise((resolve) => {
         const grid = document.querySelector('[data-testid="board-grid"]');
@@ -180,12 +307,14 @@ async function main() {
       if (expected === 15) switchMs.push(elapsed);
       await page.waitForTimeout(300);
     }
-    report(
-      'page switch to a page of 15 tiles (median)',
-      switchMs.sort((a, b) => a - b)[Math.floor(switchMs.length / 2)],
-      'ms',
-      50,
-    );
+    table.add({
+      name: 'page switch, 15 tiles',
+      value: median(switchMs),
+      unit: 'ms',
+      goal: FRAME_GOAL_MS,
+      baseline: oneFrame,
+      note: `median of ${switchMs.length}`,
+    });
 
     // Memory over install-and-delete cycles on an empty page.
     await page
@@ -226,20 +355,28 @@ async function main() {
     await page.evaluate(() => document.querySelectorAll('.Toastify__toast').length);
     await page.waitForTimeout(4000);
     const after = await heap();
-    report(
-      `JS heap growth over ${CYCLES} install-and-delete cycles`,
-      (after - before) / 1024 / 1024,
-      'MB',
-      5,
-    );
+    table.add({
+      name: `JS heap growth, ${CYCLES} install-delete cycles`,
+      value: (after - before) / 1024 / 1024,
+      unit: 'MB',
+      goal: 5,
+    });
 
-    report('initial JavaScript, minified and gzipped', initialScriptBytes() / 1024, 'KB', 500);
+    const icons = deckChunkIcons();
+    table.add({
+      name: 'initial JS, gzip',
+      value: initialScriptBytes() / 1024,
+      unit: 'KB',
+      goal: 250,
+      note: icons
+        ? `the deck chunk after it: ${icons.totalKb.toFixed(0)} KB, icons about ${icons.iconsKb.toFixed(0)} KB`
+        : undefined,
+    });
   } finally {
     await browser.close();
     await app.stop();
   }
-  const over = figures.filter((figure) => figure.value > figure.goal).length;
-  console.log(`\n${figures.length - over} of ${figures.length} figures within their goals.`);
+  table.print();
 }
 
 main().catch((error) => {

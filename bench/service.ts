@@ -1,6 +1,8 @@
-// npm run bench:service: loopback throughput of GET /api/page (12 pages x 15 installations) and of
-// PATCH install, beside a bare Fastify route; the service and the bare server run in their own
-// processes so the load generator does not share their event loop.
+// npm run bench:service: the compiled app's start (spawn to MORVANE_READY, idle RSS) beside a bare
+// node process, and loopback throughput of GET /api/page (12 pages x 15 installations) and of
+// PATCH install beside a bare Fastify route; the service and the bare server run in their own
+// processes so the load generator does not share their event loop. Last, the commit latency of one
+// small write with the service's synchronous=FULL beside NORMAL, on the same disk.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +13,9 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { startService } from '../src/main/service/index';
+import { openDatabase } from '../src/main/service/storage/db';
+import { createFigureTable } from './figures';
+import { appStart, bareNodeBootMs, bareNodeRssMb } from './processes';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 16;
@@ -179,6 +184,47 @@ async function paced(url: string, headers: Record<string, string>, rate: number,
   };
 }
 
+const WRITES_PER_ROUND = 250;
+const WRITE_ROUNDS = 4;
+
+// One transaction per write, as a route commits; the two settings take turns so both meet the
+// same disk conditions.
+function commitLatencies(dataDir: string) {
+  const folders = {
+    FULL: path.join(dataDir, 'sync-full'),
+    NORMAL: path.join(dataDir, 'sync-normal'),
+  };
+  const dbs = Object.fromEntries(
+    Object.entries(folders).map(([mode, folder]) => {
+      const db = openDatabase(folder);
+      db.pragma(`synchronous = ${mode}`);
+      db.exec('CREATE TABLE bench_writes (id INTEGER PRIMARY KEY, settings TEXT NOT NULL)');
+      return [mode, db];
+    }),
+  ) as Record<keyof typeof folders, ReturnType<typeof openDatabase>>;
+  const settings = JSON.stringify(buttonSettings(1));
+  const times: Record<string, number[]> = { FULL: [], NORMAL: [] };
+  for (let round = 0; round < WRITE_ROUNDS; round += 1) {
+    for (const mode of ['NORMAL', 'FULL'] as const) {
+      const insert = dbs[mode].prepare('INSERT INTO bench_writes (settings) VALUES (?)');
+      const write = dbs[mode].transaction(() => insert.run(settings));
+      for (let i = 0; i < WRITES_PER_ROUND; i += 1) {
+        const began = performance.now();
+        write();
+        times[mode].push(performance.now() - began);
+      }
+    }
+  }
+  for (const db of Object.values(dbs)) db.close();
+  const summary = (list: number[]) => {
+    const sorted = [...list].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    const total = list.reduce((sum, n) => sum + n, 0);
+    return { p50: at(0.5), p99: at(0.99), perSecond: list.length / (total / 1000) };
+  };
+  return { FULL: summary(times.FULL), NORMAL: summary(times.NORMAL) };
+}
+
 type Result = autocannon.Result;
 const run = (options: autocannon.Options) =>
   new Promise<Result>((resolve, reject) =>
@@ -192,6 +238,24 @@ const line = (label: string, r: Result) =>
   `${label.padEnd(34)} ${r.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   errors ${r.errors + r.non2xx}`;
 
 async function main(): Promise<void> {
+  const bareBoot = await bareNodeBootMs();
+  const bareRss = await bareNodeRssMb();
+  const started = await appStart();
+  const table = createFigureTable('Service (npm run bench:service)');
+  table.add({
+    name: 'spawn to MORVANE_READY (compiled)',
+    value: started.readyMs,
+    unit: 'ms',
+    goal: 500,
+    baseline: { name: 'bare node boot', value: bareBoot },
+  });
+  table.add({
+    name: 'app RSS idle (compiled)',
+    value: started.idleRssMb,
+    unit: 'MB',
+    goal: 90,
+    baseline: { name: 'bare node', value: bareRss },
+  });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));
   const bare = await spawn('bare');
   const service = await spawn('service', dataDir);
@@ -272,6 +336,7 @@ async function main(): Promise<void> {
       ],
     });
     const { rss } = await statsOf(service.proc);
+    const commits = commitLatencies(dataDir);
     const ratio = pageResult.requests.average / bareResult.requests.average;
     console.log(
       `GET /api/page body: ${(size / 1024).toFixed(1)} KiB (12 pages x 15 installations)`,
@@ -293,10 +358,28 @@ async function main(): Promise<void> {
         .map((n) => n.toFixed(1))
         .join(' ')} on ${os.cpus().length} CPUs`,
     );
+    for (const mode of ['NORMAL', 'FULL'] as const) {
+      const c = commits[mode];
+      console.log(
+        `${`one-row commit, synchronous=${mode}`.padEnd(34)} ${c.perSecond.toFixed(0).padStart(7)} writes/s   p50 ${c.p50.toFixed(3)} ms   p99 ${c.p99.toFixed(3)} ms`,
+      );
+    }
+    console.log(
+      `synchronous=FULL (the service's) costs ${(commits.FULL.p50 - commits.NORMAL.p50).toFixed(3)} ms per commit at p50, ${(commits.FULL.p99 - commits.NORMAL.p99).toFixed(3)} ms at p99 (${WRITE_ROUNDS * WRITES_PER_ROUND} writes each, in ${os.tmpdir()})`,
+    );
+    table.add({
+      name: 'GET /api/page vs a bare Fastify route',
+      value: ratio * 100,
+      unit: '%',
+      goal: 60,
+      kind: 'min',
+      baseline: { name: 'bare route', value: bareResult.requests.average, unit: 'req/s' },
+    });
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
     console.log(
       `service RSS: ${mb(idle)} idle, ${mb(afterReads)} after the reads, ${mb(rss)} after the writes (target < 150 MB)`,
     );
+    table.print();
   } finally {
     bare.proc.kill();
     service.proc.kill();

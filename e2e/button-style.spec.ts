@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Installation, Page as DeckPage, Profile } from '../src/types/records';
+import { EN_US } from '../src/main/service/translations/en-US';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
 
-const morvane = setupMorvane();
+// A small limit, so the window's own check can be seen with a small file.
+const morvane = setupMorvane({ env: { MORVANE_UPLOAD_LIMIT_MB: '1' } });
 
 // A 1 x 1 PNG: the service checks the bytes, not the name.
 const PNG_1X1 =
@@ -43,18 +45,33 @@ async function openSettings(page: Page) {
   await page.getByRole('textbox', { name: 'Title' }).waitFor();
 }
 
+/** Opens the window as a returning user and the settings of the button at 0, 0. */
+async function openButtonSettings(session: Session) {
+  const { page } = await morvane.openWindow({
+    session,
+    localStorage: {
+      version: JSON.stringify('0.1.0'),
+      onboarded: JSON.stringify([session.userId]),
+    },
+  });
+  await openSettings(page);
+  return page;
+}
+
+/** Opens the button's settings, then the Image tab of its background. */
+async function openImageTab(session: Session) {
+  const page = await openButtonSettings(session);
+  await page.getByRole('button', { name: 'Background', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Background' });
+  await sheet.getByRole('tab', { name: 'Image' }).click();
+  return { page, sheet };
+}
+
 describe('button style fields', () => {
   test('title, icon and solid colour edited in the panel are stored on Save and survive a reload', async () => {
     const session = await morvane.signIn();
     const deck = await placeButton(session);
-    const { page } = await morvane.openWindow({
-      session,
-      localStorage: {
-        version: JSON.stringify('0.1.0'),
-        onboarded: JSON.stringify([session.userId]),
-      },
-    });
-    await openSettings(page);
+    const page = await openButtonSettings(session);
 
     await page.getByRole('textbox', { name: 'Title' }).fill('Scene B');
     // The board previews the edit before anything is saved.
@@ -107,23 +124,15 @@ describe('button style fields', () => {
   test('an image dropped on the Image tab is uploaded and stored; removing it deletes the media', async () => {
     const session = await morvane.signIn();
     const deck = await placeButton(session);
-    const { page } = await morvane.openWindow({
-      session,
-      localStorage: {
-        version: JSON.stringify('0.1.0'),
-        onboarded: JSON.stringify([session.userId]),
-      },
-    });
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Background', exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: 'Background' });
-    await sheet.getByRole('tab', { name: 'Image' }).click();
+    const { page, sheet } = await openImageTab(session);
 
-    // The GIF search needs a key the test service does not have, and says so.
+    // The GIF search needs a key the test service does not have, and says so in plain words.
     await sheet.getByRole('button', { name: 'Search GIFs' }).click();
-    await page.getByText(/needs a GIPHY API key/).waitFor();
+    const notSetUp = page.getByText('GIF search is not set up on this computer.', { exact: false });
+    await notSetUp.waitFor();
+    expect(await notSetUp.textContent()).not.toMatch(/MORVANE_|API key/);
     await page.keyboard.press('Escape');
-    await page.getByText(/needs a GIPHY API key/).waitFor({ state: 'detached' });
+    await notSetUp.waitFor({ state: 'detached' });
 
     const preview = sheet.getByTestId('upload-preview');
     const dataTransfer = await page.evaluateHandle((base64) => {
@@ -168,5 +177,55 @@ describe('button style fields', () => {
       .toMatchObject({ backgroundType: 'IMAGE', backgroundImage: '', backgroundImageId: '' });
     const after = await serviceRequest<{ id: string }[]>(morvane.app, '/api/media', { session });
     expect(after.body.map((media) => media.id)).not.toContain(mediaId);
+  });
+
+  test("a refused upload keeps the current image and says why; the limit is the service's, checked before sending", async () => {
+    const session = await morvane.signIn();
+    await placeButton(session);
+    const { page, sheet } = await openImageTab(session);
+    const preview = sheet.getByTestId('upload-preview');
+    // The Image tab states the limit the service enforces.
+    await preview
+      .getByText(EN_US['settings.background.image.dnd.desc'].replace('{{limit}}', '1'))
+      .waitFor();
+
+    const dropFile = async (name: string, content: string | number) => {
+      const transfer = await page.evaluateHandle(
+        ([fileName, body]) => {
+          const bytes =
+            typeof body === 'number'
+              ? new Uint8Array(body)
+              : Uint8Array.from(atob(body), (c) => c.charCodeAt(0));
+          const data = new DataTransfer();
+          data.items.add(new File([bytes], fileName, { type: 'image/png' }));
+          return data;
+        },
+        [name, content] as const,
+      );
+      await preview.dispatchEvent('drop', { dataTransfer: transfer });
+    };
+    const shownImage = () => preview.locator('img').getAttribute('src');
+
+    await dropFile('dot.png', PNG_1X1);
+    await expect.poll(shownImage).toMatch(/\/api\/media\/static\//);
+    const current = await shownImage();
+
+    // A text file renamed .png: the service refuses it, the image stays, the toast says why.
+    await dropFile('notes.png', btoa('just some notes, not a picture'));
+    await page.getByText(EN_US['notification.error.upload_not_image']).waitFor();
+    expect(await shownImage()).toBe(current);
+    expect(await sheet.getByText(EN_US['settings.background.image.dnd.error']).count()).toBe(0);
+
+    // Over the limit: refused by the window before anything is sent.
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/media/upload')) uploads.push(request.url());
+    });
+    await dropFile('big.png', 1024 * 1024 + 1);
+    await page
+      .getByText(EN_US['notification.error.upload_file_too_large'].replace('{{limit}}', '1'))
+      .waitFor();
+    expect(uploads).toEqual([]);
+    expect(await shownImage()).toBe(current);
   });
 });

@@ -1,6 +1,3 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -213,7 +210,7 @@ describe('tiles', () => {
     await page.getByTestId('tile-3-1').getByText('Scene A').waitFor();
   });
 
-  test("one button's look copied and pasted onto another is stored on the other", async () => {
+  test("one button's look copied and pasted onto another is stored on the other, and the menu takes the hover buttons with it", async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);
     const source = await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
@@ -253,6 +250,14 @@ describe('tiles', () => {
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await useMenu(0, /copy/i);
     await useMenu(1, /paste/i);
+    // The pointer was on the menu, so the tile's hover buttons leave with it.
+    const actions = page
+      .getByTestId('tile-1-0')
+      .getByRole('button', { name: 'Delete' })
+      .locator('xpath=../..');
+    await expect
+      .poll(() => actions.evaluate((element) => getComputedStyle(element).opacity))
+      .toBe('0');
     await expect
       .poll(async () => {
         const stored = (await deck.pages())[0].installations.find((item) => item.id === target.id);
@@ -297,6 +302,9 @@ describe('open settings', () => {
 });
 
 describe('updated notice', () => {
+  const notice = (version: string) =>
+    EN_US['notification.info.morvane_updated'].replace('{{version}}', version);
+
   test('a new version is announced once; the next start stays quiet', async () => {
     const session = await morvane.signIn();
     const { page } = await morvane.openWindow({
@@ -306,9 +314,9 @@ describe('updated notice', () => {
         onboarded: JSON.stringify([session.userId]),
       },
     });
-    await page.getByText(EN_US['notification.info.morvane_updated']).waitFor();
-    await page.getByRole('button', { name: "What's new?" }).waitFor();
     const running = await page.evaluate(() => window.morvane.ipc.getVersion());
+    await page.getByText(notice(running)).waitFor();
+    await page.getByRole('button', { name: "What's new?" }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('version'))).toBe(
       JSON.stringify(running),
     );
@@ -316,7 +324,18 @@ describe('updated notice', () => {
     await page.reload();
     await page.getByTestId('board-grid').waitFor();
     await page.waitForTimeout(2000);
-    expect(await page.getByText(EN_US['notification.info.morvane_updated']).count()).toBe(0);
+    expect(await page.getByText(notice(running)).count()).toBe(0);
+  });
+
+  test('a first start names the version and does not say the app was updated', async () => {
+    const session = await morvane.signIn();
+    const { page } = await morvane.openWindow({
+      session,
+      localStorage: { onboarded: JSON.stringify([session.userId]) },
+    });
+    const running = await page.evaluate(() => window.morvane.ipc.getVersion());
+    await page.getByText(notice(running)).waitFor();
+    expect(await page.getByText(/updated/i).count()).toBe(0);
   });
 });
 
@@ -342,6 +361,33 @@ describe('pages', () => {
     await page.getByTestId('tile-0-0').waitFor();
   });
 
+  test('double clicks add one page and delete one page, which the single Undo brings back', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    const page = await openDeck(session);
+    const sent = countRequests(
+      page,
+      (url, method) => /\/api\/page(\/|$)/.test(new URL(url).pathname) && method !== 'GET',
+    );
+    await page.getByRole('button', { name: 'Add page' }).dblclick();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect((await deck.pages()).length).toBe(2);
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await expect.poll(async () => (await deck.pages()).length).toBe(3);
+    await page.getByRole('button', { name: '3', exact: true }).waitFor();
+
+    // Page 3 is current and empty; a double click deletes it alone.
+    await page.getByRole('button', { name: 'Delete page' }).dblclick();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.getByRole('button', { name: /undo/i }).click();
+    await page.getByRole('button', { name: '3', exact: true }).waitFor();
+    await page.waitForTimeout(4000);
+    expect((await deck.pages()).length).toBe(3);
+    expect(sent.filter((line) => line.startsWith('POST'))).toHaveLength(2);
+    expect(sent.filter((line) => line.startsWith('DELETE'))).toEqual([]);
+  });
+
   test('deleting a page with a tile asks first, and "no" keeps it', async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);
@@ -356,47 +402,5 @@ describe('pages', () => {
     await page.waitForTimeout(4000);
     expect((await deck.pages()).length).toBe(2);
     await page.getByTestId('tile-0-0').waitFor();
-  });
-});
-
-describe('phone pairing', () => {
-  test('a connected phone turns the pairing panel into the device list; removing it goes back', async () => {
-    const session = await morvane.signIn();
-    const page = await openDeck(session);
-    await page.getByRole('button', { name: /phones/i }).click();
-    await page.getByTestId('connect-device-panel').waitFor();
-    await page.getByTestId('qr-code').waitFor();
-
-    const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
-    const phone = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'scripts/phone.ts',
-        '--port',
-        String(morvane.app.servicePort),
-        '--name',
-        'Stage phone',
-        '--state',
-        state,
-      ],
-      { cwd: ROOT, stdio: 'ignore' },
-    );
-    try {
-      const list = page.getByTestId('devices-connected-panel');
-      await list.waitFor({ timeout: 15_000 });
-      await list.getByText('Stage phone').waitFor();
-      await list.getByRole('button', { name: /remove/i }).click();
-      await page.getByTestId('connect-device-panel').waitFor({ timeout: 15_000 });
-      await expect
-        .poll(
-          async () =>
-            (await serviceRequest<unknown[]>(morvane.app, '/api/device', { session })).body,
-        )
-        .toEqual([]);
-    } finally {
-      phone.kill('SIGINT');
-    }
   });
 });

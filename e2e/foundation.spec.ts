@@ -264,7 +264,7 @@ describe('bridge events and operations', () => {
       }));
     });
     expect(files).toEqual([
-      { path: picked, name: 'skin.png', isBytes: true, file: [137, 80, 78, 71, 0, 255] },
+      { path: picked, name: 'skin.png', isBytes: true, file: [137, 80, 78, 71, 0, 255], size: 6 },
     ]);
 
     writeFileSync(path.join(morvane.app.toolsDir, 'zenity-answer'), '');

@@ -49,6 +49,16 @@ const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What the system browser would show for a help link: a real page, not the window or a 404. */
+async function expectHelpPage(from: Page, url: string) {
+  const help = await from.context().newPage();
+  const response = await help.goto(url);
+  expect(response?.status()).toBe(200);
+  await help.getByRole('heading', { name: 'Morvane help' }).waitFor();
+  await help.getByRole('heading', { name: 'Pairing a phone' }).waitFor();
+  await help.close();
+}
+
 async function openProfileActions(page: Page, name: string) {
   await switcher(page).click();
   await menuItem(page, name).click({ button: 'right' });
@@ -192,6 +202,26 @@ describe('dashboard header', () => {
     expect(await menuItem(page, 'Delete').isDisabled()).toBe(true);
   });
 
+  test('a double click on OK in "New profile" creates one profile', async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const creates: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/profile')) {
+        creates.push(request.url());
+      }
+    });
+    await switcher(page).click();
+    await menuItem(page, 'New profile').click();
+    const dialog = page.getByRole('dialog', { name: 'New profile' });
+    await dialog.getByPlaceholder('Profile name').fill('Twice');
+    await dialog.getByRole('button', { name: 'OK' }).dblclick();
+    await toast(page, 'Switched to Twice.').waitFor();
+    await sleep(500);
+    expect(creates).toHaveLength(1);
+    expect((await profilesOf(session)).filter((p) => p.name === 'Twice')).toHaveLength(1);
+  });
+
   test('notices shown in the open bell are marked read on the service after half a second', async () => {
     const session = await morvane.signIn();
     // No route creates notices; write one beside the welcome notice the way the service stores them.
@@ -275,6 +305,20 @@ describe('dashboard header', () => {
     // The menu closed and the window stayed on the deck.
     await expect.poll(() => menuItem(page, 'Support').count()).toBe(0);
     await page.getByTestId('board-header').waitFor();
+    await expectHelpPage(page, morvane.app.openedUrls()[before]);
+  });
+
+  test("the pairing panel's help link opens the same help page", async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    await page.getByRole('button', { name: /phones/i }).click();
+    const before = morvane.app.openedUrls().length;
+    await page.getByTestId('connect-device-panel').getByText('Trouble pairing? Get help').click();
+    await expect.poll(() => morvane.app.openedUrls().length, { timeout: 10_000 }).toBe(before + 1);
+    expect(morvane.app.openedUrls()[before]).toBe(
+      `${new URL(morvane.app.shellUrl).origin}/support`,
+    );
+    await expectHelpPage(page, morvane.app.openedUrls()[before]);
   });
 
   test('logout ends the session and returns to the sign-in screen', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture } from './fixtures';
 import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
+import { readPairingQr } from './fixtures/qr';
 
 const morvane: MorvaneFixture = setupMorvane();
 
@@ -37,31 +37,6 @@ async function signInFromScreen(page: Page, sub: string) {
   return returnFromSignIn(morvane.app, page, sub, before);
 }
 
-/** What the QR code on screen says, read back from its drawn pixels. */
-async function readQrCode(page: Page): Promise<string | undefined> {
-  const size = 256;
-  const pixels = await page
-    .getByTestId('onboarding-qr-code')
-    .locator('svg')
-    .evaluate(async (svg, side) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-        new XMLSerializer().serializeToString(svg),
-      )}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = side;
-      canvas.height = side;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      // A white quiet zone around the code, as the card's padding gives it on screen.
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, side, side);
-      context.drawImage(image, 20, 20, side - 40, side - 40);
-      return Array.from(context.getImageData(0, 0, side, side).data);
-    }, size);
-  return jsQR(Uint8ClampedArray.from(pixels), size, size)?.data;
-}
-
 describe('onboarding', () => {
   test('a new user goes through both slides once, then reloads and signs in again straight to the deck', async () => {
     const page = await open();
@@ -77,9 +52,15 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: EN_US['onboarding.slide1.cta'] }).click();
     await page.getByRole('heading', { name: EN_US['onboarding.slide2.title'] }).waitFor();
     await page.screenshot({ path: 'test-results/onboarding-slide-2.png' });
-    // Without store addresses configured, the store buttons are there but disabled.
-    expect(await page.getByRole('button', { name: 'iOS' }).isDisabled()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Android' }).isDisabled()).toBe(true);
+    // Without store addresses configured, the store buttons are there but disabled, and say why.
+    const note = page.getByText(EN_US['onboarding.slide2.stores_missing']);
+    await note.waitFor();
+    const noteId = await note.getAttribute('id');
+    for (const store of ['iOS', 'Android']) {
+      const button = page.getByRole('button', { name: store });
+      expect(await button.isDisabled()).toBe(true);
+      expect(await button.getAttribute('aria-describedby')).toBe(noteId);
+    }
 
     // The first dot goes back, the second forward again.
     await page.getByRole('button', { name: 'Slide 1' }).click();
@@ -106,16 +87,19 @@ describe('onboarding', () => {
     expect(JSON.parse((await storage(page, 'onboarded')) ?? 'null')).toEqual([userId]);
   });
 
-  test('the QR code on the second slide carries the pairing payload of the service', async () => {
+  test('the QR code on the second slide carries the address, the port and a pairing code', async () => {
     const page = await open();
     const userId = await signInFromScreen(page, `qr-${Math.random().toString(36).slice(2, 10)}`);
     await page.getByRole('button', { name: EN_US['onboarding.slide1.cta'] }).click();
-    await page.getByTestId('onboarding-qr-code').locator('svg').waitFor();
 
     const info = await page.evaluate(() => window.morvane.ipc.getConnectionInfo());
     expect(info.port).toBe(morvane.app.servicePort);
-    const payload = await readQrCode(page);
-    expect(payload).toBe(JSON.stringify({ ip: info.ipAddress, port: info.port }));
+    const payload = JSON.parse(
+      await readPairingQr(page.getByTestId('onboarding-qr-code').locator('svg')),
+    );
+    expect(Object.keys(payload)).toEqual(['ip', 'port', 'code']);
+    expect(payload).toMatchObject({ ip: info.ipAddress, port: info.port });
+    expect(Buffer.from(payload.code, 'base64url').length).toBeGreaterThanOrEqual(16);
     expect(await storage(page, 'user-id')).toBe(userId);
     expect(await storage(page, 'onboarded')).toBeNull();
   });

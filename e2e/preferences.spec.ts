@@ -1,14 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DeckColors } from '../design-system/src/tokens/colors';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { PT_BR } from '../src/main/service/translations/pt-BR';
 import type { GlobalSettingsParams } from '../src/types/records';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
-import { openDeck as openDeckScreen } from './fixtures/deck';
+import { openDeck as openDeckScreen, openPreferences } from './fixtures/deck';
 
 const morvane = setupMorvane();
 
@@ -23,16 +22,6 @@ async function storedSettings(session: Session, serviceUrl = morvane.app.service
 }
 
 const openDeck = (session: Session) => openDeckScreen(morvane, session);
-
-/** Opens the preferences the way a user does: the header's menu, then a page of its side menu. */
-async function openPreferences(page: Page, entry?: string) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: EN_US['header.menu.preferences.label'] }).click();
-  const dialog = page.getByRole('dialog', { name: EN_US['preferences.modal.title'] });
-  await dialog.waitFor();
-  if (entry) await dialog.getByRole('link', { name: entry, exact: true }).click();
-  return dialog;
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -205,6 +194,35 @@ describe('preferences', () => {
     expect(stored.deckButtonColorUseCustom).toBe(false);
     expect(stored.deckButtonColor).toBeDefined();
     expect(stored.deckSkinColor).toBe(DeckColors.graphic.candy);
+  });
+
+  test("ports out of range and 0 get the form's own error; a port below 1024 only a warning", async () => {
+    const session = await morvane.signIn();
+    const page = await openDeck(session);
+    const before = await storedSettings(session);
+    const dialog = await openPreferences(page, EN_US['preferences.sidebar.general.label']);
+    const port = dialog.getByLabel(EN_US['preferences.general.port.label']);
+    const save = dialog.getByRole('button', { name: EN_US['global.save'] });
+    const refusal = dialog.getByText(EN_US['preferences.general.port.invalid']);
+    const warning = dialog.getByText(EN_US['preferences.general.port.low']);
+
+    for (const text of ['70000', '0']) {
+      await port.fill(text);
+      await save.click();
+      await refusal.waitFor();
+      expect(await port.getAttribute('aria-invalid')).toBe('true');
+      expect((await storedSettings(session)).server).toEqual(before.server);
+      // Typing again clears the refusal.
+      await port.fill(String(before.server?.port));
+      await refusal.waitFor({ state: 'detached' });
+    }
+
+    await port.fill('80');
+    await warning.waitFor();
+    expect(await save.isEnabled()).toBe(true);
+    expect(await port.getAttribute('aria-invalid')).not.toBe('true');
+    await port.fill('8080');
+    await warning.waitFor({ state: 'detached' });
   });
 
   test('a busy port is refused naming a free one; a free port relaunches the app on it', async () => {

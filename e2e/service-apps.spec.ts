@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import type { EditorToAppMessage } from '../src/types/frames';
+import type { InstallationSettings } from '../src/types/records';
 import { serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
 
 const morvane: MorvaneFixture = setupMorvane();
@@ -9,7 +11,7 @@ interface CatalogueApp {
   versions: string[];
 }
 
-const PREVIEW = (settings: unknown, state?: number) => [
+const PREVIEW = (settings: InstallationSettings, state?: number): EditorToAppMessage[] => [
   {
     type: 'global_settings',
     session: 'PREVIEW',
@@ -23,7 +25,7 @@ const PREVIEW = (settings: unknown, state?: number) => [
   { type: 'state', session: 'PREVIEW', payload: state === undefined ? {} : { state } },
 ];
 
-async function openApp(appId: string, settings: unknown, state?: number) {
+async function openApp(appId: string, settings: InstallationSettings, state?: number) {
   const context = await morvane.browser.newContext();
   const page = await context.newPage();
   const errors: string[] = [];

@@ -5,8 +5,17 @@ import { describe, expect, test } from 'vitest';
 import { SKIN_CATEGORIES } from '../src/main/service/content/skins';
 import { encodePng } from '../src/main/service/content/png';
 import type { Media, Profile } from '../src/types/records';
-import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
-import { openDeck as openDeckScreen } from './fixtures/deck';
+import {
+  openWindow,
+  serviceRequest,
+  setupMorvane,
+  signInUser,
+  startMorvane,
+  type MorvaneApp,
+  type MorvaneFixture,
+  type Session,
+} from './fixtures';
+import { openDeck as openDeckScreen, returningUser } from './fixtures/deck';
 
 const morvane: MorvaneFixture = setupMorvane({
   // The native file dialog: records its arguments, answers the path written next to it, else cancels.
@@ -27,10 +36,10 @@ const labelOf = (index: number) => {
   return name.charAt(0).toUpperCase() + name.slice(1);
 };
 
-async function profileSkin(session: Session) {
-  const profiles = await serviceRequest<Profile[]>(morvane.app, '/api/profile', { session });
+async function profileSkin(session: Session, app: Pick<MorvaneApp, 'serviceUrl'> = morvane.app) {
+  const profiles = await serviceRequest<Profile[]>(app, '/api/profile', { session });
   const settings = await serviceRequest<{ params: { skin?: string } }>(
-    morvane.app,
+    app,
     '/api/profile-settings',
     { session, headers: { 'x-profile-id': profiles.body[0].id } },
   );
@@ -38,6 +47,14 @@ async function profileSkin(session: Session) {
 }
 
 const openDeck = (session: Session) => openDeckScreen(morvane, session);
+
+/** The deck's picture once it has loaded, or null while there is none that loaded. */
+function loadedPicture(page: Page) {
+  return page.locator('[data-skin-layer]').evaluate((layer) => {
+    const img = layer.querySelector('img');
+    return img && img.complete && img.naturalWidth > 0 ? img.currentSrc : null;
+  });
+}
 
 /** What the board's deck wears: its background and the picture over it, if any. */
 function shownSkin(page: Page) {
@@ -129,5 +146,48 @@ describe('skin picker', () => {
     const left = await serviceRequest<Media[]>(morvane.app, '/api/media?type=skin', { session });
     expect(left.body).toEqual([]);
     await expect.poll(async () => (await shownSkin(page)).picture).toBeNull();
+  });
+
+  test('a catalogue picture is stored without the port and still shows after a start on another port', async () => {
+    const first = await startMorvane({ dataDir: path.join(morvane.app.toolsDir, 'moving-data') });
+    let second: MorvaneApp | undefined;
+    try {
+      const session = await signInUser(first);
+      const open = async (app: MorvaneApp) => {
+        const { page } = await openWindow(morvane.browser, app, {
+          session,
+          localStorage: returningUser(session),
+        });
+        await page.getByTestId('board-grid').waitFor();
+        await page.waitForTimeout(1600);
+        return page;
+      };
+      const page = await open(first);
+      const panel = await openPicker(page);
+      const aurora = SKIN_CATEGORIES.find((category) => category.id === 'category-images')?.skins[0]
+        .name.en as string;
+      await panel
+        .getByRole('button', {
+          name: aurora.charAt(0).toUpperCase() + aurora.slice(1),
+          exact: true,
+        })
+        .click();
+      await panel.getByRole('button', { name: 'Save', exact: true }).click();
+      await panel.waitFor({ state: 'detached' });
+      const stored = await profileSkin(session, first);
+      expect(stored).toMatch(/^\/content\/skins\/image-aurora\.png/);
+      await expect.poll(() => loadedPicture(page)).toBe(`${first.serviceUrl}${stored}`);
+      await page.context().close();
+      await first.stop();
+
+      second = await startMorvane({ dataDir: first.dataDir });
+      expect(second.servicePort).not.toBe(first.servicePort);
+      const again = await open(second);
+      await expect.poll(() => loadedPicture(again)).toBe(`${second.serviceUrl}${stored}`);
+      await again.context().close();
+    } finally {
+      await first.stop();
+      await second?.stop();
+    }
   });
 });

@@ -6,3 +6,4 @@ export function windowBuildIsStale(
   names: string[],
 ): boolean;
 export function ensureWindowBuilt(options?: { force?: boolean }): Promise<boolean>;
+export function newestMtime(target: string): number;

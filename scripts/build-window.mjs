@@ -46,7 +46,8 @@ function builtWithOtherSettings(root, env, names) {
   }
 }
 
-function newestMtime(target) {
+/** The newest modification time of a file, or of any file under a folder. */
+export function newestMtime(target) {
   let info;
   try {
     info = statSync(target);
@@ -87,7 +88,8 @@ export async function ensureWindowBuilt({ force = false } = {}) {
   const result = spawnSync(
     process.execPath,
     [vite, 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'],
-    { cwd: ROOT, stdio: 'inherit' },
+    // A NODE_ENV left over in the caller (a test runner sets "test") would give a development build.
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (result.status !== 0) {
     rmSync(fresh, { recursive: true, force: true });

@@ -1,8 +1,9 @@
 // npm run test:e2e [-- vitest args]: finds (or, as root with apt, installs) Chromium, builds the
-// editor window when needed, then runs the end-to-end tests in e2e/.
+// editor window and the app process when needed, then runs the end-to-end tests in e2e/.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { ensureProcessBuilt } from './build-process.mjs';
 import { ensureWindowBuilt, ROOT } from './build-window.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -39,6 +40,7 @@ if (!chromium) {
 
 try {
   await ensureWindowBuilt();
+  await ensureProcessBuilt();
 } catch (error) {
   fail(error.message);
 }

@@ -1,16 +1,50 @@
 // A command-line phone: pairs with the running Morvane service like a real phone would.
-//   npm run phone -- [--name "My phone"] [--host 127.0.0.1] [--port 19342] [--qr '{"ip":"…","port":…}']
+//   npm run phone -- --qr '{"ip":"…","port":…,"code":"…"}' [--name "My phone"] [--state file]
+// The QR text holds the one-time pairing code; once paired, the saved secret reconnects
+// (--host and --port alone then do).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { io } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
+import type {
+  PairingQr,
+  PhonePairingAuth,
+  PhoneReconnectAuth,
+  PhoneToServiceEvents,
+  ServiceToPhoneEvents,
+  Untrusted,
+} from '../src/types/sockets';
 
 export interface PhoneOptions {
   host: string;
   port: number;
   name: string;
+  /** One-time pairing code from the QR text; needed only to pair. */
+  code?: string;
   stateFile: string;
+}
+
+const QR_FORM = '{"ip":"…","port":…,"code":"…"}';
+
+function parseQr(text: string): PairingQr {
+  let qr: Untrusted<PairingQr>;
+  try {
+    qr = JSON.parse(text) as typeof qr;
+  } catch {
+    throw new Error(`--qr must be the JSON text of the pairing QR code: ${QR_FORM}`);
+  }
+  if (
+    typeof qr !== 'object' ||
+    qr === null ||
+    typeof qr.ip !== 'string' ||
+    !Number.isInteger(Number(qr.port)) ||
+    typeof qr.code !== 'string' ||
+    qr.code === ''
+  ) {
+    throw new Error(`--qr must be the JSON text of the pairing QR code: ${QR_FORM}`);
+  }
+  return { ip: qr.ip, port: Number(qr.port), code: qr.code };
 }
 
 export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env): PhoneOptions {
@@ -27,13 +61,12 @@ export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env
   });
   let host = values.host ?? '127.0.0.1';
   let port = Number(values.port ?? env.MORVANE_SERVICE_PORT ?? 19342);
+  let code: string | undefined;
   if (values.qr) {
-    const qr = JSON.parse(values.qr) as { ip?: unknown; port?: unknown };
-    if (typeof qr.ip !== 'string' || !Number.isInteger(Number(qr.port))) {
-      throw new Error('--qr must be the JSON text of the pairing code: {"ip":"…","port":…}');
-    }
+    const qr = parseQr(values.qr);
     host = qr.ip;
-    port = Number(qr.port);
+    port = qr.port;
+    code = qr.code;
   }
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     throw new Error('--port must be 1 to 65535');
@@ -41,6 +74,7 @@ export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env
     host,
     port,
     name: (values.name ?? `${os.hostname()} (command line)`).slice(0, 60),
+    code,
     stateFile:
       values.state ??
       path.join(os.homedir(), '.morvane-phone', `${host.replace(/[^\w.-]/g, '_')}-${port}.json`),
@@ -70,26 +104,35 @@ function savePaired(file: string, paired: Paired): void {
 
 export function runPhone(options: PhoneOptions, log: (line: string) => void = console.log) {
   const paired = loadPaired(options.stateFile);
-  const socket = io(
+  // Without a code the service refuses the pairing and says why.
+  const pairing: PhonePairingAuth = { name: options.name, code: options.code ?? '' };
+  const reconnect: PhoneReconnectAuth | null = paired
+    ? { deviceId: paired.id, secret: paired.secret, name: options.name }
+    : null;
+  const socket: Socket<ServiceToPhoneEvents, PhoneToServiceEvents> = io(
     `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${options.port}`,
     {
       transports: ['websocket'],
-      auth: paired
-        ? { deviceId: paired.id, secret: paired.secret, name: options.name }
-        : { name: options.name },
+      auth: reconnect ?? pairing,
     },
   );
   socket.on('connect', () => log(`Reached Morvane at ${options.host}:${options.port}`));
-  socket.on('device:registered', (device: Paired & { name: string }) => {
+  socket.on('device:registered', (device) => {
     savePaired(options.stateFile, { id: device.id, secret: device.secret });
     log(`Paired as "${device.name}" (${device.id}). Press Ctrl+C to disconnect.`);
   });
-  socket.on('device:connected', ({ id }: { id: string }) =>
+  socket.on('device:connected', ({ id }) =>
     log(`Connected again as ${id}. Press Ctrl+C to disconnect.`),
   );
-  socket.on('device:error', ({ message }: { message: string }) => {
+  socket.on('device:error', ({ message }) => {
     log(`Morvane refused this phone: ${message}`);
-    if (/not paired/.test(message)) fs.rmSync(options.stateFile, { force: true });
+    if (!/not paired/.test(message)) return;
+    fs.rmSync(options.stateFile, { force: true });
+    // The saved pairing is gone; a code from the QR text pairs it again.
+    if (options.code && socket.auth !== pairing) {
+      socket.auth = pairing;
+      socket.once('disconnect', () => socket.connect());
+    }
   });
   socket.on('disconnect', (reason) => log(`Disconnected (${reason}).`));
   socket.on('connect_error', (error) => log(`Cannot reach Morvane: ${error.message}`));
@@ -101,11 +144,19 @@ if (
   path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)
 ) {
   try {
-    const socket = runPhone(readOptions(process.argv.slice(2)));
-    process.on('SIGINT', () => {
-      socket.close();
-      process.exit(0);
-    });
+    const options = readOptions(process.argv.slice(2));
+    if (!options.code && !loadPaired(options.stateFile)) {
+      throw new Error(
+        `Not paired with ${options.host}:${options.port} yet: give --qr with the text of the pairing QR code.`,
+      );
+    }
+    const socket = runPhone(options);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+      process.on(signal, () => {
+        socket.close();
+        process.exit(0);
+      });
+    }
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);

@@ -1,22 +1,41 @@
-// npm start [-- --no-open]: builds the editor window when needed, then runs the app.
+// npm start [-- --no-open]: builds the editor window and the app process when needed, then runs
+// the compiled app (dist/main) and stays until it has stopped.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
+import { ensureProcessBuilt, PROCESS_ENTRY } from './build-process.mjs';
 import { ensureWindowBuilt, ROOT } from './build-window.mjs';
 
 try {
   await ensureWindowBuilt();
+  await ensureProcessBuilt();
 } catch (error) {
   console.error(error.message);
   process.exit(1);
 }
 
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', path.join(ROOT, 'src', 'main', 'index.ts'), ...process.argv.slice(2)],
-  { cwd: ROOT, stdio: 'inherit' },
-);
+// In its own process group the app hears a signal once, from us: Ctrl+C reaching the whole
+// terminal group as well would count as a second press and cut its clean stop short.
+const child = spawn(process.execPath, [PROCESS_ENTRY, ...process.argv.slice(2)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  detached: process.platform !== 'win32',
+});
 
-// Ctrl+C reaches the whole process group; a SIGTERM sent to us alone is passed on.
-process.on('SIGINT', () => undefined);
-process.on('SIGTERM', () => child.kill('SIGTERM'));
+let stopping = false;
+const stop = (signal) => {
+  stopping = true;
+  if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+process.on('SIGHUP', () => stop('SIGTERM'));
+
+// npm runs us through a shell that dies of a SIGTERM without passing it on: when our parent is
+// gone, that was the stop.
+if (process.env.npm_lifecycle_event === 'start') {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent && !stopping) stop('SIGTERM');
+  }, 250).unref();
+}
+
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -20,7 +20,7 @@ describe('loadSettings', () => {
       dataDir,
       shellPort: 19341,
       servicePort: 19342,
-      uploadLimitMb: 50,
+      uploadLimitMb: 20,
     });
     expect(settings.giphyApiKey).toBeUndefined();
   });

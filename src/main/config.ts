@@ -4,10 +4,11 @@
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DEFAULT_UPLOAD_LIMIT_MB } from '../shared/config';
 
 export const DEFAULT_SHELL_PORT = 19341;
 export const DEFAULT_SERVICE_PORT = 19342;
-export const DEFAULT_UPLOAD_LIMIT_MB = 50;
+export { DEFAULT_UPLOAD_LIMIT_MB };
 export const CONFIG_FILE_NAME = 'config.json';
 
 export interface Settings {

@@ -1,11 +1,13 @@
-// The desktop app's process: `tsx src/main/index.ts [--no-open]`.
-import { fileURLToPath } from 'node:url';
+// The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
+// [--no-open]` its source.
 import { loadSettings, SettingsError } from './config';
+import { compileValidatorsWhenIdle } from './lazyValidation';
+import { APP_PATHS } from './paths';
+import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
 import { accountPages } from './shell/account/index';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
-
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+import { supportPage } from './shell/support/index';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -37,25 +39,32 @@ async function main(): Promise<void> {
     settings,
     open: !process.argv.includes('--no-open'),
     startService,
-    distDir: fileURLToPath(new URL('../../dist/renderer', import.meta.url)),
+    distDir: APP_PATHS.renderer,
     launchCommand: {
       command: process.execPath,
-      args: [fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))],
-      cwd: ROOT,
+      args: [APP_PATHS.startScript],
+      cwd: APP_PATHS.root,
     },
     cliCommand: {
       command: process.execPath,
-      args: [fileURLToPath(new URL('../../bin/morvane.mjs', import.meta.url))],
-      cwd: ROOT,
+      args: [APP_PATHS.cli],
+      cwd: APP_PATHS.root,
     },
-    registerShellRoutes: (app, relayDeepLink) =>
-      accountPages(app, { dataDir: settings.dataDir, relayDeepLink }),
+    registerShellRoutes: async (app, relayDeepLink) => {
+      await accountPages(app, { dataDir: settings.dataDir, relayDeepLink });
+      await supportPage(app, { dataDir: settings.dataDir });
+    },
     onWindowClosed: () => shutdown('the window was closed'),
   });
   if (stopAsked) {
     signals = 0;
     shutdown(stopAsked);
+    return;
   }
+  // Ready: what was left out of the start is prepared now, before the window asks for it.
+  void compileValidatorsWhenIdle()
+    .then(() => loadContentEngine())
+    .catch(() => undefined);
 }
 
 main().catch((error: unknown) => {

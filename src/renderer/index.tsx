@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { IconsProvider } from '@morvane/icons';
 import { ProductColors } from '@morvane/design-system';
-import { ErrorBoundary } from '@sentry/react';
 import { MemoryRouter } from 'react-router';
 import App from './App';
 import { ContentClientProvider } from './contentClient';
@@ -10,12 +9,13 @@ import { ConnectionProvider } from './providers/ConnectionProvider';
 import { TranslationProvider } from './providers/TranslationProvider';
 import { WebSocketProvider } from './providers/WebSocketProvider';
 import { AppRoutes } from './routes';
+import { initSentry, ReportingBoundary } from './sentry';
 
 /** The whole window, outermost first; each provider may use those outside it. */
 export function Root() {
   return (
     <MemoryRouter initialEntries={['/']}>
-      <ErrorBoundary fallback={<FallbackError />}>
+      <ReportingBoundary fallback={<FallbackError />}>
         <ConnectionProvider>
           <TranslationProvider>
             <App>
@@ -29,7 +29,7 @@ export function Root() {
             </App>
           </TranslationProvider>
         </ConnectionProvider>
-      </ErrorBoundary>
+      </ReportingBoundary>
     </MemoryRouter>
   );
 }
@@ -40,4 +40,8 @@ function mount() {
   createRoot(element).render(<Root />);
 }
 
-document.addEventListener('DOMContentLoaded', mount, { once: true });
+const domReady = new Promise((resolve) =>
+  document.addEventListener('DOMContentLoaded', resolve, { once: true }),
+);
+// With a DSN the kit's chunk comes first, so the routes are reported from the first render.
+void Promise.all([domReady, initSentry()]).then(mount);

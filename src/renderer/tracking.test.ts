@@ -30,7 +30,7 @@ const exceptions = () => items.filter((item) => item.type === 'event');
 
 beforeAll(() => {
   window.morvane = { ipc: { getVersion } as unknown as MorvaneIpc };
-  initSentry({ dsn: TEST_DSN, transport, integrations: [], tracesSampleRate: 0 });
+  return initSentry({ dsn: TEST_DSN, transport, integrations: [], tracesSampleRate: 0 });
 });
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/react';
-import { reportException } from './sentry';
+import { countMetric, reportException } from './sentry';
 
 export type TrackingTags = Record<string, unknown>;
 
@@ -28,7 +27,7 @@ export function initTracking(): void {
   Promise.resolve()
     .then(() => window.morvane.ipc.getVersion())
     .then((version) => {
-      Sentry.metrics.count('init', 1, { attributes: { morvane_version: String(version) } });
+      countMetric('init', { morvane_version: String(version) });
     })
     .catch(reportException);
 }
@@ -38,7 +37,7 @@ export function trackEvent(name: string, tags: TrackingTags = {}): void {
   try {
     const attributes = toTagTexts(tags);
     initTracking();
-    Sentry.metrics.count(name, 1, { attributes });
+    countMetric(name, attributes);
   } catch (error) {
     reportException(error);
   }

@@ -3,7 +3,7 @@
 // list into `import.meta.env`); the service reads its settings, secrets included, from
 // process.env at start. Secrets are read only from process.env, which the window does not have,
 // so they can never end up in the window's bundle.
-import { DeckColors, IconColors } from '../../design-system/src/tokens/colors';
+import { DeckColors, IconColors } from '../../design-system/src/tokens/colors.ts';
 
 declare global {
   interface ImportMetaEnv {
@@ -64,6 +64,8 @@ export const GOOGLE_PLAY_URL: string = readPublicSetting('MORVANE_GOOGLE_PLAY_UR
 export const SENTRY_DSN: string = readPublicSetting('MORVANE_SENTRY_DSN');
 
 export const DEFAULT_SERVER_PORT = '19342';
+/** The largest upload, in MB of 1024 x 1024 bytes, when MORVANE_UPLOAD_LIMIT_MB is not set. */
+export const DEFAULT_UPLOAD_LIMIT_MB = 20;
 export const FALLBACK_LOCALE = 'en-US';
 
 export const IS_DEV: boolean =

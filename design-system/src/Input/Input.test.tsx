@@ -73,6 +73,19 @@ describe('InputGroup', () => {
     expect(screen.getByRole('textbox').getAttribute('aria-invalid')).toBe(invalid ? 'true' : null);
   });
 
+  test.each([
+    [false, 'Low port'],
+    [true, 'Out of range'],
+  ])(
+    'invalid=%s with a warning shows %s alone and describes the field with it',
+    (invalid, shown) => {
+      render(<InputGroup label="Port" invalid={invalid} error="Out of range" warning="Low port" />);
+      const field = screen.getByRole('textbox');
+      expect(screen.getByText(shown).id).toBe(field.getAttribute('aria-describedby'));
+      expect(screen.queryAllByText(/Low port|Out of range/)).toHaveLength(1);
+    },
+  );
+
   test('render draws the control from the remaining properties', () => {
     const render_ = vi.fn((rest: { invalid?: boolean }) => (
       <span data-testid="custom">{String(rest.invalid)}</span>

@@ -31,10 +31,19 @@ export const Control = styled.div`
   margin-top: 8px;
 `;
 
+// Doubled class: a page's own paragraph rules must not recolour or move these messages.
 export const ErrorText = styled.p`
-  margin: 8px 0 0;
-  font-size: 14px;
-  font-weight: 500;
-  line-height: 20px;
-  color: ${ProductColors.functional.error};
+  && {
+    margin: 8px 0 0;
+    font-size: 14px;
+    font-weight: 500;
+    line-height: 20px;
+    color: ${ProductColors.functional.error};
+  }
+`;
+
+export const WarningText = styled(ErrorText)`
+  && {
+    color: ${ProductColors.functional.alert};
+  }
 `;

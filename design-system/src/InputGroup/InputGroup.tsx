@@ -5,6 +5,7 @@ import {
   DescriptionText,
   ErrorText,
   Group,
+  WarningText,
   GroupLabel,
   LabelText,
 } from './InputGroup.styles';
@@ -13,6 +14,8 @@ export type InputGroupProps<P extends object = InputProps> = InputProps & {
   label: ReactNode;
   description?: ReactNode;
   error?: string;
+  /** Shown under the control when the value can be used but deserves a word; an error wins. */
+  warning?: string;
   /** Draws the control from the remaining properties in place of an `Input`. */
   render?: (rest: P) => ReactNode;
 } & Partial<P>;
@@ -21,14 +24,17 @@ export function InputGroup<P extends object = InputProps>({
   label,
   description,
   error,
+  warning,
   render,
   ...rest
 }: InputGroupProps<P>) {
   const errorId = useId();
   const showError = Boolean(rest.invalid && error);
-  const inputProps = showError
-    ? { 'aria-describedby': errorId, ...rest.inputProps }
-    : rest.inputProps;
+  const showWarning = !showError && Boolean(warning);
+  const inputProps =
+    showError || showWarning
+      ? { 'aria-describedby': errorId, ...rest.inputProps }
+      : rest.inputProps;
   return (
     <Group>
       <GroupLabel>
@@ -40,7 +46,12 @@ export function InputGroup<P extends object = InputProps>({
           {render ? render(rest as unknown as P) : <Input {...rest} inputProps={inputProps} />}
         </Control>
       </GroupLabel>
-      {showError && <ErrorText id={errorId}>{error}</ErrorText>}
+      {showError && (
+        <ErrorText id={errorId} role="alert">
+          {error}
+        </ErrorText>
+      )}
+      {showWarning && <WarningText id={errorId}>{warning}</WarningText>}
     </Group>
   );
 }

@@ -284,6 +284,21 @@ describe('Prompt', () => {
     expect(screen.getByRole('button', { name: 'Ok' })).toHaveAttribute('type', 'submit');
   });
 
+  test('a required answer left blank cannot be confirmed until something is typed', () => {
+    const onConfirm = vi.fn();
+    render(<Prompt active inputProps={{ required: true }} onConfirm={onConfirm} />);
+    const ok = screen.getByRole('button', { name: 'Ok' });
+    expect(ok).toBeDisabled();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '   ' } });
+    expect(ok).toBeDisabled();
+    fireEvent.click(ok);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Stream' } });
+    expect(ok).toBeEnabled();
+    fireEvent.click(ok);
+    expect(onConfirm).toHaveBeenCalledWith('Stream');
+  });
+
   test('Enter in the field does not confirm', () => {
     const onConfirm = vi.fn();
     render(<Prompt active defaultValue="x" onConfirm={onConfirm} />);

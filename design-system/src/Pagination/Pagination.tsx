@@ -42,6 +42,9 @@ export interface PaginationProps {
   onAddPageClick?: ClickHandler;
   onPageClick?: (page: number) => ClickHandler | void;
   deletePopoverProps?: Omit<ConfirmPopoverProps, 'children'>;
+  /** While an add or a delete is under way its button takes no presses. */
+  addDisabled?: boolean;
+  deleteDisabled?: boolean;
   // Accessible names of the icon-only buttons.
   labels?: Partial<PaginationLabels>;
 }
@@ -56,6 +59,8 @@ export const Pagination = ({
   onAddPageClick,
   onPageClick,
   deletePopoverProps,
+  addDisabled = false,
+  deleteDisabled = false,
   labels,
 }: PaginationProps) => {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -122,7 +127,7 @@ export const Pagination = ({
       variant="secondary-gray"
       icon={<TrashBinIcon />}
       aria-label={names.delete}
-      disabled={showMenu}
+      disabled={showMenu || deleteDisabled}
       onClick={onDeletePageClick}
     />
   );
@@ -181,7 +186,7 @@ export const Pagination = ({
           variant="secondary-gray"
           icon={<PlusIcon />}
           aria-label={names.add}
-          disabled={showMenu || !canAdd}
+          disabled={showMenu || !canAdd || addDisabled}
           onClick={onAddPageClick}
         />
       </Bar>

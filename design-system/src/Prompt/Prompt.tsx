@@ -14,6 +14,8 @@ export interface PromptProps {
   onConfirm?: (text: string) => void;
   cancelLabel?: ReactNode;
   submitLabel?: ReactNode;
+  /** The confirmed text is being handled: the confirm button waits. */
+  busy?: boolean;
 }
 
 /** Asks for one line of text. The typed text survives closing while the Prompt stays mounted. */
@@ -29,8 +31,11 @@ export function Prompt({
   onConfirm,
   cancelLabel = 'Cancel',
   submitLabel = 'Ok',
+  busy = false,
 }: PromptProps) {
   const [text, setText] = useState(defaultValue);
+  // A required answer left blank cannot be confirmed.
+  const blank = Boolean(inputProps?.required) && text.trim() === '';
   return (
     <Modal
       active={active}
@@ -49,7 +54,16 @@ export function Prompt({
         <Button key="cancel" variant="tertiary" type="button" onClick={() => onCancel?.()}>
           {cancelLabel}
         </Button>,
-        <Button key="submit" variant="primary-pink" type="submit" onClick={() => onConfirm?.(text)}>
+        <Button
+          key="submit"
+          variant="primary-pink"
+          type="submit"
+          disabled={blank || busy}
+          aria-busy={busy || undefined}
+          onClick={() => {
+            if (!busy) onConfirm?.(text);
+          }}
+        >
           {submitLabel}
         </Button>,
       ]}

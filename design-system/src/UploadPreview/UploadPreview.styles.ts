@@ -102,3 +102,35 @@ export const Corner = styled.div<{ $shown: boolean }>`
   pointer-events: ${({ $shown }) => ($shown ? 'auto' : 'none')};
   transition: opacity 0.2s ease;
 `;
+
+// Sits above the image and the click area, left of the corner slot.
+export const Progress = styled.div`
+  position: absolute;
+  left: 16px;
+  right: 56px;
+  bottom: 20px;
+  z-index: 3;
+  display: grid;
+  row-gap: 6px;
+  color: ${ProductColors.tones.light[100]};
+  font-size: 13px;
+  font-weight: 600;
+  text-align: left;
+  pointer-events: none;
+`;
+
+export const ProgressTrack = styled.div`
+  height: 4px;
+  overflow: hidden;
+  border-radius: 2px;
+  background: ${ProductColors.tones.light[20]};
+`;
+
+export const ProgressFill = styled.div.attrs<{ $share: number }>(({ $share }) => ({
+  style: { width: `${String($share * 100)}%` },
+}))<{ $share: number }>`
+  height: 100%;
+  border-radius: inherit;
+  background: ${ProductColors.primary.gradient.pink};
+  transition: width 0.2s ease;
+`;

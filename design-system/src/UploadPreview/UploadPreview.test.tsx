@@ -121,6 +121,22 @@ describe('UploadPreview states', () => {
     expect(screen.getByRole('img', { name: 'Loading' })).toBeInTheDocument();
   });
 
+  test('loading with a known share: a progress bar says how much is sent', () => {
+    setup({ isLoading: true, progress: 0.423 });
+    const bar = screen.getByRole('progressbar', { name: 'Uploading' });
+    expect(bar).toHaveAttribute('aria-valuenow', '42');
+    expect(bar).toHaveTextContent('42 %');
+  });
+
+  test.each<[string, Partial<UploadPreviewProps>]>([
+    ['not loading', { progress: 0.5 }],
+    ['in error', { isLoading: true, hasError: true, progress: 0.5 }],
+    ['loading with no share known', { isLoading: true }],
+  ])('no progress bar while %s', (_name, props) => {
+    setup(props);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   test('shown: the image replaces the invitation and the remove button calls onRemove', async () => {
     const onRemove = vi.fn();
     const onImageLoad = vi.fn();

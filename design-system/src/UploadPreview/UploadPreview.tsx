@@ -19,6 +19,9 @@ import {
   Description,
   Image,
   Invitation,
+  Progress,
+  ProgressFill,
+  ProgressTrack,
   Title,
   type DragState,
 } from './UploadPreview.styles';
@@ -47,6 +50,10 @@ export interface UploadPreviewProps {
   onImageError?: ReactEventHandler<HTMLImageElement>;
   // Accessible name of the remove button.
   removeLabel?: string;
+  // Share of the upload sent so far, 0 to 1, while `isLoading`; none when it is not known.
+  progress?: number;
+  // Accessible name of the progress bar.
+  progressLabel?: string;
 }
 
 export const DEFAULT_UPLOAD_SIZE_LIMIT_MB = 20;
@@ -69,6 +76,8 @@ export const UploadPreview = ({
   onImageLoad,
   onImageError,
   removeLabel = 'Remove',
+  progress,
+  progressLabel = 'Uploading',
 }: UploadPreviewProps) => {
   const [draggedOver, setDraggedOver] = useState(false);
   const [acceptable, setAcceptable] = useState(false);
@@ -104,6 +113,11 @@ export const UploadPreview = ({
   const hasUrl = url !== '';
   const drag: DragState = draggedOver ? (acceptable ? 'acceptable' : 'refused') : 'none';
   const cornerShown = (isLoading || hasUrl) && !hasError;
+  const share =
+    isLoading && !hasError && typeof progress === 'number' && Number.isFinite(progress)
+      ? Math.min(1, Math.max(0, progress))
+      : null;
+  const percent = share === null ? 0 : Math.round(share * 100);
 
   return (
     <Box
@@ -142,6 +156,20 @@ export const UploadPreview = ({
         </Invitation>
       )}
       {!hasError && <ClickArea type="button" aria-label={title} onClick={onClick} />}
+      {share !== null && (
+        <Progress
+          role="progressbar"
+          aria-label={progressLabel}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+        >
+          <span aria-hidden>{`${String(percent)} %`}</span>
+          <ProgressTrack>
+            <ProgressFill $share={share} />
+          </ProgressTrack>
+        </Progress>
+      )}
       <Corner $shown={cornerShown} aria-hidden={!cornerShown}>
         {isLoading ? (
           <LoadingRadar size={40} color={ProductColors.tones.light[20]} />

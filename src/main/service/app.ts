@@ -1,8 +1,11 @@
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
+import { lazyValidatorBuilder } from '../lazyValidation';
+import { parseJsonBody } from './http/json';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
@@ -30,19 +33,19 @@ export async function createServiceApp(
     logger: options.logger ? { level: 'warn', redact: REDACT } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   installErrorHandler(app);
-  // An empty body with a JSON content type counts as no body (DELETE and POST without data).
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+      parsed = parseJsonBody(String(body));
+    } catch (error) {
+      return done(error as Error, undefined);
     }
+    done(null, parsed);
   });
   installAccessChecks(app, ctx);
   await app.register(cors, {
@@ -50,15 +53,16 @@ export async function createServiceApp(
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['content-type', 'x-user-id', 'x-profile-id', 'x-user-token'],
   });
-  userRoutes(app, ctx);
-  profileRoutes(app, ctx);
-  settingsRoutes(app, ctx);
-  pageRoutes(app, ctx);
-  appRoutes(app, ctx);
-  translationRoutes(app);
-  contentRoutes(app, ctx);
-  deviceRoutes(app, ctx);
-  gifRoutes(app, ctx);
-  await mediaRoutes(app, ctx);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  userRoutes(api, ctx);
+  profileRoutes(api, ctx);
+  settingsRoutes(api, ctx);
+  pageRoutes(api, ctx);
+  appRoutes(api, ctx);
+  translationRoutes(api);
+  contentRoutes(api, ctx);
+  deviceRoutes(api, ctx);
+  gifRoutes(api, ctx);
+  await mediaRoutes(api, ctx);
   return app;
 }

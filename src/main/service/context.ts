@@ -1,20 +1,19 @@
 import type { Server as SocketServer } from 'socket.io';
-import type { SecretBox } from '../auth/secretBox';
+import type { PlayAudioPayload } from '../../types/bridge';
+import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AppCatalog } from './apps/catalog';
-import type { PhoneRegistry } from './phones/sockets';
-import type { Db } from './storage/db';
+import type { PairingCodes } from './phones/pairing';
+import type { PhoneRegistry } from './phones/registry';
+import type { Storage } from './storage';
 
-export interface CachedReply {
-  body: Buffer;
-  gzip?: Buffer;
-}
+/** The one socket.io server: window sockets and phones on the same listener. */
+export type ServiceSocketServer = SocketServer<ServiceListenEvents, ServiceEmitEvents>;
 
 export interface ServiceContext {
-  db: Db;
+  storage: Storage;
   dataDir: string;
   mediaDir: string;
   tokenSecret: Buffer;
-  secretBox: SecretBox;
   catalog: AppCatalog;
   shellOrigin: () => string;
   uploadLimitBytes: number;
@@ -23,12 +22,12 @@ export interface ServiceContext {
   /** GIF search key (a secret) and the GIF service's address. */
   gifApiKey?: string;
   gifEndpoint?: string;
-  playAudio: (payload: { file?: string; volume?: number }) => void;
+  playAudio: (payload: PlayAudioPayload) => void;
   /** The port the listener is bound to (0 until it listens). */
   listenPort: number;
   /** Set once socket.io is attached to the listener. */
-  io?: SocketServer;
+  io?: ServiceSocketServer;
   phones?: PhoneRegistry;
-  /** Serialised GET /api/page replies by profile id, dropped on every write to that deck. */
-  pageCache: Map<string, CachedReply>;
+  /** One-time codes the window shows in its pairing QR codes. */
+  pairing: PairingCodes;
 }

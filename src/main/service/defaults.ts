@@ -5,5 +5,3 @@ export const DEFAULT_LOCALE = 'en-US';
 export const DEFAULT_PROFILE_NAME = 'Default';
 export const MAX_PAGES = 12;
 export const MAX_PROFILES = 50;
-export const GRID_COLUMNS = 5;
-export const GRID_ROWS = 3;

@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../auth/secretBox';
 import { loadTokenSecret } from '../auth/token';
 import { createServiceApp } from './app';
 import { loadCatalog } from './apps/catalog';
+import { createPairingCodes } from './phones/pairing';
 import { attachSockets } from './phones/sockets';
 import type { ServiceContext } from './context';
-import { preferredPort as readPreferredPort } from './routes/settings';
+import { createStorage } from './storage';
+import { createAppRecordsRepository } from './storage/appRecords';
 import { openDatabase } from './storage/db';
 
 export interface ServiceOptions {
@@ -20,7 +23,7 @@ export interface ServiceOptions {
   contentEndpoint?: string; // real content service when configured
   gifApiKey?: string; // GIF search key; never sent to the window
   gifEndpoint?: string; // the GIF service, https://api.giphy.com unless given
-  playAudio: (payload: { file?: string; volume?: number }) => void; // ask the window to play a sound
+  playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
   logger?: boolean;
@@ -34,29 +37,24 @@ export interface ServiceHandle {
 
 export const MEDIA_DIR = 'media';
 
-// Files a crash left behind (an upload cut short, or one whose record was never written) are
-// nobody's: remove them before serving.
-function sweepMedia(db: ServiceContext['db'], mediaDir: string): void {
-  const known = new Set(
-    (db.prepare('SELECT path FROM media').all() as { path: string }[]).map((row) => row.path),
-  );
-  for (const name of fs.readdirSync(mediaDir)) {
-    if (!known.has(name)) fs.rmSync(path.join(mediaDir, name), { force: true, recursive: true });
-  }
-}
-
 export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
   const mediaDir = path.join(options.dataDir, MEDIA_DIR);
   fs.mkdirSync(mediaDir, { recursive: true });
-  sweepMedia(db, mediaDir);
+  const catalog = loadCatalog(createAppRecordsRepository(db), options.appsDir);
+  const storage = createStorage(db, {
+    mediaDir,
+    secretBox: createSecretBox(options.dataDir),
+    apps: catalog,
+  });
+  // Files a crash left behind are nobody's: remove them before serving.
+  storage.media.sweepOrphans();
   const ctx: ServiceContext = {
-    db,
+    storage,
     dataDir: options.dataDir,
     mediaDir,
     tokenSecret: loadTokenSecret(options.dataDir),
-    secretBox: createSecretBox(options.dataDir),
-    catalog: loadCatalog(db, options.appsDir),
+    catalog,
     shellOrigin: options.shellOrigin,
     uploadLimitBytes: options.uploadLimitBytes,
     contentToken: options.contentToken,
@@ -65,7 +63,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
     gifEndpoint: options.gifEndpoint,
     playAudio: options.playAudio,
     listenPort: 0,
-    pageCache: new Map(),
+    pairing: createPairingCodes(),
   };
   return ctx;
 }
@@ -81,7 +79,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   } catch (error) {
     io.close();
     await app.close().catch(() => undefined);
-    ctx.db.close();
+    ctx.storage.close();
     throw error;
   }
   const port = (app.server.address() as AddressInfo).port;
@@ -89,14 +87,14 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   let closed = false;
   return {
     port,
-    preferredPort: () => readPreferredPort(ctx),
+    preferredPort: () => ctx.storage.settings.preferredPort(),
     async close() {
       if (closed) return;
       closed = true;
       io.disconnectSockets(true);
       await app.close();
       io.close();
-      ctx.db.close();
+      ctx.storage.close();
     },
   };
 }

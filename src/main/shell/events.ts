@@ -2,24 +2,22 @@
 // open only to the window (loopback Host, our Origin).
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import type { PlayAudioPayload } from '../../types/bridge';
+import type { ShellToWindowEvents, WindowToShellEvents } from '../../types/bridge';
 import { refusal } from './guard';
 
 export const EVENTS_PATH = '/shell/socket.io';
 
-export interface ShellEventMap {
-  deeplink: string;
-  'play-audio': PlayAudioPayload;
-  reload: undefined;
-}
-
 export interface EventHub {
-  emit<E extends keyof ShellEventMap>(event: E, payload?: ShellEventMap[E]): number;
+  /** Sends to every window; answers how many there are. */
+  emit<E extends keyof ShellToWindowEvents>(
+    event: E,
+    ...args: Parameters<ShellToWindowEvents[E]>
+  ): number;
   close(): Promise<void>;
 }
 
 export function createEventHub(server: HttpServer, port: () => number): EventHub {
-  const io = new Server(server, {
+  const io = new Server<WindowToShellEvents, ShellToWindowEvents>(server, {
     path: EVENTS_PATH,
     serveClient: false,
     allowRequest: (request, callback) => {
@@ -28,8 +26,8 @@ export function createEventHub(server: HttpServer, port: () => number): EventHub
     },
   });
   return {
-    emit(event, payload) {
-      io.emit(event, payload);
+    emit(event, ...args) {
+      io.emit(event, ...args);
       return io.of('/').sockets.size;
     },
     close: () =>

@@ -1,12 +1,18 @@
 // POST /shell/ipc/<operation>: body {"args": [...]}, answer {"result": ...} or 400 {"error"}.
 import type { FastifyInstance } from 'fastify';
+import type { BridgeArgs, BridgeOperationName, BridgeWire } from '../../types/bridge';
 
-type Handler = (args: never[]) => unknown;
+type JsonSchema = Record<string, unknown>;
+type SchemasFor<Args extends unknown[]> = { [Index in keyof Args]: JsonSchema };
 
-export interface Operation {
-  args: Record<string, unknown>[];
-  run: Handler;
+/** One handler: a JSON schema for each argument, in order, and the run that answers the call. */
+export interface Operation<Name extends BridgeOperationName = BridgeOperationName> {
+  args: SchemasFor<BridgeArgs<Name>>;
+  run: (args: BridgeArgs<Name>) => BridgeWire<Name> | Promise<BridgeWire<Name>>;
 }
+
+/** A handler for every bridge operation, and no other. */
+export type Operations = { [Name in BridgeOperationName]: Operation<Name> };
 
 const fileFilter = {
   type: 'object',
@@ -41,9 +47,9 @@ export const ARG_SCHEMAS = {
       },
     },
   ],
-} satisfies Record<string, Record<string, unknown>[]>;
+} satisfies Record<string, [] | [JsonSchema]>;
 
-function bodySchema(args: Record<string, unknown>[]) {
+function bodySchema(args: JsonSchema[]) {
   return {
     type: 'object',
     required: ['args'],
@@ -59,12 +65,12 @@ function bodySchema(args: Record<string, unknown>[]) {
   };
 }
 
-export function registerOperations(
-  app: FastifyInstance,
-  operations: Record<string, Operation>,
-): void {
-  for (const [name, operation] of Object.entries(operations)) {
-    app.post<{ Body: { args: never[] } }>(
+export function registerOperations(app: FastifyInstance, operations: Operations): void {
+  // Each body schema checks the arguments against its operation's own list.
+  const entries: [string, { args: JsonSchema[]; run: (args: never) => unknown }][] =
+    Object.entries(operations);
+  for (const [name, operation] of entries) {
+    app.post<{ Body: { args: never } }>(
       `/shell/ipc/${name}`,
       { schema: { body: bodySchema(operation.args) } },
       async (request, reply) => {

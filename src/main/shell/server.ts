@@ -5,11 +5,12 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { FileDialogOptions, PlayAudioPayload } from '../../types/bridge';
+import type { PlayAudioPayload } from '../../types/bridge';
+import { lazyValidatorBuilder } from '../lazyValidation';
 import { bridgeScript } from './bridge/script';
-import { createEventHub, type EventHub, type ShellEventMap } from './events';
+import { createEventHub, type EventHub } from './events';
 import { installGuard } from './guard';
-import { ARG_SCHEMAS, registerOperations, type Operation } from './ipc';
+import { ARG_SCHEMAS, registerOperations, type Operations } from './ipc';
 import { setLaunchAtLogin, type LaunchCommand } from './operations/autostart';
 import { lanAddress } from './operations/connection';
 import { openFileDialog } from './operations/fileDialog';
@@ -44,7 +45,7 @@ export interface Shell {
   port: number;
   origin: string;
   url: string;
-  emit<E extends keyof ShellEventMap>(event: E, payload?: ShellEventMap[E]): number;
+  emit: EventHub['emit'];
   relayDeepLink(link: string): number;
   close(): Promise<void>;
 }
@@ -60,25 +61,25 @@ export function checkDeepLink(link: string): string {
   return link;
 }
 
-function operations(host: ShellHost): Record<string, Operation> {
+function operations(host: ShellHost): Operations {
   return {
     maximize: { args: ARG_SCHEMAS.none, run: () => host.maximize() },
     openExternalUrl: {
       args: ARG_SCHEMAS.url,
-      run: ([url]: string[]) => openExternalUrl(url),
+      run: ([url]) => openExternalUrl(url),
     },
     openFileDialog: {
       args: ARG_SCHEMAS.fileDialog,
-      run: ([options]: FileDialogOptions[]) => openFileDialog(options, host.uploadLimitBytes),
+      run: ([options]) => openFileDialog(options, host.uploadLimitBytes),
     },
     getVersion: { args: ARG_SCHEMAS.none, run: () => appVersion() },
     detectPort: {
       args: ARG_SCHEMAS.port,
-      run: async ([port]: number[]) => detectPort(port, await host.servicePort()),
+      run: async ([port]) => detectPort(port, await host.servicePort()),
     },
     setLaunchAtLogin: {
       args: ARG_SCHEMAS.flag,
-      run: ([on]: boolean[]) => setLaunchAtLogin(on, host.launchCommand),
+      run: ([on]) => setLaunchAtLogin(on, host.launchCommand),
     },
     relaunch: { args: ARG_SCHEMAS.none, run: () => host.relaunch() },
     getConnectionInfo: {
@@ -103,6 +104,7 @@ export async function startShell(options: ShellOptions): Promise<Shell> {
     logger: false,
     // Bridge arguments are taken as sent: "5" is not a port and "true" is not a boolean.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
   });
   installGuard(app, () => boundPort);
 
@@ -214,7 +216,7 @@ export async function startShell(options: ShellOptions): Promise<Shell> {
     port: boundPort,
     origin,
     url: `${origin}/`,
-    emit: (event, payload) => hub.emit(event, payload),
+    emit: (event, ...args) => hub.emit(event, ...args),
     relayDeepLink,
     async close() {
       await hub.close();

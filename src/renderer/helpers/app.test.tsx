@@ -3,7 +3,14 @@ import { ProductColors } from '@morvane/design-system';
 import { describe, expect, test } from 'vitest';
 import { APPLICATION_TYPE_VALUES } from '../../types';
 import type { ButtonStyle } from '../../types/records';
-import { getAppSize, getButtonStyleBackground, getDeckButtonSettings, getMediaPath } from './app';
+import {
+  DEFAULT_BUTTON_STYLE,
+  buttonStyleInEffect,
+  getAppSize,
+  getButtonStyleBackground,
+  getDeckButtonSettings,
+  getMediaPath,
+} from './app';
 
 const BASE = 'http://127.0.0.1:19342';
 const WHITE = ProductColors.tones.light[100];
@@ -93,6 +100,20 @@ describe('getDeckButtonSettings', () => {
     expect(props.background).toBe(`${BASE}/api/media/static/pic.png`);
   });
 
+  test.each<[string, ButtonStyle]>([
+    ['an image type without an image', { backgroundType: 'IMAGE' }],
+    ['an emptied image', { backgroundType: 'IMAGE', backgroundImage: '', backgroundImageId: '' }],
+    ['a GIF type without a GIF', { backgroundType: 'GIPHY', backgroundImage: '' }],
+  ])('%s asks for no picture (the service address alone is none)', (_name, buttonStyle) => {
+    const props = getDeckButtonSettings({ buttonStyle }, BASE);
+    expect(props.background).toBe('none');
+  });
+
+  test('a gradient type without a gradient draws the default gradient, as no type does', () => {
+    const props = getDeckButtonSettings({ buttonStyle: { backgroundType: 'GRADIENT' } }, BASE);
+    expect(props.background).toBe(getDeckButtonSettings({}, BASE).background);
+  });
+
   test.each(['https://cdn.example/pic.png', 'http://cdn.example/pic.png'])(
     'an absolute image %s gets no base',
     (image) => {
@@ -143,5 +164,28 @@ describe('getDeckButtonSettings', () => {
     );
     expect(shown).toMatchObject({ text: 'Go', textPosition: 'top', textSize: 'large' });
     expect(shown.icon).toBeTruthy();
+  });
+});
+
+describe('buttonStyleInEffect', () => {
+  test('fills each absent or empty look key with what the deck button draws', () => {
+    const shown = buttonStyleInEffect({ title: 'Go', icon: '', fontSize: 'large' });
+    expect(shown).toEqual({ ...DEFAULT_BUTTON_STYLE, title: 'Go', fontSize: 'large' });
+    const drawn = getDeckButtonSettings({ buttonStyle: {} }, BASE);
+    expect(drawn).toMatchObject({
+      textPosition: shown.titleAlignment,
+      textSize: DEFAULT_BUTTON_STYLE.fontSize,
+      background: getButtonStyleBackground(shown),
+    });
+  });
+
+  test('keeps stored values, the background ones included', () => {
+    const stored: ButtonStyle = {
+      titleAlignment: 'top',
+      colorScheme: 'dark',
+      backgroundType: 'SOLID',
+      backgroundColor: { r: 1, g: 2, b: 3, a: 1 },
+    };
+    expect(buttonStyleInEffect(stored)).toMatchObject(stored);
   });
 });

@@ -1,12 +1,14 @@
 import {
   IconColors,
   ProductColors,
+  convertToRgbaColor,
   createLinearGradient,
   createRgbaColor,
 } from '@morvane/design-system';
 import type { DeckButtonProps } from '@morvane/design-system';
 import { getIcon } from '@morvane/icons';
-import { DEFAULT_BUTTON_SOLID_COLOR } from '../../shared/config';
+import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../../shared/config';
+import { MEDIA_STATIC_PREFIX } from '../../shared/serviceAddress';
 import {
   AppSettingsBackgroundTypes,
   ApplicationTypes,
@@ -18,7 +20,7 @@ import type { ButtonStyle, Installation, SettingsRecord } from '../../types/reco
 
 export { getAppSize, type AppSize } from '../../shared/appSize';
 
-export const MEDIA_STATIC_PATH = '/api/media/static/';
+export const MEDIA_STATIC_PATH = MEDIA_STATIC_PREFIX;
 
 /** Where the local service serves an uploaded file. */
 export const getMediaPath = (path: string): string => `${MEDIA_STATIC_PATH}${path}`;
@@ -43,6 +45,37 @@ export function getButtonStyleBackground(style: ButtonStyle = {}): string {
   }
 }
 
+export const DEFAULT_BUTTON_ICON = 'MorvaneIcon';
+
+/** What a deck button draws for each look key that its style leaves out. */
+export const DEFAULT_BUTTON_STYLE = {
+  icon: DEFAULT_BUTTON_ICON,
+  titleAlignment: TitleAlignment.Bottom,
+  fontSize: FontSize.Small,
+  colorScheme: ColorScheme.Light,
+  backgroundType: AppSettingsBackgroundTypes.Gradient,
+  backgroundGradient: DEFAULT_BUTTON_GRADIENT_COLOR,
+  backgroundColor: convertToRgbaColor(DEFAULT_BUTTON_SOLID_COLOR, 1),
+} as const satisfies ButtonStyle;
+
+type DefaultedKey = keyof typeof DEFAULT_BUTTON_STYLE;
+
+/** The style as the deck button draws it: each absent (or empty) look key takes its default. */
+export function buttonStyleInEffect(
+  style: ButtonStyle = {},
+): ButtonStyle & Required<Pick<ButtonStyle, DefaultedKey>> {
+  const shown: ButtonStyle = { ...style };
+  for (const key of Object.keys(DEFAULT_BUTTON_STYLE) as DefaultedKey[]) {
+    const value = style[key];
+    if (value === undefined || value === null || value === '') {
+      Object.assign(shown, { [key]: DEFAULT_BUTTON_STYLE[key] });
+    }
+  }
+  return shown as ButtonStyle & Required<Pick<ButtonStyle, DefaultedKey>>;
+}
+
+const NO_BACKGROUND = 'none';
+
 const isPicture = (type: ButtonStyle['backgroundType']) =>
   type === AppSettingsBackgroundTypes.Image || type === AppSettingsBackgroundTypes.Giphy;
 
@@ -54,21 +87,21 @@ export function getDeckButtonSettings(
   settings: SettingsRecord | null | undefined,
   base: string,
 ): DeckButtonProps {
-  const style: ButtonStyle = settings?.buttonStyle ?? {};
+  const style = buttonStyleInEffect(settings?.buttonStyle ?? {});
   const image = style.backgroundImage ?? '';
+  // An image background without an image draws none: the base alone is no picture.
+  const picture = image === '' || image.startsWith('http') ? image : `${base}${image}`;
   const background = isPicture(style.backgroundType)
-    ? image.startsWith('http')
-      ? image
-      : `${base}${image}`
+    ? picture || NO_BACKGROUND
     : getButtonStyleBackground(style);
-  const light = !style.colorScheme || style.colorScheme === ColorScheme.Light;
+  const light = style.colorScheme === ColorScheme.Light;
   const color = light ? ProductColors.tones.light[100] : ProductColors.tones.dark[90];
   return {
     background,
     icon: style.hideIcon ? undefined : (getIcon(style.icon) as DeckButtonProps['icon']),
     text: style.hideTitle ? '' : (style.title ?? ''),
-    textPosition: style.titleAlignment ?? TitleAlignment.Bottom,
-    textSize: style.fontSize ?? FontSize.Small,
+    textPosition: style.titleAlignment,
+    textSize: style.fontSize,
     iconColor: color,
     textColor: color,
   };

@@ -1,6 +1,12 @@
 import * as Sentry from '@sentry/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { initSentry } from '../sentry';
 import auth from './auth';
+import { TEST_DSN, captureTransport } from './testing/captureTransport';
+
+beforeAll(() =>
+  initSentry({ dsn: TEST_DSN, transport: captureTransport().transport, integrations: [] }),
+);
 
 beforeEach(() => localStorage.clear());
 

@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react';
 import { AuthKeys } from '../../types';
+import { setReportedUser } from '../sentry';
 
 export interface SessionData {
   userId: string;
@@ -16,7 +16,7 @@ function destroySession(): void {
   localStorage.removeItem(AuthKeys.USER_ID);
   localStorage.removeItem(AuthKeys.TOKEN);
   localStorage.removeItem(AuthKeys.ACTIVE_PROFILE_ID);
-  Sentry.setUser(null);
+  setReportedUser(null);
 }
 
 function getStorageUserId(): string | null {

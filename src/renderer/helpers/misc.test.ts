@@ -32,7 +32,8 @@ describe('isMacOS', () => {
   });
 });
 
-test('sidebar panel heights leave room for the window chrome and stop at their maximum', () => {
-  expect(sidebarPanelHeight).toBe('min(calc(100vh - 116px), 704px)');
-  expect(sidebarPanelHeightWithActions).toBe('min(calc(100vh - 196px), 624px)');
+test('sidebar panel heights leave room for the window chrome and, at the tallest sidebar, fill it', () => {
+  // 820 px of sidebar less its 56 px header (and 80 px footer): the margins are outside it.
+  expect(sidebarPanelHeight).toBe('min(calc(100vh - 116px), 764px)');
+  expect(sidebarPanelHeightWithActions).toBe('min(calc(100vh - 196px), 684px)');
 });

@@ -6,15 +6,20 @@ export const SIDEBAR_FOOTER_HEIGHT = '80px';
 
 const px = (value: string): number => Number.parseFloat(value);
 
-// Header, window bottom and window top: 56 + 20 + 40 = 116 px.
-const PANEL_CHROME = px(SIDEBAR_HEADER_HEIGHT) + px(WINDOW_BOTTOM_HEIGHT) + px(WINDOW_TOP_HEIGHT);
-const PANEL_CHROME_WITH_ACTIONS = PANEL_CHROME + px(SIDEBAR_FOOTER_HEIGHT);
+const WINDOW_MARGINS = px(WINDOW_BOTTOM_HEIGHT) + px(WINDOW_TOP_HEIGHT);
 
-const panelHeight = (chrome: number): string =>
-  `min(calc(100vh - ${String(chrome)}px), ${String(px(SIDEBAR_MAX_HEIGHT) - chrome)}px)`;
+// The sidebar is the viewport less the window's margins, at most SIDEBAR_MAX_HEIGHT; a panel's
+// body is the sidebar less its header (and footer). The margins lie outside the sidebar, so
+// they do not count against its largest height.
+const panelHeight = (panelChrome: number): string =>
+  `min(calc(100vh - ${String(WINDOW_MARGINS + panelChrome)}px), ${String(
+    px(SIDEBAR_MAX_HEIGHT) - panelChrome,
+  )}px)`;
 
-/** Height of a sidebar panel's body: the viewport less 116 px, at most 704 px. */
-export const sidebarPanelHeight = panelHeight(PANEL_CHROME);
+/** Height of a sidebar panel's body: the viewport less 116 px, at most 764 px. */
+export const sidebarPanelHeight = panelHeight(px(SIDEBAR_HEADER_HEIGHT));
 
-/** The same for a panel with a footer of actions: the viewport less 196 px, at most 624 px. */
-export const sidebarPanelHeightWithActions = panelHeight(PANEL_CHROME_WITH_ACTIONS);
+/** The same for a panel with a footer of actions: the viewport less 196 px, at most 684 px. */
+export const sidebarPanelHeightWithActions = panelHeight(
+  px(SIDEBAR_HEADER_HEIGHT) + px(SIDEBAR_FOOTER_HEIGHT),
+);

@@ -1,23 +1,16 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { APPLICATION_TYPE_VALUES, EmbeddedAppPrefix, type ApplicationTypes } from '../../../types';
+import { EmbeddedAppPrefix, type ApplicationTypes } from '../../../types';
 import type { AppManifest, MarketplaceApp, MarketplaceCategory } from '../../../types/records';
-import type { Db } from '../storage/db';
+import { APP_PATHS } from '../../paths';
+import type { AppRecordsRepository } from '../storage/appRecords';
+import { DEFAULT_LOCALE } from '../defaults';
+import { localizeManifest } from './localize';
+import { readManifest, type BundledManifest } from './manifest';
 
-export const BUNDLED_APPS_DIR = path.dirname(fileURLToPath(import.meta.url));
+export type { BundledManifest };
 
-export interface BundledManifest extends AppManifest {
-  appId: string;
-  version: string;
-  appType: ApplicationTypes;
-  scopes: string[];
-  category: string;
-  appIcon: string;
-  /** Every type the app can be placed as (the built-in slider serves four). */
-  appTypes?: ApplicationTypes[];
-}
+export const BUNDLED_APPS_DIR = APP_PATHS.bundledApps;
 
 export interface CatalogApp {
   /** Record id in the apps table. */
@@ -32,33 +25,16 @@ export interface AppCatalog {
   apps: CatalogApp[];
   find(appId: string, version: string): CatalogApp | undefined;
   byRecordId(id: string): CatalogApp | undefined;
-  marketplace(): MarketplaceApp[];
-  grouped(): MarketplaceCategory[];
-}
-
-const isType = (value: unknown): value is ApplicationTypes =>
-  APPLICATION_TYPE_VALUES.includes(value as ApplicationTypes);
-
-function readManifest(folder: string): BundledManifest | null {
-  const file = path.join(folder, 'manifest.json');
-  if (!fs.existsSync(file)) return null;
-  const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as BundledManifest;
-  const valid =
-    typeof manifest.appId === 'string' &&
-    /^[a-z0-9][a-z0-9.-]*$/.test(manifest.appId) &&
-    typeof manifest.version === 'string' &&
-    /^[0-9A-Za-z.+-]+$/.test(manifest.version) &&
-    isType(manifest.appType) &&
-    typeof manifest.settings?.name === 'string';
-  if (!valid) throw new Error(`The app in ${folder} has an invalid manifest.json`);
-  return { ...manifest, scopes: Array.isArray(manifest.scopes) ? manifest.scopes : [] };
+  /** The apps, with their texts in `locale` (English when the app has none in it). */
+  marketplace(locale?: string): MarketplaceApp[];
+  grouped(locale?: string): MarketplaceCategory[];
+  /** The manifest the settings panel reads, in `locale`. */
+  manifestIn(app: CatalogApp, locale?: string): AppManifest;
 }
 
 // Reads every app folder and gives each app version a stable record id in the database.
-export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
+export function loadCatalog(records: AppRecordsRepository, appsDir = BUNDLED_APPS_DIR): AppCatalog {
   const apps: CatalogApp[] = [];
-  const findRecord = db.prepare('SELECT id FROM apps WHERE app_id = ? AND version = ?');
-  const insertRecord = db.prepare('INSERT INTO apps (id, app_id, version) VALUES (?, ?, ?)');
   const entries = fs.readdirSync(appsDir, { withFileTypes: true }).filter((e) => e.isDirectory());
   // Built-in apps lead the catalogue; the rest follow by folder name.
   const rank = (name: string) => (name.startsWith(EmbeddedAppPrefix) ? 0 : 1);
@@ -67,36 +43,41 @@ export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
     const folder = path.join(appsDir, entry.name);
     const manifest = readManifest(folder);
     if (!manifest) continue;
-    let record = findRecord.get(manifest.appId, manifest.version) as { id: string } | undefined;
-    if (!record) {
-      record = { id: crypto.randomUUID() };
-      insertRecord.run(record.id, manifest.appId, manifest.version);
-    }
-    const types = (manifest.appTypes ?? [manifest.appType]).filter(isType);
+    const recordId = records.recordIdOf(manifest.appId, manifest.version);
+    const types = manifest.appTypes ?? [manifest.appType];
     const hasBackend = ['backend.js', 'backend.mjs'].some((f) =>
       fs.existsSync(path.join(folder, f)),
     );
-    apps.push({ recordId: record.id, folder, manifest, types, hasBackend });
+    apps.push({ recordId, folder, manifest, types, hasBackend });
   }
   const byKey = new Map(apps.map((a) => [`${a.manifest.appId}@${a.manifest.version}`, a]));
   const byId = new Map(apps.map((a) => [a.recordId, a]));
 
-  const marketplace = (): MarketplaceApp[] => {
-    const seen = new Map<string, MarketplaceApp>();
-    for (const { manifest } of apps) {
+  const manifestIn = (app: CatalogApp, locale = DEFAULT_LOCALE) =>
+    localizeManifest(app.manifest, locale);
+
+  // Listed by app id, the first version's texts; `source` keeps the category's own name.
+  const listed = (locale: string) => {
+    const seen = new Map<string, { app: MarketplaceApp; source: string }>();
+    for (const app of apps) {
+      const { manifest } = app;
       const known = seen.get(manifest.appId);
       if (known) {
-        known.versions.push(manifest.version);
+        known.app.versions.push(manifest.version);
         continue;
       }
+      const shown = localizeManifest(manifest, locale);
       seen.set(manifest.appId, {
-        appId: manifest.appId,
-        appName: manifest.settings.name,
-        appDescription: manifest.settings.description ?? '',
-        category: manifest.category,
-        appIcon: manifest.appIcon,
-        appType: manifest.appType,
-        versions: [manifest.version],
+        source: manifest.category,
+        app: {
+          appId: manifest.appId,
+          appName: shown.settings.name,
+          appDescription: shown.settings.description ?? '',
+          category: shown.category ?? manifest.category,
+          appIcon: manifest.appIcon,
+          appType: manifest.appType,
+          versions: [manifest.version],
+        },
       });
     }
     return [...seen.values()];
@@ -106,15 +87,17 @@ export function loadCatalog(db: Db, appsDir = BUNDLED_APPS_DIR): AppCatalog {
     apps,
     find: (appId, version) => byKey.get(`${appId}@${version}`),
     byRecordId: (id) => byId.get(id),
-    marketplace,
-    grouped: () => {
-      const groups = new Map<string, MarketplaceApp[]>();
-      for (const app of marketplace()) {
-        const list = groups.get(app.category) ?? [];
-        list.push(app);
-        groups.set(app.category, list);
+    manifestIn,
+    marketplace: (locale = DEFAULT_LOCALE) => listed(locale).map(({ app }) => app),
+    // Grouped by the category's own name, so an app that lacks a translation joins its group.
+    grouped: (locale = DEFAULT_LOCALE) => {
+      const groups = new Map<string, MarketplaceCategory>();
+      for (const { app, source } of listed(locale)) {
+        const group = groups.get(source) ?? { category: app.category, apps: [] };
+        group.apps.push(app);
+        groups.set(source, group);
       }
-      return [...groups].map(([category, list]) => ({ category, apps: list }));
+      return [...groups.values()];
     },
   };
 }

@@ -1,4 +1,5 @@
 import { buildSchema, type GraphQLSchema } from 'graphql';
+import { SKIN_PICTURE_PREFIX } from '../../../shared/serviceAddress';
 import { CHANGELOG } from './changelog';
 import { SKIN_CATEGORIES, type SkinEntry } from './skins';
 
@@ -64,15 +65,10 @@ const SDL = /* GraphQL */ `
   }
 `;
 
-export interface ContentContext {
-  /** Base address of the skin pictures, e.g. http://127.0.0.1:19342 */
-  imageBase: string;
-}
-
 const pick = (text: { en: string; pt_BR: string }, locale?: SiteLocale) =>
   (locale && text[locale]) || text.en;
 
-function skinRecord(skin: SkinEntry, locale: SiteLocale | undefined, ctx: ContentContext) {
+function skinRecord(skin: SkinEntry, locale: SiteLocale | undefined) {
   return {
     id: skin.id,
     name: pick(skin.name, locale),
@@ -88,7 +84,8 @@ function skinRecord(skin: SkinEntry, locale: SiteLocale | undefined, ctx: Conten
               if (imgixParams?.q !== undefined) query.set('q', String(imgixParams.q));
               if (imgixParams?.w !== undefined) query.set('w', String(imgixParams.w));
               const suffix = query.size ? `?${query}` : '';
-              return `${ctx.imageBase}/content/skins/${skin.id}.png${suffix}`;
+              // Relative to the service, so a stored skin survives a change of its port.
+              return `${SKIN_PICTURE_PREFIX}${skin.id}.png${suffix}`;
             },
           }
         : null,
@@ -99,12 +96,12 @@ export const contentSchema: GraphQLSchema = buildSchema(SDL);
 
 // Root values for graphql-js's default resolvers: functions receive (args, context).
 export const contentRoot = {
-  skinOrder: ({ locale }: { locale?: SiteLocale }, ctx: ContentContext) => ({
+  skinOrder: ({ locale }: { locale?: SiteLocale }) => ({
     id: 'skin-order',
     skins: SKIN_CATEGORIES.map((category) => ({
       id: category.id,
       name: pick(category.name, locale),
-      skins: category.skins.map((skin) => skinRecord(skin, locale, ctx)),
+      skins: category.skins.map((skin) => skinRecord(skin, locale)),
     })),
   }),
   allChangelogs: ({

@@ -12,6 +12,7 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
+export const unauthorized = (message: string) => new HttpError(401, message);
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
@@ -31,6 +32,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     let message = error.message;
     if (error.validation) {
       status = 400;
+    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      // A body in a form the service does not read is bad input like any other.
+      status = 400;
+      message = 'body must be JSON (application/json), or multipart/form-data for an upload';
     } else if (status >= 500) {
       // Only the kind of fault is logged: messages of lower layers may quote request data.
       console.error(

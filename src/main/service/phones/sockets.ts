@@ -1,46 +1,59 @@
-import crypto from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
+import { RateLimiterMemory } from 'rate-limiter-flexible';
 import { Server, type Socket } from 'socket.io';
-import type { ServiceContext } from '../context';
-import { isLoopbackPeer, isMachineHost } from '../http/guards';
-import { nowIso, sql } from '../storage/db';
+import { EventType } from '../../../types';
+import type {
+  BackendDebugInput,
+  PhonePairingAuth,
+  PhoneReconnectAuth,
+  PhoneToServiceEvents,
+  ServiceEmitEvents,
+  ServiceListenEvents,
+  ServiceToPhoneEvents,
+  ServiceToWindowEvents,
+  Untrusted,
+  WindowToServiceEvents,
+} from '../../../types/sockets';
+import type { ServiceContext, ServiceSocketServer } from '../context';
+import { isLoopbackPeer, isMachineHost } from '../http/peers';
+import type { PhoneRegistry } from './registry';
 
 const WINDOW_ROOM = 'window';
 const MAX_NAME = 60;
+export const MAX_DEVICES = 20;
+// A phone that scans a code makes one attempt; guessing codes from the LAN takes millions.
+export const REGISTRATIONS_PER_MINUTE = 10;
 
-interface PhoneAuth {
-  name?: unknown;
-  deviceId?: unknown;
-  secret?: unknown;
-}
+type WindowSocket = Socket<WindowToServiceEvents, ServiceToWindowEvents>;
+type PhoneSocket = Socket<PhoneToServiceEvents, ServiceToPhoneEvents>;
+type ServiceSocket = Socket<ServiceListenEvents, ServiceEmitEvents>;
 
-const hashSecret = (secret: string) => crypto.createHash('sha256').update(secret).digest();
+// The handshake as it comes from the LAN: every field is checked before use.
+type PhoneAuth = Untrusted<PhonePairingAuth & PhoneReconnectAuth>;
 
-export interface PhoneRegistry {
-  socketOf(deviceId: string): string;
-  disconnect(deviceId: string): void;
-}
+const EVENT_TYPES: readonly unknown[] = Object.values(EventType);
+const isEventType = (value: unknown): value is EventType => EVENT_TYPES.includes(value);
 
-function signedInUser(ctx: ServiceContext): string | null {
-  const row = sql(
-    ctx.db,
-    'SELECT user_id FROM sessions WHERE revoked_at IS NULL ORDER BY created_at DESC LIMIT 1',
-  ).get() as { user_id: string } | undefined;
-  return row?.user_id ?? null;
-}
+const isPhone = (auth: PhoneAuth) =>
+  auth.name !== undefined || auth.code !== undefined || auth.deviceId !== undefined;
 
-function refuse(socket: Socket, message: string): void {
+// IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
+const peerKey = (address: string) => address.replace(/^::ffff:/, '');
+
+function refuse(socket: PhoneSocket, message: string): void {
   socket.emit('device:error', { message });
   socket.disconnect(true);
 }
 
-// Window sockets come from this computer with the shell's Origin; phones carry a name or a device id.
+// Window sockets come from this computer with the shell's Origin; phones carry a pairing code or
+// their device id and secret (see README.md beside this file).
 export function attachSockets(
   server: HttpServer,
   ctx: ServiceContext,
-): { io: Server; phones: PhoneRegistry } {
+): { io: ServiceSocketServer; phones: PhoneRegistry } {
+  const { users, devices } = ctx.storage;
   const connected = new Map<string, string>();
-  const io = new Server(server, {
+  const io: ServiceSocketServer = new Server(server, {
     serveClient: false,
     maxHttpBufferSize: 256 * 1024,
     cors: { origin: (origin, cb) => cb(null, origin === ctx.shellOrigin()) },
@@ -55,37 +68,9 @@ export function attachSockets(
     },
   });
 
-  const registerPhone = (socket: Socket, auth: PhoneAuth) => {
-    const userId = signedInUser(ctx);
-    if (!userId) return refuse(socket, 'Sign in to Morvane on the computer first.');
-    const name = typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
-    let deviceId: string;
-    if (typeof auth.deviceId === 'string') {
-      const row = sql(ctx.db, 'SELECT id, secret_hash FROM devices WHERE id = ?').get(
-        auth.deviceId,
-      ) as { id: string; secret_hash: string } | undefined;
-      const given = typeof auth.secret === 'string' ? hashSecret(auth.secret) : Buffer.alloc(32);
-      const expected = Buffer.from(row?.secret_hash ?? '0'.repeat(64), 'hex');
-      // Compared in constant time; an id alone never identifies a phone.
-      if (!row || !crypto.timingSafeEqual(given, expected)) {
-        return refuse(socket, 'This phone is not paired any more. Pair it again.');
-      }
-      deviceId = row.id;
-      sql(
-        ctx.db,
-        "UPDATE devices SET last_seen_at = ?, name = COALESCE(NULLIF(?, ''), name) WHERE id = ?",
-      ).run(nowIso(), name, deviceId);
-      socket.emit('device:connected', { id: deviceId });
-    } else {
-      if (!name) return refuse(socket, 'A phone must tell its name.');
-      deviceId = crypto.randomUUID();
-      const secret = crypto.randomBytes(32).toString('base64url');
-      sql(
-        ctx.db,
-        'INSERT INTO devices (id, user_id, name, secret_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(deviceId, userId, name, hashSecret(secret).toString('hex'), nowIso(), nowIso());
-      socket.emit('device:registered', { id: deviceId, name, secret });
-    }
+  const registrations = new RateLimiterMemory({ points: REGISTRATIONS_PER_MINUTE, duration: 60 });
+
+  const track = (socket: PhoneSocket, deviceId: string) => {
     const previous = connected.get(deviceId);
     if (previous && previous !== socket.id) io.sockets.sockets.get(previous)?.disconnect(true);
     connected.set(deviceId, socket.id);
@@ -94,26 +79,82 @@ export function attachSockets(
     });
   };
 
-  const registerWindow = (socket: Socket) => {
-    if (!isLoopbackPeer(socket.handshake.address)) {
-      return refuse(socket, 'Phones must tell their name.');
+  const phoneName = (auth: PhoneAuth) =>
+    typeof auth.name === 'string' ? auth.name.trim().slice(0, MAX_NAME) : '';
+
+  const reconnectPhone = (socket: PhoneSocket, auth: PhoneAuth & { deviceId: string }) => {
+    if (!users.lastSignedIn()) return refuse(socket, 'Sign in to Morvane on the computer first.');
+    const row = devices.verify(auth.deviceId, auth.secret);
+    if (!row) return refuse(socket, 'This phone is not paired any more. Pair it again.');
+    devices.touch(row.id, phoneName(auth));
+    socket.emit('device:connected', { id: row.id });
+    track(socket, row.id);
+  };
+
+  // A new phone needs a name and a live one-time code that the window showed in its QR code.
+  const registerPhone = async (socket: PhoneSocket, auth: PhoneAuth) => {
+    try {
+      await registrations.consume(peerKey(socket.handshake.address));
+    } catch {
+      return refuse(socket, 'Too many pairing attempts from this address. Wait a minute.');
     }
+    if (!socket.connected) return;
+    const name = phoneName(auth);
+    if (!name) return refuse(socket, 'A phone must tell its name.');
+    if (typeof auth.code !== 'string' || auth.code === '') {
+      return refuse(socket, 'Scan the pairing QR code that Morvane shows on the computer.');
+    }
+    const userId = ctx.pairing.ownerOf(auth.code);
+    if (!userId) {
+      return refuse(
+        socket,
+        'This pairing code is wrong, used or expired. Scan the QR code that Morvane shows now.',
+      );
+    }
+    if (!users.isSignedIn(userId)) {
+      return refuse(socket, 'Sign in to Morvane on the computer first.');
+    }
+    if (devices.countFor(userId) >= MAX_DEVICES) {
+      return refuse(
+        socket,
+        `Morvane pairs at most ${MAX_DEVICES} phones. Remove one in Morvane, then pair this one.`,
+      );
+    }
+    ctx.pairing.consume(auth.code);
+    const { id: deviceId, secret } = devices.add(userId, name);
+    socket.emit('device:registered', { id: deviceId, name, secret });
+    track(socket, deviceId);
+    // The code on screen is used up: windows showing it ask for a new one.
+    io.to(WINDOW_ROOM).emit('device:paired', { id: deviceId });
+  };
+
+  const registerWindow = (peer: ServiceSocket) => {
+    if (!isLoopbackPeer(peer.handshake.address)) {
+      return refuse(peer, 'Phones pair with the QR code that Morvane shows on the computer.');
+    }
+    const socket: WindowSocket = peer;
     socket.join(WINDOW_ROOM);
     // OBS is reached by a later version; until then the check answers "not connected" at once.
     socket.on('obs:status', () => socket.emit('obs:status', false));
-    socket.on('app:backend-debug:input', (input: { event?: unknown } | undefined) =>
+    socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) =>
       socket.emit(
         'app:backend-debug:error',
         'No back end is available to run for this app',
-        typeof input?.event === 'string' ? input.event : undefined,
+        isEventType(input?.event) ? input.event : null,
       ),
     );
   };
 
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as PhoneAuth;
-    if (auth.name !== undefined || auth.deviceId !== undefined) registerPhone(socket, auth);
-    else registerWindow(socket);
+    if (!isPhone(auth)) registerWindow(socket);
+    else if (typeof auth.deviceId === 'string')
+      reconnectPhone(socket, { ...auth, deviceId: auth.deviceId });
+    else {
+      registerPhone(socket, auth).catch(() =>
+        refuse(socket, 'Morvane could not pair this phone just now. Try again.'),
+      );
+    }
   });
 
   return {

@@ -1,67 +1,66 @@
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
-import { requireUser } from '../http/guards';
+import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
+import { AnyObject, type ServiceApp } from '../http/typed';
+import { requestLocale } from '../translations/requestLocale';
 
 // Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
 export const APP_RUNTIME_DIR = path.join(BUNDLED_APPS_DIR, '_runtime');
 
 const APP_FILE_HEADERS = { 'cache-control': 'no-cache' };
 
-export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const { catalog } = ctx;
 
-  app.get('/api/marketplace', async (request) => {
-    const { group } = request.query as { group?: string };
-    return group === 'true' ? catalog.grouped() : catalog.marketplace();
+  app.get<{ Querystring: { group?: string } }>('/api/marketplace', async (request) => {
+    const { group } = request.query;
+    const locale = requestLocale(request.headers);
+    return group === 'true' ? catalog.grouped(locale) : catalog.marketplace(locale);
   });
 
-  app.get('/api/app/:id/settings', async (request) => {
+  app.get<{ Params: { id: string } }>('/api/app/:id/settings', async (request) => {
     requireUser(ctx, request);
-    const { id } = request.params as { id: string };
+    const { id } = request.params;
     const bundled = catalog.byRecordId(id);
     if (!bundled) throw notFound('App not found');
-    return bundled.manifest;
+    return catalog.manifestIn(bundled, requestLocale(request.headers));
   });
 
   // The app's own pages; phones load them too, so this path is open to the LAN.
-  app.get('/api/app/static/:appId/:version/*', async (request, reply) => {
-    const {
-      appId,
-      version,
-      '*': rest,
-    } = request.params as {
-      appId: string;
-      version: string;
-      '*': string;
-    };
-    const bundled = catalog.find(appId, version);
-    if (!bundled) throw notFound('App not found');
-    const file = resolveInside(path.join(bundled.folder, 'dist'), rest.replace(/^dist\//, ''));
-    if (!rest.startsWith('dist/') || !file) throw notFound('File not found');
-    return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
-  });
+  app.get<{ Params: { appId: string; version: string; '*': string } }>(
+    '/api/app/static/:appId/:version/*',
+    LAN_OPEN,
+    async (request, reply) => {
+      const { appId, version, '*': rest } = request.params;
+      const bundled = catalog.find(appId, version);
+      if (!bundled) throw notFound('App not found');
+      const file = resolveInside(path.join(bundled.folder, 'dist'), rest.replace(/^dist\//, ''));
+      if (!rest.startsWith('dist/') || !file) throw notFound('File not found');
+      return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
+    },
+  );
 
   // Beside the app pages (same origin, open to the LAN) since every one of them loads it.
-  app.get('/api/app/static/_runtime/*', async (request, reply) => {
-    const { '*': rest } = request.params as { '*': string };
-    const file = resolveInside(APP_RUNTIME_DIR, rest);
-    if (!file) throw notFound('File not found');
-    return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
-  });
+  app.get<{ Params: { '*': string } }>(
+    '/api/app/static/_runtime/*',
+    LAN_OPEN,
+    async (request, reply) => {
+      const { '*': rest } = request.params;
+      const file = resolveInside(APP_RUNTIME_DIR, rest);
+      if (!file) throw notFound('File not found');
+      return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
+    },
+  );
 
   app.post(
     '/api/app/debug/backend-data',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['payload'],
-          properties: { payload: { type: 'object' } },
-        },
+        body: Type.Object({ payload: AnyObject }),
       },
     },
     async () => {

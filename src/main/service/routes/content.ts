@@ -1,27 +1,24 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { graphql } from 'graphql';
+import type { FastifyRequest } from 'fastify';
+import type * as GraphqlEngine from 'graphql';
+import { Type, type Static } from 'typebox';
+import type * as BundledContent from '../content/schema';
 import type { ServiceContext } from '../context';
-import { contentRoot, contentSchema } from '../content/schema';
 import { skinImage } from '../content/skins';
-import { notFound } from '../http/errors';
-import { unauthorized } from '../http/guards';
+import { notFound, unauthorized } from '../http/errors';
+import type { ServiceApp } from '../http/typed';
 
-const graphqlBody = {
-  type: 'object',
-  required: ['query'],
-  properties: {
-    query: { type: 'string', minLength: 1, maxLength: 20000 },
-    variables: { type: ['object', 'null'] },
-    operationName: { type: ['string', 'null'], maxLength: 200 },
-  },
-} as const;
+const GraphqlBody = Type.Object({
+  query: Type.String({ minLength: 1, maxLength: 20000 }),
+  variables: Type.Optional(
+    Type.Unsafe<Record<string, unknown> | null>({ type: ['object', 'null'] }),
+  ),
+  operationName: Type.Optional(
+    Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 200 }),
+  ),
+});
 
-interface GraphqlRequest {
-  query: string;
-  variables?: Record<string, unknown> | null;
-  operationName?: string | null;
-}
+type GraphqlRequest = Static<typeof GraphqlBody>;
 
 function bearerMatches(request: FastifyRequest, token: string): boolean {
   const given = Buffer.from(String(request.headers.authorization ?? ''));
@@ -29,21 +26,27 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
   return given.length === expected.length && crypto.timingSafeEqual(given, expected);
 }
 
-export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const runLocal = (body: GraphqlRequest) =>
-    graphql({
+// The query engine and the bundled schema are loaded by the first query, not at start.
+let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
+export const loadContentEngine = () =>
+  (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+
+export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
+  const runLocal = async (body: GraphqlRequest) => {
+    const [{ graphql }, { contentRoot, contentSchema }] = await loadContentEngine();
+    return graphql({
       schema: contentSchema,
       source: body.query,
       rootValue: contentRoot,
-      contextValue: { imageBase: `http://127.0.0.1:${ctx.listenPort}` },
       variableValues: body.variables ?? undefined,
       operationName: body.operationName ?? undefined,
     });
+  };
 
   // The window's content client: the configured content service (the token is added here and
   // never reaches the window), else the bundled content.
-  app.post('/api/graphql', { schema: { body: graphqlBody } }, async (request, reply) => {
-    const body = request.body as GraphqlRequest;
+  app.post('/api/graphql', { schema: { body: GraphqlBody } }, async (request, reply) => {
+    const { body } = request;
     if (ctx.contentEndpoint && ctx.contentToken) {
       try {
         const upstream = await fetch(ctx.contentEndpoint, {
@@ -71,24 +74,27 @@ export function contentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // The embedded content service itself; it asks for the token when one is configured.
-  app.post('/content/graphql', { schema: { body: graphqlBody } }, async (request) => {
+  app.post('/content/graphql', { schema: { body: GraphqlBody } }, async (request) => {
     if (ctx.contentToken && !bearerMatches(request, ctx.contentToken)) {
       throw unauthorized('A valid bearer token is required');
     }
-    return runLocal(request.body as GraphqlRequest);
+    return runLocal(request.body);
   });
 
-  app.get('/content/skins/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const { w } = request.query as { w?: string };
-    const match = /^([a-z0-9-]+)\.png$/.exec(file);
-    const width = w === undefined ? 800 : Number(w);
-    const png = match && Number.isFinite(width) ? skinImage(match[1], width) : null;
-    if (!png) throw notFound('Skin picture not found');
-    return reply
-      .type('image/png')
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(png);
-  });
+  app.get<{ Params: { file: string }; Querystring: { w?: string } }>(
+    '/content/skins/:file',
+    async (request, reply) => {
+      const { file } = request.params;
+      const { w } = request.query;
+      const match = /^([a-z0-9-]+)\.png$/.exec(file);
+      const width = w === undefined ? 800 : Number(w);
+      const png = match && Number.isFinite(width) ? skinImage(match[1], width) : null;
+      if (!png) throw notFound('Skin picture not found');
+      return reply
+        .type('image/png')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
+    },
+  );
 }

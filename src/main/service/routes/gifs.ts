@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { badRequest } from '../http/errors';
 import { requireUser } from '../http/guards';
+import type { ServiceApp } from '../http/typed';
 
 export const GIF_ENDPOINT = 'https://api.giphy.com';
 export const GIF_PAGE_LIMIT = 30;
@@ -21,16 +22,15 @@ export interface GifPage {
   next: number | null;
 }
 
-const gifsQuery = {
-  type: 'object',
-  properties: {
-    q: { type: 'string', maxLength: 100 },
+const GifsQuery = Type.Object(
+  {
+    q: Type.Optional(Type.String({ maxLength: 100 })),
     // Query values arrive as text; the service does not coerce types.
-    offset: { type: 'string', pattern: '^[0-9]{1,4}$' },
-    limit: { type: 'string', pattern: '^[0-9]{1,2}$' },
+    offset: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
+    limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}$' })),
   },
-  additionalProperties: false,
-} as const;
+  { additionalProperties: false },
+);
 
 interface UpstreamGif {
   id?: unknown;
@@ -55,10 +55,10 @@ const toGif = (item: UpstreamGif): GifRecord | null => {
  * GIF search for the window: the key is the service's secret and never leaves it. Without a
  * key the route answers 503, which the window shows as "a key is needed".
  */
-export function gifRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/gifs', { schema: { querystring: gifsQuery } }, async (request, reply) => {
+export function gifRoutes(app: ServiceApp, ctx: ServiceContext): void {
+  app.get('/api/gifs', { schema: { querystring: GifsQuery } }, async (request, reply) => {
     requireUser(ctx, request);
-    const text = request.query as { q?: string; offset?: string; limit?: string };
+    const text = request.query;
     const q = text.q ?? '';
     const offset = Number(text.offset ?? 0);
     const limit = Number(text.limit ?? GIF_PAGE_LIMIT);

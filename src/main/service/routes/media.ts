@@ -3,39 +3,46 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
-import { fileTypeFromFile } from 'file-type';
-import type { Media } from '../../../types/records';
+import { imageSizeFromFile } from 'image-size/fromFile';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest, notFound } from '../http/errors';
-import { requireUser } from '../http/guards';
+import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile } from '../http/staticFile';
-import { nowIso, sql } from '../storage/db';
-import { collectMedia, mediaIsReferenced } from './mediaRefs';
+import type { ServiceApp } from '../http/typed';
 
-// Only raster images whose bytes say so; SVG and HTML could run script in a page of ours.
-const ALLOWED: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
+// Only raster images whose header decodes; SVG and HTML could run script in a page of ours.
+const ALLOWED: Record<string, { mime: string; ext: string }> = {
+  jpg: { mime: 'image/jpeg', ext: 'jpg' },
+  png: { mime: 'image/png', ext: 'png' },
+  gif: { mime: 'image/gif', ext: 'gif' },
+  webp: { mime: 'image/webp', ext: 'webp' },
 };
+// No deck picture needs more; two printable characters after a forged signature read as a side
+// of 8224 or more.
+const MAX_IMAGE_SIDE = 8192;
+// RFC 2046: 1 to 70 characters of a small set, not ending in a space.
+const BOUNDARY = /^[0-9A-Za-z'()+_,\-./:=? ]{0,69}[0-9A-Za-z'()+_,\-./:=?]$/;
 const MEDIA_TYPES = new Set(['skin']);
 const MEDIA_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
 
-interface MediaRow {
-  id: string;
-  user_id: string;
-  path: string;
-  type: string | null;
-  mime: string;
+async function imageKind(file: string): Promise<{ mime: string; ext: string } | null> {
+  try {
+    const { type, width, height } = await imageSizeFromFile(file);
+    const kind = type ? ALLOWED[type] : undefined;
+    const sides = [width, height].every((n) => Number.isInteger(n) && n > 0 && n <= MAX_IMAGE_SIDE);
+    return kind && sides ? kind : null;
+  } catch {
+    return null;
+  }
 }
 
-const toMedia = (row: MediaRow): Media => ({
-  id: row.id,
-  path: row.path,
-  ...(row.type ? { type: row.type } : {}),
-});
+function checkBoundary(contentType: string | undefined): void {
+  const match = /;\s*boundary=(?:"([^"]*)"|([^\s;]*))/i.exec(contentType ?? '');
+  const boundary = match ? (match[1] ?? match[2]) : '';
+  if (!BOUNDARY.test(boundary)) {
+    throw badRequest('body must be multipart/form-data with a boundary of 1 to 70 characters');
+  }
+}
 
 function syncDir(dir: string): void {
   try {
@@ -47,40 +54,37 @@ function syncDir(dir: string): void {
   }
 }
 
-export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  const { db, mediaDir } = ctx;
+export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise<void> {
+  const { mediaDir } = ctx;
+  const { media } = ctx.storage;
   const limitMb = Math.round((ctx.uploadLimitBytes / 1024 / 1024) * 10) / 10;
   await app.register(multipart, {
     limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
   });
 
-  const listFor = (userId: string, type?: string) =>
-    (type
-      ? sql(
-          db,
-          'SELECT * FROM media WHERE user_id = ? AND type = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
-        ).all(userId, type)
-      : sql(
-          db,
-          'SELECT * FROM media WHERE user_id = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
-        ).all(userId)) as MediaRow[];
-
-  app.get('/api/media', async (request) => {
+  app.get<{ Querystring: { type?: unknown } }>('/api/media', async (request) => {
     const user = requireUser(ctx, request);
-    const { type } = request.query as { type?: unknown };
+    const { type } = request.query;
     if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
       throw badRequest('querystring/type must be a short text');
     }
-    return listFor(user.id, type || undefined).map(toMedia);
+    return media.listFor(user.id, type || undefined);
   });
+
+  // The window checks files against the same limit before it sends them.
+  app.get('/api/media/limit', async () => ({
+    uploadLimitMb: ctx.uploadLimitBytes / 1024 / 1024,
+  }));
 
   app.post('/api/media/upload', async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) {
       throw badRequest('body must be multipart/form-data with a part "file"');
     }
+    checkBoundary(request.headers['content-type']);
     const temp = path.join(mediaDir, `.upload-${crypto.randomUUID()}`);
     let received = false;
+    let sink: fs.WriteStream | undefined;
     let type: string | undefined;
     try {
       try {
@@ -90,7 +94,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
               part.file.resume();
               continue;
             }
-            await pipeline(part.file, fs.createWriteStream(temp, { flags: 'wx', mode: 0o600 }));
+            sink = fs.createWriteStream(temp, { flags: 'wx', mode: 0o600 });
+            await pipeline(part.file, sink);
             received = true;
           } else if (part.fieldname === 'type') {
             type = String(part.value);
@@ -101,72 +106,60 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         if (code === 'FST_REQ_FILE_TOO_LARGE') {
           throw new HttpError(413, `body/file is larger than the upload limit of ${limitMb} MB`);
         }
-        if ((error as { statusCode?: number }).statusCode) {
-          throw badRequest(`body: ${(error as Error).message}`);
-        }
-        throw error;
+        // A fault of this computer (a full disk) names its system call; the rest is the body's.
+        if ((error as { syscall?: string }).syscall) throw error;
+        throw badRequest(
+          `body is not well-formed multipart/form-data: ${(error as Error).message}`,
+        );
       }
       if (!received) throw badRequest('body/file is required');
       if (type !== undefined && type !== '' && !MEDIA_TYPES.has(type)) {
         throw badRequest('body/type must be "skin" or left out');
       }
-      const detected = await fileTypeFromFile(temp);
-      const ext = detected ? ALLOWED[detected.mime] : undefined;
-      if (!detected || !ext) throw badRequest('body/file must be a JPEG, PNG, GIF or WebP image');
+      const kind = await imageKind(temp);
+      if (!kind) throw badRequest('body/file must be a JPEG, PNG, GIF or WebP image');
       const fd = fs.openSync(temp, 'r');
       fs.fsyncSync(fd);
       fs.closeSync(fd);
       const id = crypto.randomUUID();
-      const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+      const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
       const finalPath = path.join(mediaDir, name);
       fs.renameSync(temp, finalPath);
       syncDir(mediaDir);
+      let created;
       try {
-        sql(
-          db,
-          'INSERT INTO media (id, user_id, path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(
+        created = media.add({
           id,
-          user.id,
-          name,
-          type || null,
-          detected.mime,
-          fs.statSync(finalPath).size,
-          nowIso(),
-        );
+          userId: user.id,
+          path: name,
+          type: type || null,
+          mime: kind.mime,
+          size: fs.statSync(finalPath).size,
+        });
       } catch (error) {
         fs.rmSync(finalPath, { force: true });
         throw error;
       }
-      const created = sql(db, 'SELECT * FROM media WHERE id = ?').get(id) as MediaRow;
-      const others = listFor(user.id, type || undefined).filter((m) => m.id !== id);
-      return [created, ...others].map(toMedia);
+      const others = media.listFor(user.id, type || undefined).filter((m) => m.id !== id);
+      return [created, ...others];
     } finally {
+      // A body cut short destroys the file stream, which may still be opening its file.
+      const open = sink && !sink.closed ? sink : undefined;
+      if (open) await new Promise<void>((resolve) => open.once('close', () => resolve()));
       fs.rmSync(temp, { force: true });
     }
   });
 
-  app.delete('/api/media/:id', async (request, reply) => {
+  app.delete<{ Params: { id: string } }>('/api/media/:id', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const { id } = request.params as { id: string };
-    const row = sql(
-      db,
-      'SELECT * FROM media WHERE id = ? AND user_id = ? AND removed_at IS NULL',
-    ).get(id, user.id) as MediaRow | undefined;
-    if (!row) throw notFound('Media not found');
-    if (mediaIsReferenced(ctx, row.path, row.id)) {
-      sql(db, 'UPDATE media SET removed_at = ? WHERE id = ?').run(nowIso(), id);
-    } else {
-      sql(db, 'DELETE FROM media WHERE id = ?').run(id);
-      fs.rmSync(path.join(mediaDir, row.path), { force: true });
-    }
-    collectMedia(ctx);
+    media.remove(user.id, request.params.id);
+    media.collect();
     return reply.code(204).send();
   });
 
-  app.get('/api/media/static/*', async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
-    const row = sql(db, 'SELECT * FROM media WHERE path = ?').get(rest) as MediaRow | undefined;
+  app.get<{ Params: { '*': string } }>('/api/media/static/*', LAN_OPEN, async (request, reply) => {
+    const rest = request.params['*'];
+    const row = media.byPath(rest);
     const file = row ? resolveInside(mediaDir, row.path) : null;
     if (!row || !file) throw notFound('File not found');
     return sendFile(reply, file, row.mime, {

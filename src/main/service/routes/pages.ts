@@ -1,152 +1,98 @@
-import crypto from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import { APPLICATION_TYPE_VALUES, type ApplicationTypes } from '../../../types';
-import type { Installation, InstallationSettings, Page } from '../../../types/records';
-import { getAppSize } from '../../../shared/appSize';
+import { Type } from 'typebox';
+import {
+  APPLICATION_TYPE_VALUES,
+  ButtonTriggerLongPress,
+  ButtonTriggerNone,
+  ButtonTriggerSingleTap,
+  type ApplicationTypes,
+  type ButtonTrigger,
+} from '../../../types';
+import type {
+  AppSettingDefinition,
+  InstallationSettings,
+  SettingsRecord,
+} from '../../../types/records';
+import { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
-import { GRID_COLUMNS, GRID_ROWS, MAX_PAGES } from '../defaults';
-import { HttpError, badRequest, conflict, notFound } from '../http/errors';
-import { requireProfile, requireUser, type ProfileRow } from '../http/guards';
-import { nowIso, sql, type Db } from '../storage/db';
-import { collectMedia } from './mediaRefs';
+import { HttpError, badRequest } from '../http/errors';
+import { requireProfile, requireUser } from '../http/guards';
+import { AnyObject, IdParams, type ServiceApp } from '../http/typed';
+import { createPageReplies } from './pageReplies';
 
-interface InstallationRow {
-  id: string;
-  page_id: string;
-  app_ref: string;
-  area_x: number;
-  area_y: number;
-  type: ApplicationTypes;
-  settings: string;
-}
+const area = (max: number) => Type.Integer({ minimum: 0, maximum: max });
+// The shape the window reads back; apps may add their own keys beside these.
+const SettingsRecordSchema = Type.Object({ buttonStyle: Type.Optional(AnyObject) });
+const SettingsSchema = Type.Object({
+  global: Type.Optional(SettingsRecordSchema),
+  states: Type.Optional(Type.Array(SettingsRecordSchema, { maxItems: 64 })),
+  trigger: Type.Optional(
+    Type.Unsafe<ButtonTrigger>({
+      type: 'string',
+      enum: [ButtonTriggerNone.Value, ButtonTriggerSingleTap.Value, ButtonTriggerLongPress.Value],
+    }),
+  ),
+});
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
-} as const;
-const area = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
-const settingsSchema = { type: 'object' } as const;
+const InstallBody = Type.Object({
+  appId: Type.String({ minLength: 1, maxLength: 200 }),
+  areaX: area(GRID_COLUMNS - 1),
+  areaY: area(GRID_ROWS - 1),
+  pageId: Type.Optional(Type.String({ maxLength: 100 })),
+  type: Type.Unsafe<ApplicationTypes>({ type: 'string', enum: APPLICATION_TYPE_VALUES }),
+  version: Type.String({ minLength: 1, maxLength: 50 }),
+  settings: Type.Optional(SettingsSchema),
+});
 
-const installBody = {
-  type: 'object',
-  required: ['appId', 'areaX', 'areaY', 'type', 'version'],
-  properties: {
-    appId: { type: 'string', minLength: 1, maxLength: 200 },
-    areaX: area(GRID_COLUMNS - 1),
-    areaY: area(GRID_ROWS - 1),
-    pageId: { type: 'string', maxLength: 100 },
-    type: { type: 'string', enum: APPLICATION_TYPE_VALUES },
-    version: { type: 'string', minLength: 1, maxLength: 50 },
-    settings: settingsSchema,
+const UpdateBody = Type.Object(
+  {
+    areaX: Type.Optional(area(GRID_COLUMNS - 1)),
+    areaY: Type.Optional(area(GRID_ROWS - 1)),
+    settings: Type.Optional(SettingsSchema),
   },
-} as const;
+  { minProperties: 1, dependencies: { areaX: ['areaY'], areaY: ['areaX'] } },
+);
 
-const updateBody = {
-  type: 'object',
-  minProperties: 1,
-  properties: {
-    areaX: area(GRID_COLUMNS - 1),
-    areaY: area(GRID_ROWS - 1),
-    settings: settingsSchema,
-  },
-  dependencies: { areaX: ['areaY'], areaY: ['areaX'] },
-} as const;
+const BackendDataBody = Type.Object({ payload: AnyObject });
 
-const MAX_SETTINGS_BYTES = 256 * 1024;
-
-function checkFits(type: ApplicationTypes, x: number, y: number): void {
-  const [columns, rows] = getAppSize(type) ?? [1, 1];
-  if (x + columns > GRID_COLUMNS)
-    throw badRequest(`body/areaX: a ${type} does not fit at column ${x}`);
-  if (y + rows > GRID_ROWS) throw badRequest(`body/areaY: a ${type} does not fit at row ${y}`);
+// The defaults a manifest declares for its settings, so a new app page has something to draw.
+function declaredDefaults(definitions: AppSettingDefinition[] | undefined): SettingsRecord {
+  const values: SettingsRecord = {};
+  for (const definition of definitions ?? []) {
+    if (definition.name && definition.defaultValue !== undefined) {
+      values[definition.name] = definition.defaultValue;
+    }
+  }
+  return values;
 }
 
-function settingsText(settings: unknown): string {
-  const text = JSON.stringify(settings);
-  if (text.length > MAX_SETTINGS_BYTES) throw badRequest('body/settings is too large');
-  return text;
-}
-
-// Settings for a new installation, taken from the styles the app's manifest starts with.
+// Settings for a new installation, taken from the styles and setting defaults the app's
+// manifest starts with.
 export function initialSettings(app: CatalogApp): InstallationSettings {
   const { global, states } = app.manifest.settings;
   return {
-    global: { buttonStyle: { ...(global?.buttonStyle ?? {}) } },
-    states: (states ?? []).map((state) => ({ buttonStyle: { ...(state.buttonStyle ?? {}) } })),
+    global: {
+      ...declaredDefaults(global?.settings),
+      buttonStyle: { ...(global?.buttonStyle ?? {}) },
+    },
+    states: (states ?? []).map((state) => ({
+      ...declaredDefaults(state.settings),
+      buttonStyle: { ...(state.buttonStyle ?? {}) },
+    })),
     trigger: 'SINGLE_TAP',
   };
 }
 
-export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, catalog, pageCache } = ctx;
-
-  const toInstallation = (row: InstallationRow): Installation => {
-    const bundled = catalog.byRecordId(row.app_ref);
-    return {
-      id: row.id,
-      pageId: row.page_id,
-      areaX: row.area_x,
-      areaY: row.area_y,
-      type: row.type,
-      settings: JSON.parse(row.settings),
-      ...(bundled
-        ? {
-            app: {
-              id: bundled.recordId,
-              appId: bundled.manifest.appId,
-              version: bundled.manifest.version,
-              scopes: bundled.manifest.scopes,
-            },
-          }
-        : {}),
-    };
-  };
-
-  const pageOf = (pageId: string, locked: number): Page => ({
-    id: pageId,
-    locked: locked === 1,
-    installations: (
-      sql(db, 'SELECT * FROM installations WHERE page_id = ? ORDER BY created_at, id').all(
-        pageId,
-      ) as InstallationRow[]
-    ).map(toInstallation),
-  });
-
-  const ownPage = (db: Db, pageId: string, profile: ProfileRow) => {
-    const row = sql(db, 'SELECT id, locked FROM pages WHERE id = ? AND profile_id = ?').get(
-      pageId,
-      profile.id,
-    ) as { id: string; locked: number } | undefined;
-    if (!row) throw notFound('Page not found');
-    return row;
-  };
-
-  const ownInstallation = (id: string, userId: string) => {
-    const row = sql(
-      db,
-      `SELECT i.*, p.profile_id FROM installations i
-       JOIN pages p ON p.id = i.page_id JOIN profiles f ON f.id = p.profile_id
-       WHERE i.id = ? AND f.user_id = ?`,
-    ).get(id, userId) as (InstallationRow & { profile_id: string }) | undefined;
-    if (!row) throw notFound('Installation not found');
-    return row;
-  };
+export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
+  const { catalog } = ctx;
+  const { decks, media } = ctx.storage;
+  const pageReplies = createPageReplies(ctx.storage);
 
   app.get('/api/page', async (request, reply) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
-    let cached = pageCache.get(profile.id);
-    if (cached === undefined) {
-      const pages = sql(
-        db,
-        'SELECT id, locked FROM pages WHERE profile_id = ? ORDER BY position, id',
-      ).all(profile.id) as { id: string; locked: number }[];
-      cached = { body: Buffer.from(JSON.stringify(pages.map((p) => pageOf(p.id, p.locked)))) };
-      pageCache.set(profile.id, cached);
-    }
+    const cached = pageReplies.replyOf(profile.id);
     const vary = reply.getHeader('vary');
     reply
       .type('application/json; charset=utf-8')
@@ -165,54 +111,25 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/page', async (request) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
-    const page = db.transaction(() => {
-      const { n, top } = sql(
-        db,
-        'SELECT COUNT(*) AS n, MAX(position) AS top FROM pages WHERE profile_id = ?',
-      ).get(profile.id) as { n: number; top: number | null };
-      if (n >= MAX_PAGES) throw conflict(`A deck holds at most ${MAX_PAGES} pages`);
-      const id = crypto.randomUUID();
-      sql(db, 'INSERT INTO pages (id, profile_id, position, locked) VALUES (?, ?, ?, 0)').run(
-        id,
-        profile.id,
-        (top ?? -1) + 1,
-      );
-      return { id, installations: [], locked: false } satisfies Page;
-    })();
-    pageCache.delete(profile.id);
-    return page;
+    return decks.addPage(profile.id);
   });
 
-  app.delete('/api/page/:id', { schema: { params: idParams } }, async (request, reply) => {
+  app.delete('/api/page/:id', { schema: { params: IdParams } }, async (request, reply) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
-    const { id } = request.params as { id: string };
-    db.transaction(() => {
-      const page = ownPage(db, id, profile);
-      if (page.locked) throw conflict('This page is locked');
-      sql(db, 'DELETE FROM pages WHERE id = ?').run(id);
-    })();
-    pageCache.delete(profile.id);
-    collectMedia(ctx);
+    decks.removePage(profile.id, request.params.id);
+    media.collect();
     return reply.code(204).send();
   });
 
   app.patch(
     '/api/page/:id/install',
-    { schema: { params: idParams, body: installBody } },
+    { schema: { params: IdParams, body: InstallBody } },
     async (request) => {
       const user = requireUser(ctx, request);
       const profile = requireProfile(ctx, request, user);
-      const { id } = request.params as { id: string };
-      const body = request.body as {
-        appId: string;
-        areaX: number;
-        areaY: number;
-        pageId?: string;
-        type: ApplicationTypes;
-        version: string;
-        settings?: InstallationSettings;
-      };
+      const { id } = request.params;
+      const body = request.body;
       if (body.pageId !== undefined && body.pageId !== id) {
         throw badRequest('body/pageId must match the page of the address');
       }
@@ -221,98 +138,48 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!bundled.types.includes(body.type)) {
         throw badRequest(`body/type: ${body.appId} cannot be placed as ${body.type}`);
       }
-      checkFits(body.type, body.areaX, body.areaY);
-      const settings = settingsText(body.settings ?? initialSettings(bundled));
-      const page = db.transaction(() => {
-        const row = ownPage(db, id, profile);
-        if (row.locked) throw conflict('This page is locked');
-        const taken = sql(
-          db,
-          'SELECT 1 FROM installations WHERE page_id = ? AND area_x = ? AND area_y = ?',
-        ).get(id, body.areaX, body.areaY);
-        if (taken) throw conflict(`The cell ${body.areaX},${body.areaY} is already taken`);
-        sql(
-          db,
-          `INSERT INTO installations (id, page_id, app_ref, area_x, area_y, type, settings, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          crypto.randomUUID(),
-          id,
-          bundled.recordId,
-          body.areaX,
-          body.areaY,
-          body.type,
-          settings,
-          nowIso(),
-        );
-        return pageOf(id, row.locked);
-      })();
-      pageCache.delete(profile.id);
-      return page;
+      return decks.install(profile.id, id, {
+        app: bundled,
+        type: body.type,
+        areaX: body.areaX,
+        areaY: body.areaY,
+        settings: body.settings ?? initialSettings(bundled),
+      });
     },
   );
 
   app.put(
     '/api/installation/:id',
-    { schema: { params: idParams, body: updateBody } },
+    { schema: { params: IdParams, body: UpdateBody } },
     async (request) => {
       const user = requireUser(ctx, request);
-      const { id } = request.params as { id: string };
-      const body = request.body as { areaX?: number; areaY?: number; settings?: unknown };
-      if (body.areaX === undefined && body.settings === undefined) {
+      const { areaX, areaY, settings } = request.body;
+      if (areaX === undefined && settings === undefined) {
         throw badRequest('body must hold areaX and areaY, or settings');
       }
-      const updated = db.transaction(() => {
-        const row = ownInstallation(id, user.id);
-        const next = { ...row };
-        if (body.areaX !== undefined && body.areaY !== undefined) {
-          checkFits(row.type, body.areaX, body.areaY);
-          next.area_x = body.areaX;
-          next.area_y = body.areaY;
-        }
-        if (body.settings !== undefined) next.settings = settingsText(body.settings);
-        sql(db, 'UPDATE installations SET area_x = ?, area_y = ?, settings = ? WHERE id = ?').run(
-          next.area_x,
-          next.area_y,
-          next.settings,
-          id,
-        );
-        return next;
-      })();
-      pageCache.delete(updated.profile_id);
-      if (body.settings !== undefined) collectMedia(ctx);
-      return toInstallation(updated);
+      const updated = decks.updateInstallation(user.id, request.params.id, {
+        area: areaX !== undefined && areaY !== undefined ? { x: areaX, y: areaY } : undefined,
+        settings,
+      });
+      if (settings !== undefined) media.collect();
+      return updated;
     },
   );
 
-  app.delete('/api/installation/:id', { schema: { params: idParams } }, async (request, reply) => {
+  app.delete('/api/installation/:id', { schema: { params: IdParams } }, async (request, reply) => {
     const user = requireUser(ctx, request);
-    const { id } = request.params as { id: string };
-    const row = ownInstallation(id, user.id);
-    sql(db, 'DELETE FROM installations WHERE id = ?').run(id);
-    pageCache.delete(row.profile_id);
-    collectMedia(ctx);
+    decks.removeInstallation(user.id, request.params.id);
+    media.collect();
     return reply.code(204).send();
   });
 
   app.post(
     '/api/installation/:id/backend-data',
-    {
-      schema: {
-        params: idParams,
-        body: {
-          type: 'object',
-          required: ['payload'],
-          properties: { payload: { type: 'object' } },
-        },
-      },
-    },
+    { schema: { params: IdParams, body: BackendDataBody } },
     async (request) => {
       const user = requireUser(ctx, request);
-      const { id } = request.params as { id: string };
-      const row = ownInstallation(id, user.id);
-      const bundled = catalog.byRecordId(row.app_ref);
-      if (!bundled?.hasBackend)
+      const installation = decks.installationOf(user.id, request.params.id);
+      if (!installation.app?.hasBackend)
         throw new HttpError(422, 'This app has no back end to answer data requests');
       throw new HttpError(422, 'App back ends are not available in this version of Morvane');
     },

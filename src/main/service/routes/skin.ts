@@ -1,8 +1,8 @@
 import { colord } from 'colord';
 import gradientParser from 'gradient-parser';
 import type { ServiceContext } from '../context';
-import { sql } from '../storage/db';
-import { MEDIA_URL_PREFIX } from './mediaRefs';
+import { badRequest } from '../http/errors';
+import { MEDIA_STATIC_PREFIX } from '../../../shared/serviceAddress';
 
 function isCssColour(text: string): boolean {
   return colord(text).isValid() || /^(transparent|currentcolor)$/i.test(text);
@@ -26,15 +26,24 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
-// A skin is a CSS colour or gradient, a web address, or one of this user's uploads.
+// A bundled catalogue picture, as the content route serves it: /content/skins/<id>.png?q=..&w=..
+const SKIN_PICTURE = /^\/content\/skins\/[a-z0-9-]+\.png(?:\?[a-z0-9=&.]*)?$/;
+
+// A skin is a CSS colour or gradient, a web address, a bundled picture or one of this user's uploads.
 export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string): boolean {
   if (skin.length > 2048) return false;
-  if (skin.startsWith(MEDIA_URL_PREFIX)) {
-    const mediaPath = skin.slice(MEDIA_URL_PREFIX.length);
-    return !!sql(
-      ctx.db,
-      'SELECT 1 FROM media WHERE path = ? AND user_id = ? AND removed_at IS NULL',
-    ).get(mediaPath, userId);
+  if (SKIN_PICTURE.test(skin)) return true;
+  if (skin.startsWith(MEDIA_STATIC_PREFIX)) {
+    return ctx.storage.media.isLiveUpload(userId, skin.slice(MEDIA_STATIC_PREFIX.length));
   }
   return isHttpUrl(skin) || isCssColour(skin) || isCssGradient(skin);
+}
+
+/** The one skin rule of every route that stores a skin; `field` names it in the refusal. */
+export function checkSkin(ctx: ServiceContext, userId: string, skin: string, field: string): void {
+  if (!isAllowedSkin(ctx, userId, skin)) {
+    throw badRequest(
+      `${field} must be a CSS colour or gradient, an http(s) address or one of your uploads`,
+    );
+  }
 }

@@ -11,8 +11,8 @@ export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
-  // NORMAL is durable across process crashes in WAL mode; only power loss can drop the last commit.
-  db.pragma('synchronous = NORMAL');
+  // FULL syncs the log on every commit: a write the window saw acknowledged survives power loss.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
@@ -28,7 +28,7 @@ export function migrate(db: Db): void {
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      MIGRATIONS[version](db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

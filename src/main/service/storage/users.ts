@@ -1,8 +1,19 @@
 import crypto from 'node:crypto';
 import type { User } from '../../../types/records';
-import { DEFAULT_LOCALE, DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR } from '../defaults';
-import type { UserRow } from '../http/guards';
+import { DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR } from '../defaults';
+import { notFound, unauthorized } from '../http/errors';
 import { nowIso, sql, type Db } from './db';
+import type { NotificationsRepository } from './notifications';
+import type { ProfilesRepository } from './profiles';
+import type { SettingsRepository } from './settings';
+
+export interface UserRow {
+  id: string;
+  account_id: string;
+  name: string;
+  username: string;
+  avatar: string | null;
+}
 
 export function toUser(row: UserRow): User {
   return {
@@ -24,67 +35,113 @@ export function usernameFor(name: string): string {
   return slug || 'streamer';
 }
 
-// Adds a profile with its settings and its first page; the caller runs it inside a transaction.
-export function insertProfile(db: Db, userId: string, name: string, skin: string) {
-  const id = crypto.randomUUID();
-  const position =
-    ((
-      sql(db, 'SELECT MAX(position) AS p FROM profiles WHERE user_id = ?').get(userId) as {
-        p: number | null;
-      }
-    ).p ?? -1) + 1;
-  sql(
-    db,
-    'INSERT INTO profiles (id, user_id, name, locked, position, created_at) VALUES (?, ?, ?, 0, ?, ?)',
-  ).run(id, userId, name, position, nowIso());
-  sql(db, 'INSERT INTO profile_settings (profile_id, id, params) VALUES (?, ?, ?)').run(
-    id,
-    crypto.randomUUID(),
-    JSON.stringify({ skin }),
-  );
-  sql(db, 'INSERT INTO pages (id, profile_id, position, locked) VALUES (?, ?, 0, 0)').run(
-    crypto.randomUUID(),
-    id,
-  );
-  return { id, name, locked: false };
+const WELCOME = {
+  title: 'Welcome to Morvane',
+  description:
+    'Drag an app from the catalogue onto your deck, then pair your phone to use it live.',
+};
+
+/** A sign-in as the account token tells it: its id, the account and the name it carries. */
+export interface SignInClaims {
+  tokenId: string;
+  accountId: string;
+  name: string;
 }
 
-export function createUser(
+export interface UsersRepository {
+  /** The user with this id; 404 otherwise. */
+  byId(id: string): UserRow;
+  /**
+   * Signs the account in on this computer: makes its user (with a profile, settings and a page)
+   * on first sight, takes a new name, and keeps the session. A session that was ended stays so.
+   */
+  signIn(claims: SignInClaims, servicePort: number): { user: UserRow; renamed: boolean };
+  /** Ends the user's session; 401 when the token is no session of this user. */
+  signOut(userId: string, tokenId: string): void;
+  /** True while the user has a sign-in on this computer that was not ended. */
+  isSignedIn(userId: string): boolean;
+  /** The user who signed in last and has not signed out. */
+  lastSignedIn(): string | null;
+}
+
+export function createUsersRepository(
   db: Db,
-  account: { accountId: string; name: string },
-  servicePort: number,
-): UserRow {
-  return db.transaction(() => {
-    const id = crypto.randomUUID();
-    const created = nowIso();
-    sql(
-      db,
-      'INSERT INTO users (id, account_id, name, username, avatar, created_at) VALUES (?, ?, ?, ?, NULL, ?)',
-    ).run(id, account.accountId, account.name, usernameFor(account.name), created);
-    sql(
-      db,
-      'INSERT INTO global_settings (user_id, id, params, saved_at) VALUES (?, ?, ?, NULL)',
-    ).run(
-      id,
-      crypto.randomUUID(),
-      JSON.stringify({
-        launchAtLogin: false,
-        server: { port: servicePort },
-        locale: DEFAULT_LOCALE,
-        deckSkinColor: DEFAULT_SKIN_COLOR,
-      }),
-    );
-    insertProfile(db, id, DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR);
-    sql(
-      db,
-      'INSERT INTO notifications (id, user_id, title, description, created_at, read) VALUES (?, ?, ?, ?, ?, 0)',
-    ).run(
-      crypto.randomUUID(),
-      id,
-      'Welcome to Morvane',
-      'Drag an app from the catalogue onto your deck, then pair your phone to use it live.',
-      created,
-    );
-    return sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-  })();
+  profiles: ProfilesRepository,
+  settings: SettingsRepository,
+  notifications: NotificationsRepository,
+): UsersRepository {
+  const create = (accountId: string, name: string, servicePort: number): UserRow =>
+    db.transaction(() => {
+      const id = crypto.randomUUID();
+      const created = nowIso();
+      sql(
+        db,
+        'INSERT INTO users (id, account_id, name, username, avatar, created_at) VALUES (?, ?, ?, ?, NULL, ?)',
+      ).run(id, accountId, name, usernameFor(name), created);
+      settings.addGlobal(id, servicePort);
+      profiles.create(id, DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR);
+      notifications.add(id, WELCOME, created);
+      return sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    })();
+
+  return {
+    byId(id) {
+      const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+      if (!user) throw notFound('User not found');
+      return user;
+    },
+    signIn({ tokenId, accountId, name }, servicePort) {
+      return db.transaction(() => {
+        const session = sql(db, 'SELECT revoked_at FROM sessions WHERE token_id = ?').get(
+          tokenId,
+        ) as { revoked_at: string | null } | undefined;
+        if (session?.revoked_at) throw unauthorized('This sign-in has ended; sign in again.');
+        let user = sql(db, 'SELECT * FROM users WHERE account_id = ?').get(accountId) as
+          UserRow | undefined;
+        let renamed = false;
+        if (!user) {
+          user = create(accountId, name, servicePort);
+        } else if (user.name !== name) {
+          sql(db, 'UPDATE users SET name = ?, username = ? WHERE id = ?').run(
+            name,
+            usernameFor(name),
+            user.id,
+          );
+          user = { ...user, name, username: usernameFor(name) };
+          renamed = true;
+        }
+        if (!session) {
+          sql(db, 'INSERT INTO sessions (token_id, user_id, created_at) VALUES (?, ?, ?)').run(
+            tokenId,
+            user.id,
+            nowIso(),
+          );
+        }
+        return { user, renamed };
+      })();
+    },
+    signOut(userId, tokenId) {
+      const revoked = sql(
+        db,
+        'UPDATE sessions SET revoked_at = ? WHERE token_id = ? AND user_id = ? AND revoked_at IS NULL',
+      ).run(nowIso(), tokenId, userId);
+      if (revoked.changes > 0) return;
+      const known = sql(db, 'SELECT user_id FROM sessions WHERE token_id = ?').get(tokenId) as
+        { user_id: string } | undefined;
+      if (!known || known.user_id !== userId) {
+        throw unauthorized('This token is not a session of this user.');
+      }
+    },
+    isSignedIn: (userId) =>
+      !!sql(db, 'SELECT 1 FROM sessions WHERE user_id = ? AND revoked_at IS NULL LIMIT 1').get(
+        userId,
+      ),
+    lastSignedIn() {
+      const row = sql(
+        db,
+        'SELECT user_id FROM sessions WHERE revoked_at IS NULL ORDER BY created_at DESC LIMIT 1',
+      ).get() as { user_id: string } | undefined;
+      return row?.user_id ?? null;
+    },
+  };
 }

@@ -1,76 +1,259 @@
-import http from 'node:http';
+import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { SHELL_ORIGIN, startHarness, type Harness } from './harness';
+import { loadTokenSecret, signToken } from '../../auth/token';
+import { createServiceApp } from '../app';
+import type { ServiceContext } from '../context';
+import { createContext } from '../index';
+import { SHELL_ORIGIN, tempDir } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ host: '0.0.0.0' });
-});
-afterAll(async () => h.close());
-
-function raw(
-  host: string,
-  route: string,
-  headers: Record<string, string>,
-  method = 'GET',
-): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host, port: h.service.port, path: route, method, headers },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end();
-  });
+interface Reply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
 }
 
+interface Peer {
+  label: string;
+  host: string;
+  port: () => number;
+}
+
+let dataDir: string;
+let ctx: ServiceContext;
+let app: FastifyInstance;
+let door: net.Server;
+let servicePort = 0;
+let doorPort = 0;
+let userId = '';
+let profileId = '';
+let pageId = '';
+let firstName = '';
+
+const LAN_PEER = '192.0.2.77';
+
+beforeAll(async () => {
+  dataDir = tempDir();
+  ctx = createContext({
+    dataDir,
+    host: '0.0.0.0',
+    port: 0,
+    shellOrigin: () => SHELL_ORIGIN,
+    uploadLimitBytes: 1024 * 1024,
+    playAudio: () => undefined,
+  });
+  app = await createServiceApp(ctx);
+  await app.listen({ host: '0.0.0.0', port: 0 });
+  servicePort = (app.server.address() as AddressInfo).port;
+  ctx.listenPort = servicePort;
+  // A second door to the same HTTP server whose sockets present a LAN address as their peer:
+  // machines without a network interface can still try the API as a phone on the LAN would.
+  door = net.createServer((socket) => {
+    Object.defineProperty(socket, 'remoteAddress', { value: LAN_PEER });
+    app.server.emit('connection', socket);
+  });
+  await new Promise<void>((resolve) => door.listen(0, '127.0.0.1', resolve));
+  doorPort = (door.address() as AddressInfo).port;
+
+  const token = signToken(loadTokenSecret(dataDir), { sub: 'local-ada', name: 'Ada' });
+  userId = JSON.parse(
+    (await send(LOOPBACK, 'POST', '/api/user/auth', { 'x-user-token': token })).body,
+  ).id;
+  profileId = JSON.parse(
+    (await send(LOOPBACK, 'GET', '/api/profile', { 'x-user-id': userId })).body,
+  )[0].id;
+  firstName = await profileName();
+  pageId = JSON.parse(
+    (await send(LOOPBACK, 'GET', '/api/page', { 'x-user-id': userId, 'x-profile-id': profileId }))
+      .body,
+  )[0].id;
+});
+
+afterAll(async () => {
+  door.close();
+  await app.close();
+  ctx.storage.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const LOOPBACK: Peer = { label: 'loopback', host: '127.0.0.1', port: () => servicePort };
+const STAND_IN: Peer = { label: 'LAN peer (stand-in)', host: '127.0.0.1', port: () => doorPort };
 const lanAddress = Object.values(os.networkInterfaces())
   .flat()
   .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+// The service listens on every address: a connection to this machine's LAN address comes from it.
+const LAN: Peer[] = lanAddress
+  ? [STAND_IN, { label: 'LAN address', host: lanAddress, port: () => servicePort }]
+  : [STAND_IN];
 
-describe('who may call the API', () => {
+// Raw HTTP/1.1 over a socket: fetch and http.request would normalise the request target.
+function send(
+  peer: Peer,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(peer.port(), peer.host);
+    const all: Record<string, string> = {
+      host: `127.0.0.1:${servicePort}`,
+      connection: 'close',
+      ...(body !== undefined
+        ? { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) }
+        : {}),
+      ...headers,
+    };
+    const head = Object.entries(all)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    socket.on('connect', () =>
+      socket.write(`${method} ${target} HTTP/1.1\r\n${head}\r\n${body ?? ''}`),
+    );
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [top, ...rest] = text.split('\r\n\r\n');
+      const [status, ...lines] = top.split('\r\n');
+      const replyHeaders: Record<string, string> = {};
+      for (const line of lines) {
+        const at = line.indexOf(':');
+        replyHeaders[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
+      }
+      resolve({ status: Number(status.split(' ')[1]), headers: replyHeaders, body: rest.join('') });
+    });
+  });
+}
+
+const user = () => ({ 'x-user-id': userId, 'x-profile-id': profileId });
+const profileName = async () =>
+  JSON.parse((await send(LOOPBACK, 'GET', '/api/profile', user())).body)[0].name as string;
+
+// [label, method, target, extra headers, body]
+type Attempt = [string, string, () => string, Record<string, string>, string | undefined];
+
+const BYPASSES: Attempt[] = [
+  ['absolute form, foreign host', 'GET', () => 'http://x/api/settings', {}, undefined],
+  ['absolute form, PUT', 'PUT', () => 'http://x/api/settings', {}, '{"params":{}}'],
+  ['absolute form, DELETE', 'DELETE', () => `http://x/api/page/${pageId}`, {}, undefined],
+  ['percent-encoded prefix', 'GET', () => '/%61pi/settings', {}, undefined],
+  ['percent-encoded segment', 'GET', () => '/api/%73ettings', {}, undefined],
+  [
+    'percent-encoded prefix, foreign Origin',
+    'PUT',
+    () => `/a%70i/profile/${profileId}`,
+    { origin: 'http://evil.example' },
+    '{"name":"Pwned"}',
+  ],
+  ['percent-encoded GraphQL', 'POST', () => '/api/gr%61phql', {}, '{"query":"{__typename}"}'],
+  ['foreign Host', 'GET', () => '/api/settings', { host: 'evil.example' }, undefined],
+  [
+    'foreign Host with port',
+    'PUT',
+    () => `/api/profile/${profileId}`,
+    { host: 'rebound.example:19342' },
+    '{"name":"Pwned"}',
+  ],
+  ['foreign Origin', 'GET', () => '/api/settings', { origin: 'http://evil.example' }, undefined],
+  ['opaque Origin', 'DELETE', () => `/api/page/${pageId}`, { origin: 'null' }, undefined],
+  [
+    'content route, foreign Origin',
+    'POST',
+    () => '/content/graphql',
+    { origin: 'http://evil.example' },
+    '{"query":"{__typename}"}',
+  ],
+  ['content route, encoded', 'GET', () => '/%63ontent/skins/image-aurora.png', {}, undefined],
+];
+
+describe('the window-only routes refuse every form of the request target', () => {
+  test.each(
+    [LOOPBACK, ...LAN].flatMap((peer) =>
+      BYPASSES.map((attempt) => [peer.label, ...attempt, peer] as const),
+    ),
+  )('from %s: %s', async (_peerLabel, _label, method, target, headers, body, peer) => {
+    const res = await send(peer, method, target(), { ...user(), ...headers }, body);
+    expect([400, 403]).toContain(res.status);
+    expect(JSON.parse(res.body).message).toMatch(/\w/);
+    expect(res.body).not.toContain('password');
+    expect(await profileName()).toBe(firstName);
+    const pages = await send(LOOPBACK, 'GET', '/api/page', user());
+    expect(JSON.parse(pages.body)[0].id).toBe(pageId);
+  });
+});
+
+describe('LAN peers', () => {
+  test.each(LAN.map((peer) => [peer.label, peer] as const))(
+    '%s: the API, content and unknown paths are refused, even in absolute form naming this computer',
+    async (_label, peer) => {
+      for (const target of [
+        '/api/translation/locales',
+        '/api/settings',
+        `http://127.0.0.1:${servicePort}/api/settings`,
+        '/content/skins/image-aurora.png',
+        '/nothing-here',
+      ]) {
+        const res = await send(peer, 'GET', target, user());
+        expect(res.status, target).toBe(403);
+        expect(JSON.parse(res.body).message).toBe('The API serves this computer only.');
+      }
+    },
+  );
+
+  test.each(LAN.map((peer) => [peer.label, peer] as const))(
+    '%s: app pages, the page runtime and media files stay open',
+    async (_label, peer) => {
+      const host = { host: `${lanAddress ?? '192.0.2.2'}:${servicePort}` };
+      const page = await send(
+        peer,
+        'GET',
+        '/api/app/static/app.morvane.clock/1.0.0/dist/index.html',
+        host,
+      );
+      expect(page.status).toBe(200);
+      const runtime = await send(peer, 'GET', '/api/app/static/_runtime/app-page.js', host);
+      expect(runtime.status).toBe(200);
+      const head = await send(peer, 'HEAD', '/api/app/static/_runtime/app-page.js', host);
+      expect(head.status).toBe(200);
+      expect((await send(peer, 'GET', '/api/media/static/nothing.png', host)).status).toBe(404);
+      const encoded = await send(peer, 'GET', '/api/%61pp/static/_runtime/app-page.js', host);
+      expect(encoded.status).toBe(400);
+    },
+  );
+});
+
+describe('the window on this computer', () => {
   test.each([
-    [{ origin: SHELL_ORIGIN }, 200],
-    [{}, 200],
-    [{ origin: 'http://evil.example' }, 403],
-    [{ origin: 'null' }, 403],
-    [{ host: 'evil.example:19342' }, 403],
-  ])('headers %j answer %i', async (headers, status) => {
-    const res = await raw('127.0.0.1', '/api/translation/locales', headers);
-    expect(res.status).toBe(status);
+    ['the shell Origin', '/api/settings', { origin: SHELL_ORIGIN }],
+    ['no Origin (local tools)', '/api/settings', {}],
+    ['absolute form naming this computer', 'http://127.0.0.1/api/settings', {}],
+    ['absolute form naming localhost', 'http://localhost/api/settings', {}],
+    ['content pictures', '/content/skins/image-aurora.png', { origin: SHELL_ORIGIN }],
+    ['an id with escapes still reaches its route', '/api/app/%41/settings', {}],
+  ])('%s is answered', async (_label, target, headers) => {
+    const res = await send(LOOPBACK, 'GET', target, { ...user(), ...headers });
+    expect(res.status).toBeLessThan(405);
+    expect(res.status).not.toBe(403);
+    expect(res.status).not.toBe(400);
   });
 
   test('CORS answers only the shell origin', async () => {
-    const allowed = await raw(
-      '127.0.0.1',
-      '/api/translation/locales',
-      {
-        origin: SHELL_ORIGIN,
+    const preflight = (origin: string) =>
+      send(LOOPBACK, 'OPTIONS', '/api/settings', {
+        origin,
         'access-control-request-method': 'PUT',
         'access-control-request-headers': 'x-user-id,content-type',
-      },
-      'OPTIONS',
-    );
+      });
+    const allowed = await preflight(SHELL_ORIGIN);
     expect(allowed.headers['access-control-allow-origin']).toBe(SHELL_ORIGIN);
-    expect(String(allowed.headers['access-control-allow-headers'])).toContain('x-user-id');
-  });
-
-  test.skipIf(!lanAddress)('a LAN peer reaches app pages but not the API', async () => {
-    const api = await raw(lanAddress as string, '/api/translation/locales', {});
-    expect(api.status).toBe(403);
-    const page = await raw(
-      lanAddress as string,
-      '/api/app/static/app.morvane.clock/1.0.0/dist/index.html',
-      {},
-    );
-    expect(page.status).toBe(200);
-    const runtime = await raw(lanAddress as string, '/api/app/static/_runtime/app-page.js', {});
-    expect(runtime.status).toBe(200);
+    expect(allowed.headers['access-control-allow-headers']).toContain('x-user-id');
+    const foreign = await preflight('http://evil.example');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { APPLICATION_TYPE_VALUES } from '../../../types';
+import type { MarketplaceCategory } from '../../../types/records';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import { LOCALES, TABLES } from '../translations';
 import { startHarness, type Harness } from './harness';
@@ -126,6 +127,109 @@ describe('catalogue and app pages', () => {
       expect(page, appId).toContain('<script src="/api/app/static/_runtime/app-page.js"></script>');
       const kind = /data-kind="([a-z]+)"/.exec(page)?.[1];
       expect(script, appId).toContain(`${kind}: function`);
+    }
+  });
+});
+
+describe('apps in the user language', () => {
+  const grouped = (language?: string) =>
+    h.call('GET', '/api/marketplace?group=true', {
+      headers: language ? { 'accept-language': language } : {},
+    });
+
+  test.each([
+    ['pt-BR', 'Básicos', 'Botão'],
+    ['pt', 'Básicos', 'Botão'],
+    ['pt-BR,en;q=0.5', 'Básicos', 'Botão'],
+    ['en-US', 'Basics', 'Button'],
+    ['pt-PT', 'Básicos', 'Botão'],
+    ['fr-FR,pt;q=0.4', 'Básicos', 'Botão'],
+    ['fr-FR', 'Basics', 'Button'],
+    ['*', 'Basics', 'Button'],
+    [undefined, 'Basics', 'Button'],
+  ])('Accept-Language %s lists the first category as %s with %s', async (language, cat, name) => {
+    const res = await grouped(language);
+    expect(res.body[0].category).toBe(cat);
+    expect(res.body[0].apps[0].appName).toBe(name);
+  });
+
+  test('the catalogue in pt-BR keeps its groups and order, with Portuguese names and descriptions', async () => {
+    const en = (await grouped('en-US')).body as MarketplaceCategory[];
+    const pt = (await grouped('pt-BR')).body as MarketplaceCategory[];
+    const ids = (groups: MarketplaceCategory[]) => groups.map((g) => g.apps.map((a) => a.appId));
+    expect(ids(pt)).toEqual(ids(en));
+    const clock = pt.flatMap((g) => g.apps).find((a) => a.appId === 'app.morvane.clock');
+    expect(clock).toMatchObject({
+      appName: 'Relógio',
+      appDescription: 'Mostra a hora deste computador.',
+      category: 'Widgets',
+    });
+    expect(pt.map((g) => g.category)).toContain('Áudio');
+  });
+
+  test('the manifest of a placed app comes in pt-BR, field labels and state names too', async () => {
+    const ada = await h.signIn('Lia');
+    const page = (await h.call('GET', '/api/page', { headers: ada.headers })).body[0];
+    const place = (appId: string, type: string, areaX: number) =>
+      h.call('PATCH', `/api/page/${page.id}/install`, {
+        headers: ada.headers,
+        body: { appId, version: '1.0.0', type, areaX, areaY: 0, pageId: page.id },
+      });
+    await place('app.morvane.clock', 'WIDGET_1_1', 0);
+    const placed = await place('app.morvane.embedded-button-toggle', 'BUTTON_TOGGLE', 1);
+    const [clock, toggle] = placed.body.installations.map(
+      (installation: { app: { id: string } }) => installation.app.id,
+    );
+    const manifest = (id: string, language: string) =>
+      h.call('GET', `/api/app/${id}/settings`, {
+        headers: { ...ada.headers, 'accept-language': language },
+      });
+
+    const pt = (await manifest(clock, 'pt-BR')).body;
+    expect(pt.settings.name).toBe('Relógio');
+    expect(pt.settings.global.settings.map((f: { label: string }) => f.label)).toEqual([
+      'Relógio de 12 horas',
+      'Fundo',
+    ]);
+    expect(pt.settings.global.settings[0].name).toBe('hour12');
+    expect(pt).not.toHaveProperty('translations');
+    expect((await manifest(clock, 'en-US')).body.settings.name).toBe('Clock');
+
+    const states = (await manifest(toggle, 'pt-BR')).body.settings.states;
+    expect(states.map((s: { name: string }) => s.name)).toEqual(['Ligado', 'Desligado']);
+    // The initial titles are stored with the installation: they stay as the app wrote them.
+    expect(states[0].buttonStyle.title).toBe('On');
+  });
+
+  test('every bundled app names itself, its category and its fields in every language', () => {
+    const manifests = fs
+      .readdirSync(BUNDLED_APPS_DIR)
+      .filter((d) => fs.existsSync(path.join(BUNDLED_APPS_DIR, d, 'manifest.json')))
+      .map((d) =>
+        JSON.parse(fs.readFileSync(path.join(BUNDLED_APPS_DIR, d, 'manifest.json'), 'utf8')),
+      );
+    // Words that Portuguese takes over as they are.
+    const SAME = new Set(['Widgets', 'OBS Studio', 'Volume']);
+    type Field = Record<string, unknown>;
+    const fieldTexts = (fields: Field[] = []) =>
+      fields.flatMap((f) => [f.label, f.description, f.placeholder]);
+    for (const manifest of manifests) {
+      const { settings } = manifest;
+      const texts = [
+        manifest.category,
+        settings.name,
+        settings.description,
+        ...fieldTexts(settings.global?.settings),
+        ...(settings.states ?? []).flatMap((state: { name: string; settings?: Field[] }) => [
+          state.name,
+          ...fieldTexts(state.settings),
+        ]),
+      ].filter((text): text is string => typeof text === 'string' && !SAME.has(text));
+      for (const { code } of LOCALES.filter((l) => !l.is_default)) {
+        const table = manifest.translations?.[code] ?? {};
+        const missing = texts.filter((text) => !(text in table));
+        expect(missing, `${manifest.appId} ${code}`).toEqual([]);
+      }
     }
   });
 });

@@ -16,7 +16,7 @@ const ask = (
 ) => h.call('POST', route, { headers, body: { query, variables } });
 
 describe('bundled content', () => {
-  test('AllSkins lists colour and image skins in categories, with sized image addresses', async () => {
+  test('AllSkins lists colour and image skins in categories, with sized addresses relative to the service', async () => {
     h = await startHarness();
     const res = await ask(ALL_SKINS, { locale: 'en' });
     expect(res.body.errors).toBeUndefined();
@@ -27,11 +27,14 @@ describe('bundled content', () => {
     expect(luna).toMatchObject({ skinType: 'color', image: null });
     expect(luna.color).toMatch(/^linear-gradient\(131\.55deg/);
     const picture = skins.find((s: { skinType: string }) => s.skinType === 'image');
-    const thumb = new URL(picture.image.thumb);
+    // No port in them: a stored skin must survive the service moving to another one.
+    expect(picture.image.thumb).toMatch(/^\/content\/skins\/[a-z0-9-]+\.png\?/);
+    expect(picture.image.skin).toMatch(/^\/content\/skins\//);
+    const thumb = new URL(picture.image.thumb, h.url);
     expect(thumb.searchParams.get('q')).toBe('40');
     expect(thumb.searchParams.get('w')).toBe('160');
-    expect(new URL(picture.image.skin).searchParams.get('w')).toBe('800');
-    const png = await fetch(picture.image.thumb);
+    expect(new URL(picture.image.skin, h.url).searchParams.get('w')).toBe('800');
+    const png = await fetch(thumb);
     expect(png.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await png.arrayBuffer());
     expect(bytes.readUInt32BE(16)).toBe(160); // IHDR width

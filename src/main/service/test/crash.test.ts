@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { expect, test } from 'vitest';
 import { loadTokenSecret, signToken } from '../../auth/token';
 import { encodePng } from '../content/png';
-import { DB_FILE } from '../storage/db';
+import { DB_FILE, openDatabase } from '../storage/db';
 import { startHarness, tempDir } from './harness';
 
 const CHILD = fileURLToPath(new URL('./crash.ts', import.meta.url));
@@ -121,3 +121,13 @@ test('a kill -9 in the middle of writes leaves a whole database and no stray fil
   expect((await h.call('GET', '/api/user/me', { headers })).body.id).toBe(user.id);
   await h.close();
 }, 30_000);
+
+test('every commit is synced to disk before it is acknowledged (WAL with synchronous FULL)', () => {
+  const dataDir = tempDir();
+  const db = openDatabase(dataDir);
+  expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  // 2 is FULL: NORMAL (1) can lose the last acknowledged commits on power loss.
+  expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});

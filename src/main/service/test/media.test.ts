@@ -14,6 +14,8 @@ beforeEach(async () => {
 afterEach(async () => h.close());
 
 const PNG = encodePng(4, 4, (x, y) => [x * 60, y * 60, 128]);
+const HTML = '<!doctype html><html><body><script>alert(document.domain)</script></body></html>';
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"></svg>';
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 function form(bytes: Buffer, name = 'picture.png', type?: string): FormData {
@@ -69,6 +71,25 @@ describe('media upload', () => {
     ],
     ['HTML named .png', Buffer.from('<!doctype html><script>alert(1)</script>'), 'x.png'],
     ['random bytes', Buffer.from([1, 2, 3, 4, 5, 6, 7, 8]), 'x.jpg'],
+    ['GIF8 followed by HTML', Buffer.from(`GIF8${HTML}`), 'x.gif'],
+    ['GIF89a followed by HTML', Buffer.from(`GIF89a${HTML}`), 'x.gif'],
+    [
+      'a PNG signature followed by SVG',
+      Buffer.concat([PNG.subarray(0, 8), Buffer.from(SVG)]),
+      'x.png',
+    ],
+    ['a PNG cut after its signature', PNG.subarray(0, 8), 'x.png'],
+    [
+      'a JPEG start followed by HTML',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(HTML)]),
+      'x.jpg',
+    ],
+    [
+      'a WebP header followed by HTML',
+      Buffer.from(`RIFF\x10\x00\x00\x00WEBPVP8 ${HTML}`, 'latin1'),
+      'x.webp',
+    ],
+    ['an empty file', Buffer.alloc(0), 'x.png'],
   ])('refuses %s with 400 and stores nothing', async (_label, bytes, name) => {
     const res = await upload(form(bytes, name));
     expect(res.status).toBe(400);
@@ -80,7 +101,14 @@ describe('media upload', () => {
     const big = Buffer.concat([PNG, Buffer.alloc(100 * 1024)]);
     const res = await upload(form(big));
     expect(res.status).toBe(413);
+    expect(res.body.message).toContain('0.1 MB');
     expect(fs.readdirSync(path.join(h.dataDir, 'media'))).toEqual([]);
+  });
+
+  test('tells the window the limit it enforces', async () => {
+    const res = await h.call('GET', '/api/media/limit');
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ uploadLimitMb: 64 / 1024 });
   });
 
   test('refuses a form without a file part and an unknown media type', async () => {
@@ -90,6 +118,45 @@ describe('media upload', () => {
     const wrongType = await upload(form(PNG, 'a.png', 'avatar'));
     expect(wrongType.status).toBe(400);
     expect(wrongType.body.message).toContain('type');
+  });
+});
+
+describe('malformed multipart bodies', () => {
+  const LONG = 'b'.repeat(200);
+  const part = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+  const png = PNG.toString('latin1');
+
+  test.each([
+    ['no boundary', 'multipart/form-data', `${part('abc')}${png}\r\n--abc--\r\n`, 'boundary'],
+    [
+      'no closing delimiter',
+      'multipart/form-data; boundary=abc',
+      `${part('abc')}${png}`,
+      'multipart',
+    ],
+    ['a body without any boundary', 'multipart/form-data; boundary=abc', png, 'multipart'],
+    [
+      'a 200-character boundary',
+      `multipart/form-data; boundary=${LONG}`,
+      `${part(LONG)}${png}\r\n--${LONG}--\r\n`,
+      'boundary',
+    ],
+    [
+      'a broken part header',
+      'multipart/form-data; boundary=abc',
+      `--abc\r\nbroken\r\n\r\n${png}\r\n--abc--\r\n`,
+      '',
+    ],
+  ])('%s answers 400 and stores nothing', async (_label, type, body, word) => {
+    const res = await h.call('POST', '/api/media/upload', {
+      headers: { 'x-user-id': ada.user.id, 'content-type': type },
+      raw: Buffer.from(body, 'latin1'),
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain(word);
+    expect(fs.readdirSync(path.join(h.dataDir, 'media'))).toEqual([]);
+    expect((await h.call('GET', '/api/media', { headers: ada.headers })).body).toEqual([]);
   });
 });
 

@@ -1,5 +1,10 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PAIRING_CODE_TTL_MS } from '../phones/pairing';
+import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/sockets';
+import { DB_FILE } from '../storage/db';
 import { SHELL_ORIGIN, startHarness, type Harness, type SignedIn } from './harness';
 
 let h: Harness;
@@ -11,6 +16,7 @@ beforeEach(async () => {
   ada = await h.signIn('Ada');
 });
 afterEach(async () => {
+  vi.useRealTimers();
   sockets.splice(0).forEach((s) => s.close());
   await h.close();
 });
@@ -31,6 +37,25 @@ const once = <T>(socket: Socket, event: string) =>
 
 const devices = async () => (await h.call('GET', '/api/device', { headers: ada.headers })).body;
 
+const askCode = (who: SignedIn = ada) =>
+  h.call('POST', '/api/device/pairing-code', { headers: { 'x-user-id': who.user.id } });
+const pairingCode = async (who: SignedIn = ada): Promise<string> => (await askCode(who)).body.code;
+
+/** A phone that pairs with a fresh code of `who`; resolves with what the service gave it. */
+async function pair(name: string, who: SignedIn = ada) {
+  const phone = open({ auth: { name, code: await pairingCode(who) } });
+  return { phone, ...(await once<{ id: string; secret: string }>(phone, 'device:registered')) };
+}
+
+/** The refusal a phone gets, once its socket has been closed by the service. */
+async function refusal(phone: Socket): Promise<string> {
+  const [error] = await Promise.all([
+    once<{ message: string }>(phone, 'device:error'),
+    once(phone, 'disconnect'),
+  ]);
+  return error.message;
+}
+
 async function until(check: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 50; i += 1) {
     if (await check()) return;
@@ -39,24 +64,133 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   throw new Error('condition not reached');
 }
 
-describe('phones', () => {
-  test('a phone that tells its name becomes a device, connected while its socket lives', async () => {
-    const phone = open({ auth: { name: 'Pixel 8' } });
-    const registered = await once<{ id: string; secret: string }>(phone, 'device:registered');
-    expect(registered.secret.length).toBeGreaterThan(30);
-    const [device] = await devices();
-    expect(device).toEqual({
-      id: registered.id,
-      name: 'Pixel 8',
-      socket_id: expect.stringMatching(/.+/),
+describe('pairing codes', () => {
+  test('the window gets a fresh one-time code of at least 128 bits, valid for 10 minutes', async () => {
+    const before = Date.now();
+    const first = await askCode();
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe('no-store');
+    expect(Object.keys(first.body).sort()).toEqual(['code', 'expiresAt']);
+    expect(Buffer.from(first.body.code, 'base64url').length).toBeGreaterThanOrEqual(16);
+    const expires = Date.parse(first.body.expiresAt);
+    expect(expires - before).toBeGreaterThanOrEqual(PAIRING_CODE_TTL_MS - 1000);
+    expect(expires - before).toBeLessThanOrEqual(PAIRING_CODE_TTL_MS + 1000);
+    expect((await askCode()).body.code).not.toBe(first.body.code);
+  });
+
+  test.each([
+    ['no user', () => ({}), 400],
+    ['an unknown user', () => ({ 'x-user-id': 'nobody' }), 404],
+    [
+      'a page of another site',
+      () => ({ 'x-user-id': ada.user.id, origin: 'http://evil.example' }),
+      403,
+    ],
+  ])('is refused to %s', async (_name, headers, status) => {
+    const res = await h.call('POST', '/api/device/pairing-code', { headers: headers() });
+    expect(res.status).toBe(status);
+    expect(res.body.code).toBeUndefined();
+  });
+
+  test('is refused once the user has signed out', async () => {
+    await h.call('POST', '/api/user/logout', {
+      headers: { 'x-user-id': ada.user.id, 'x-user-token': ada.token },
     });
+    const res = await askCode();
+    expect(res.status).toBe(401);
+    expect(res.body.message).toMatch(/Sign in/);
+  });
+});
+
+describe('phones', () => {
+  test('a phone with its name and a pairing code becomes a device, connected while its socket lives', async () => {
+    const { phone, id, secret } = await pair('Pixel 8');
+    expect(secret.length).toBeGreaterThan(30);
+    const [device] = await devices();
+    expect(device).toEqual({ id, name: 'Pixel 8', socket_id: expect.stringMatching(/.+/) });
     phone.close();
     await until(async () => (await devices())[0].socket_id === '');
   });
 
+  test('the device belongs to the user whose code it used', async () => {
+    const bob = await h.signIn('Bob');
+    await pair('Bob phone', bob);
+    expect(await devices()).toEqual([]);
+    const bobs = (await h.call('GET', '/api/device', { headers: bob.headers })).body;
+    expect(bobs).toEqual([expect.objectContaining({ name: 'Bob phone' })]);
+  });
+
+  test.each([
+    ['without a code', async () => ({ name: 'Pixel' }), /Scan the pairing QR code/],
+    ['with a wrong code', async () => ({ name: 'Pixel', code: 'x'.repeat(22) }), /wrong/],
+    [
+      'with a used code',
+      async () => {
+        const code = await pairingCode();
+        const first = open({ auth: { name: 'First', code } });
+        await once(first, 'device:registered');
+        return { name: 'Pixel', code };
+      },
+      /used/,
+    ],
+    [
+      'with an expired code',
+      async () => {
+        const code = await pairingCode();
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + PAIRING_CODE_TTL_MS + 1000);
+        return { name: 'Pixel', code };
+      },
+      /expired/,
+    ],
+    ['without a name', async () => ({ code: await pairingCode() }), /name/],
+  ])('a phone %s is refused and disconnected', async (_name, auth, why) => {
+    const given = await auth();
+    const before = (await devices()).length;
+    const phone = open({ auth: given });
+    expect(await refusal(phone)).toMatch(why);
+    expect(await devices()).toHaveLength(before);
+  });
+
+  test('the window is told when its code was used, and a new code pairs the next phone', async () => {
+    const window = open({ origin: SHELL_ORIGIN });
+    await once(window, 'connect');
+    const paired = once<{ id: string }>(window, 'device:paired');
+    const { id } = await pair('First');
+    expect(await paired).toEqual({ id });
+    await pair('Second');
+    expect(await devices()).toHaveLength(2);
+  });
+
+  test(`a user has at most ${MAX_DEVICES} devices; the refusal says why and keeps the code`, async () => {
+    const db = new Database(path.join(h.dataDir, DB_FILE));
+    const insert = db.prepare(
+      "INSERT INTO devices (id, user_id, name, secret_hash, created_at) VALUES (?, ?, ?, ?, '2026-01-01')",
+    );
+    for (let i = 0; i < MAX_DEVICES; i += 1) insert.run(`d${i}`, ada.user.id, `Phone ${i}`, '00');
+    db.close();
+    const code = await pairingCode();
+    const phone = open({ auth: { name: 'One more', code } });
+    expect(await refusal(phone)).toMatch(new RegExp(`at most ${MAX_DEVICES} phones`));
+    expect(await devices()).toHaveLength(MAX_DEVICES);
+
+    await h.call('DELETE', '/api/device/d0', { headers: ada.headers });
+    const again = open({ auth: { name: 'One more', code } });
+    await once(again, 'device:registered');
+    expect(await devices()).toHaveLength(MAX_DEVICES);
+  });
+
+  test('registration attempts from one address are limited, valid code or not', async () => {
+    for (let i = 0; i < REGISTRATIONS_PER_MINUTE; i += 1) {
+      expect(await refusal(open({ auth: { name: 'Guess', code: `guess-${i}` } }))).toMatch(/wrong/);
+    }
+    const phone = open({ auth: { name: 'Pixel', code: await pairingCode() } });
+    expect(await refusal(phone)).toMatch(/Too many pairing attempts/);
+    expect(await devices()).toEqual([]);
+  });
+
   test('a reconnect needs the device secret; a wrong one is refused', async () => {
-    const first = open({ auth: { name: 'Pixel' } });
-    const { id, secret } = await once<{ id: string; secret: string }>(first, 'device:registered');
+    const { phone: first, id, secret } = await pair('Pixel');
     first.close();
     const back = open({ auth: { deviceId: id, secret } });
     expect(await once<{ id: string }>(back, 'device:connected')).toEqual({ id });
@@ -68,8 +202,7 @@ describe('phones', () => {
   });
 
   test('deleting a device disconnects the phone and its secret stops working', async () => {
-    const phone = open({ auth: { name: 'Pixel' } });
-    const { id, secret } = await once<{ id: string; secret: string }>(phone, 'device:registered');
+    const { phone, id, secret } = await pair('Pixel');
     const gone = once(phone, 'disconnect');
     expect((await h.call('DELETE', `/api/device/${id}`, { headers: ada.headers })).status).toBe(
       204,
@@ -81,8 +214,7 @@ describe('phones', () => {
   });
 
   test('another user cannot see or remove my phone', async () => {
-    const phone = open({ auth: { name: 'Pixel' } });
-    const { id } = await once<{ id: string }>(phone, 'device:registered');
+    const { id } = await pair('Pixel');
     const bob = await h.signIn('Bob');
     expect((await h.call('GET', '/api/device', { headers: bob.headers })).body).toEqual([]);
     expect((await h.call('DELETE', `/api/device/${id}`, { headers: bob.headers })).status).toBe(
@@ -90,12 +222,14 @@ describe('phones', () => {
     );
   });
 
-  test('a phone is refused while nobody is signed in', async () => {
+  test('a code is refused once its user has signed out', async () => {
+    const code = await pairingCode();
     await h.call('POST', '/api/user/logout', {
       headers: { 'x-user-id': ada.user.id, 'x-user-token': ada.token },
     });
-    const phone = open({ auth: { name: 'Pixel' } });
-    expect((await once<{ message: string }>(phone, 'device:error')).message).toMatch(/Sign in/);
+    const phone = open({ auth: { name: 'Pixel', code } });
+    expect(await refusal(phone)).toMatch(/Sign in/);
+    expect(await devices()).toEqual([]);
   });
 });
 
@@ -119,15 +253,22 @@ describe('window sockets', () => {
     expect(otherGot).toBe(false);
   });
 
-  test('a debug run answers its sender with an error and the event type', async () => {
-    const socket = open({ origin: SHELL_ORIGIN });
-    await once(socket, 'connect');
-    const failed = new Promise<unknown[]>((resolve) =>
-      socket.once('app:backend-debug:error', (...args: unknown[]) => resolve(args)),
-    );
-    socket.emit('app:backend-debug:input', { event: 'SEND_DATA', payload: {} });
-    expect(await failed).toEqual([expect.stringMatching(/back end/), 'SEND_DATA']);
-  });
+  test.each([
+    ['SEND_DATA', 'SEND_DATA'],
+    ['NOT_AN_EVENT', null],
+    [42, null],
+  ])(
+    'a debug run of %s answers its sender with an error and the event type %s',
+    async (event, named) => {
+      const socket = open({ origin: SHELL_ORIGIN });
+      await once(socket, 'connect');
+      const failed = new Promise<unknown[]>((resolve) =>
+        socket.once('app:backend-debug:error', (...args: unknown[]) => resolve(args)),
+      );
+      socket.emit('app:backend-debug:input', { event, payload: {} });
+      expect(await failed).toEqual([expect.stringMatching(/back end/), named]);
+    },
+  );
 
   test('a new display name at sign-in tells the window to reload the user', async () => {
     const socket = open({ origin: SHELL_ORIGIN });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { AppSettingDefinition } from '../../../types/records';
 import { DB_FILE } from '../storage/db';
 import { startHarness, type Harness, type SignedIn } from './harness';
 
@@ -107,6 +108,7 @@ describe('validation names the field and changes nothing', () => {
     ['POST', '/api/profile', { name: '   ' }, 'name'],
     ['POST', '/api/profile', { name: 5 }, 'name'],
     ['PUT', '/api/settings', { params: { server: { port: 70000 } } }, 'port'],
+    ['PUT', '/api/settings', { params: { server: { port: 0 } } }, 'port'],
     ['PUT', '/api/settings', { params: { locale: 'xx-YY' } }, 'locale'],
     ['PUT', '/api/settings', { params: { obs: { ip: '1.2.3.4', port: 4455 } } }, 'password'],
     ['PUT', '/api/settings', { params: 'nope' }, 'params'],
@@ -116,6 +118,15 @@ describe('validation names the field and changes nothing', () => {
       '/api/profile-settings',
       { params: { skin: '/api/media/static/not-mine.png' } },
       'skin',
+    ],
+    ['PUT', '/api/settings', { params: { deckSkinColor: 'javascript:alert(1)' } }, 'deckSkinColor'],
+    ['PUT', '/api/settings', { params: { deckSkinColor: 'url(x)' } }, 'deckSkinColor'],
+    ['PUT', '/api/settings', { params: { deckSkinColor: '' } }, 'deckSkinColor'],
+    [
+      'PUT',
+      '/api/settings',
+      { params: { deckSkinColor: '/api/media/static/not-mine.png' } },
+      'deckSkinColor',
     ],
   ])('%s %s %j', async (method, route, body, field) => {
     const before = await h.call('GET', route === '/api/profile' ? '/api/profile' : route, {
@@ -148,6 +159,77 @@ describe('validation names the field and changes nothing', () => {
       expect(res.status).toBeGreaterThanOrEqual(400);
       expect(res.status).toBeLessThan(500);
     }
+  });
+});
+
+describe('bodies nested thousands of levels deep, or of a type the service does not read', () => {
+  const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const deckAndSettings = async () =>
+    Promise.all(
+      ['/api/page', '/api/settings', '/api/profile-settings'].map(
+        async (route) => (await h.call('GET', route, { headers: ada.headers })).body,
+      ),
+    );
+
+  test.each([
+    [
+      'PUT /api/profile-settings',
+      'PUT',
+      () => '/api/profile-settings',
+      (inner: string) => `{"params":{"deep":${inner}}}`,
+    ],
+    [
+      'PUT /api/settings',
+      'PUT',
+      () => '/api/settings',
+      (inner: string) => `{"params":{"deep":${inner}}}`,
+    ],
+    [
+      'PATCH /api/page/{id}/install',
+      'PATCH',
+      (page: string) => `/api/page/${page}/install`,
+      (inner: string) =>
+        `{"appId":"app.morvane.embedded-button","version":"1.0.0","type":"BUTTON","areaX":4,"areaY":2,"settings":{"deep":${inner}}}`,
+    ],
+    [
+      'PUT /api/installation/{id}',
+      'PUT',
+      (_page: string, installation: string) => `/api/installation/${installation}`,
+      (inner: string) => `{"settings":{"deep":${inner}}}`,
+    ],
+  ])('%s answers 400 and changes nothing', async (_label, method, route, body) => {
+    const page = await pageOf(ada);
+    const placed = (await install(ada, page.id, { areaX: 0, areaY: 0 })).body.installations[0];
+    const before = await deckAndSettings();
+    const res = await h.call(method, route(page.id, placed.id), {
+      headers: { ...ada.headers, 'content-type': 'application/json' },
+      raw: body(deep(5000)),
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('body is nested too deeply (at most 64 levels)');
+    expect(await deckAndSettings()).toEqual(before);
+  });
+
+  test.each(['application/x-www-form-urlencoded', 'application/octet-stream', 'image/png'])(
+    'a body of type %s answers 400 naming what is read, and changes nothing',
+    async (type) => {
+      const before = await deckAndSettings();
+      const res = await h.call('PUT', '/api/settings', {
+        headers: { ...ada.headers, 'content-type': type },
+        raw: 'params=x',
+      });
+      expect(res.status).toBe(400);
+      expect(res.body.message).toContain('application/json');
+      expect(await deckAndSettings()).toEqual(before);
+    },
+  );
+
+  test('nesting as deep as settings need is kept', async () => {
+    const res = await h.call('PUT', '/api/profile-settings', {
+      headers: { ...ada.headers, 'content-type': 'application/json' },
+      raw: `{"params":{"deep":${deep(60)}}}`,
+    });
+    expect(res.status).toBe(200);
   });
 });
 
@@ -200,6 +282,19 @@ describe('settings', () => {
     expect(h.service.preferredPort()).toBe(20000);
   });
 
+  test('a port of 0 saved by an older version is no preferred port', async () => {
+    await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { server: { port: 20000 } } },
+    });
+    const db = new Database(path.join(h.dataDir, DB_FILE));
+    db.prepare('UPDATE global_settings SET params = ?').run(
+      JSON.stringify({ server: { port: 0 } }),
+    );
+    db.close();
+    expect(h.service.preferredPort()).toBeNull();
+  });
+
   test('the OBS password is not stored in clear text', async () => {
     await h.call('PUT', '/api/settings', {
       headers: ada.headers,
@@ -211,24 +306,88 @@ describe('settings', () => {
     expect(rows).not.toContain('hunter2-secret');
   });
 
-  test('profile skin accepts colours, gradients and web addresses', async () => {
-    for (const skin of [
-      '#123456',
-      'rgb(1, 2, 3)',
+  test('a new profile takes the default skin of the settings only when the skin rule allows it', async () => {
+    const skin = 'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)';
+    const saved = await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { deckSkinColor: skin } },
+    });
+    expect(saved.status).toBe(200);
+    const created = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: 'Skinned' },
+    });
+    const headers = { ...ada.headers, 'x-profile-id': created.body.id };
+    expect((await h.call('GET', '/api/profile-settings', { headers })).body.params.skin).toBe(skin);
+    // A value stored before skins were checked is not handed on.
+    const db = new Database(path.join(h.dataDir, DB_FILE));
+    db.prepare('UPDATE global_settings SET params = json_set(params, ?, ?)').run(
+      '$.deckSkinColor',
+      'javascript:alert(1)',
+    );
+    db.close();
+    const other = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: 'Other' },
+    });
+    const otherSkin = (
+      await h.call('GET', '/api/profile-settings', {
+        headers: { ...ada.headers, 'x-profile-id': other.body.id },
+      })
+    ).body.params.skin;
+    expect(otherSkin).not.toContain('javascript');
+  });
+
+  test.each([
+    ['#123456', '#123456'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    [
       'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)',
-      'https://example.com/a.png',
-    ]) {
-      const res = await h.call('PUT', '/api/profile-settings', {
-        headers: ada.headers,
-        body: { params: { skin } },
-      });
-      expect(res.status, skin).toBe(200);
-      expect(res.body.params.skin).toBe(skin);
-    }
+      'linear-gradient(135deg, #E45555 0%, #A30F0F 100%)',
+    ],
+    ['https://example.com/a.png', 'https://example.com/a.png'],
+    ['/content/skins/image-aurora.png?q=90&w=800', '/content/skins/image-aurora.png?q=90&w=800'],
+    // An address with the port in it would break on the next port change.
+    [
+      'http://127.0.0.1:19342/content/skins/image-aurora.png?q=90&w=800',
+      '/content/skins/image-aurora.png?q=90&w=800',
+    ],
+  ])('profile skin %s is accepted and stored as %s', async (skin, stored) => {
+    const res = await h.call('PUT', '/api/profile-settings', {
+      headers: ada.headers,
+      body: { params: { skin } },
+    });
+    expect(res.status, skin).toBe(200);
+    expect(res.body.params.skin).toBe(stored);
   });
 });
 
 describe('pages and installations', () => {
+  test('a new installation starts with the setting defaults its manifest declares', async () => {
+    const page = await pageOf(ada);
+    const res = await install(ada, page.id, {
+      appId: 'app.morvane.sticky-note',
+      type: 'WIDGET_2_2',
+      areaX: 0,
+      areaY: 0,
+    });
+    expect(res.status).toBe(200);
+    const placed = res.body.installations[0];
+    const manifest = await h.call('GET', `/api/app/${placed.app.id}/settings`, {
+      headers: ada.headers,
+    });
+    const declared = (manifest.body.settings.global.settings as AppSettingDefinition[]).filter(
+      (definition) => definition.defaultValue !== undefined,
+    );
+    // The note has a text to show from the start.
+    expect(declared.map((definition) => definition.name)).toContain('text');
+    for (const definition of declared) {
+      expect(placed.settings.global[definition.name]).toEqual(definition.defaultValue);
+    }
+    // Settings without a default stay absent.
+    expect(placed.settings.global).not.toHaveProperty('colorScheme');
+  });
+
   test('install answers the whole page, keeps unknown settings fields across a PUT and moves', async () => {
     const page = await pageOf(ada);
     const res = await install(ada, page.id, { areaX: 1, areaY: 2 });
@@ -268,8 +427,7 @@ describe('pages and installations', () => {
 
   test.each([
     [{ areaX: 5, areaY: 0 }, 'areaX'],
-    [{ areaX: 4, areaY: 0, type: 'WIDGET_2_2', appId: 'app.morvane.sticky-note' }, 'areaX'],
-    [{ areaX: 0, areaY: 2, type: 'SLIDER_1_2', appId: 'app.morvane.embedded.slider' }, 'areaY'],
+    [{ areaX: 0, areaY: 3 }, 'areaY'],
     [{ areaX: 0, areaY: 0, type: 'WIDGET_1_1' }, 'type'],
     [{ areaX: 0, areaY: 0, version: '9.9.9' }, 'appId'],
     [{ areaX: 0, areaY: 0, pageId: 'other' }, 'pageId'],
@@ -340,6 +498,100 @@ describe('pages and installations', () => {
     expect(res.body.message).toMatch(/back end/);
     const debug = await h.call('POST', '/api/app/debug/backend-data', { body: { payload: {} } });
     expect(debug.status).toBe(422);
+  });
+});
+
+const STICKY = { appId: 'app.morvane.sticky-note', type: 'WIDGET_2_2' };
+const SLIDER = 'app.morvane.embedded.slider';
+
+describe('the grid rule', () => {
+  test.each([
+    ['a 2x2 widget reaching column 6', [], { areaX: 4, areaY: 0, ...STICKY }, /leave the 5 x 3/],
+    [
+      'a 1x2 slider reaching row 4',
+      [],
+      { areaX: 0, areaY: 2, type: 'SLIDER_1_2', appId: SLIDER },
+      /leave the 5 x 3/,
+    ],
+    [
+      'a button on the top-left cell of another',
+      [{ areaX: 0, areaY: 0 }],
+      { areaX: 0, areaY: 0 },
+      /overlaps the 1 x 1 app at column 1, row 1/,
+    ],
+    [
+      'a button inside a 2x2 widget',
+      [{ areaX: 2, areaY: 0, ...STICKY }],
+      { areaX: 3, areaY: 1 },
+      /overlaps the 2 x 2 app at column 3, row 1/,
+    ],
+    [
+      'a 3x1 slider crossing a button',
+      [{ areaX: 2, areaY: 1 }],
+      { areaX: 0, areaY: 1, type: 'SLIDER_3_1', appId: SLIDER },
+      /overlaps/,
+    ],
+    [
+      'a 2x2 widget over a slider that starts above it',
+      [{ areaX: 1, areaY: 0, type: 'SLIDER_1_2', appId: SLIDER }],
+      { areaX: 0, areaY: 1, ...STICKY },
+      /overlaps the 1 x 2 app/,
+    ],
+  ] as [string, Record<string, unknown>[], Record<string, unknown>, RegExp][])(
+    'an install of %s is refused with 409 and changes nothing',
+    async (_n, before, body, why) => {
+      const page = await pageOf(ada);
+      for (const placed of before) expect((await install(ada, page.id, placed)).status).toBe(200);
+      const stored = (await pageOf(ada)).installations;
+      const res = await install(ada, page.id, body);
+      expect(res.status).toBe(409);
+      expect(res.body.message).toMatch(why);
+      expect((await pageOf(ada)).installations).toEqual(stored);
+    },
+  );
+
+  describe('moves', () => {
+    // A button at (0,0), a 2x2 widget at (2,0) and a button at (4,2).
+    let ids: { button: string; widget: string; corner: string };
+    beforeEach(async () => {
+      const page = await pageOf(ada);
+      await install(ada, page.id, { areaX: 0, areaY: 0 });
+      await install(ada, page.id, { areaX: 2, areaY: 0, ...STICKY });
+      const placed = (await install(ada, page.id, { areaX: 4, areaY: 2 })).body.installations;
+      const at = (x: number, y: number) =>
+        placed.find(
+          (item: { areaX: number; areaY: number }) => item.areaX === x && item.areaY === y,
+        ).id as string;
+      ids = { button: at(0, 0), widget: at(2, 0), corner: at(4, 2) };
+    });
+    const move = (id: string, areaX: number, areaY: number) =>
+      h.call('PUT', `/api/installation/${id}`, { headers: ada.headers, body: { areaX, areaY } });
+
+    test.each([
+      ['a button onto the top-left cell of another', 'corner', 0, 0, /overlaps/],
+      ['a button onto a cell inside the widget', 'corner', 3, 1, /overlaps the 2 x 2/],
+      ['the widget onto the button', 'widget', 0, 0, /overlaps the 1 x 1/],
+      ['the widget so that it leaves the grid', 'widget', 4, 0, /leave the 5 x 3/],
+      ['the widget onto the last row', 'widget', 1, 2, /leave the 5 x 3/],
+    ] as const)('moving %s is refused with 409', async (_n, which, x, y, why) => {
+      const stored = (await pageOf(ada)).installations;
+      const res = await move(ids[which], x, y);
+      expect(res.status).toBe(409);
+      expect(res.body.message).toMatch(why);
+      expect((await pageOf(ada)).installations).toEqual(stored);
+    });
+
+    test.each([
+      ['one cell left, over its own old cells', 1, 0],
+      ['one cell down, over its own old cells', 2, 1],
+      ['onto free cells only', 0, 1],
+    ])('the widget may move %s', async (_n, x, y) => {
+      expect((await move(ids.widget, x, y)).status).toBe(200);
+      const moved = (await pageOf(ada)).installations.find(
+        (item: { id: string }) => item.id === ids.widget,
+      );
+      expect(moved).toMatchObject({ areaX: x, areaY: y });
+    });
   });
 });
 

@@ -85,6 +85,7 @@ export const EN_US: Record<string, string> = {
   'header.menu.support.label': 'Support',
   'header.menu.whatsnew.label': "What's new",
   'header.profiles.actions.delete': 'Delete',
+  'header.profiles.actions.hint': 'Right-click a profile to rename or delete it.',
   'header.profiles.actions.new': 'New profile',
   'header.profiles.actions.rename': 'Rename',
   'header.whatsnew.not_found.text': 'No notifications yet.',
@@ -128,6 +129,8 @@ export const EN_US: Record<string, string> = {
   'notification.error.delete_image': 'The image could not be deleted.',
   'notification.error.delete_page': 'The page could not be deleted.',
   'notification.error.install_button': 'The app could not be added to the page.',
+  'notification.error.install_no_room':
+    'There is no room here: this app takes {{columns}} × {{rows}} free cells inside the deck.',
   'notification.error.login': 'Sign-in failed. Please try again.',
   'notification.error.move_button': 'The app could not be moved.',
   'notification.error.new_page': 'A new page could not be added.',
@@ -140,13 +143,17 @@ export const EN_US: Record<string, string> = {
   'notification.error.save_settings': 'Your settings could not be saved.',
   'notification.error.save_skin': 'The skin could not be saved.',
   'notification.error.unable_delete_button': 'Unable to delete this app.',
-  'notification.error.upload_file_too_large': 'This file is too large. Images can be up to 20 MB.',
+  'notification.error.upload_file_too_large':
+    'This file is too large. Images can be up to {{limit}} MB.',
   'notification.error.upload_from_url':
     'That address is not an image. Use a link ending in .jpg, .png or .gif.',
   'notification.error.upload_image': 'The image could not be uploaded.',
   'notification.error.upload_image_extension': 'Only JPG, PNG and GIF images can be used.',
+  'notification.error.upload_not_image':
+    'This file is not an image Morvane can use. Choose a JPG, PNG or GIF image.',
   'notification.error.upload_multiple_files': 'Drop one image at a time.',
-  'notification.info.morvane_updated': 'Morvane was updated. See what changed in this version.',
+  'notification.info.morvane_updated':
+    'Morvane {{version}} is ready. See what this version brings.',
   'notification.success.button_deleted': 'App deleted.',
   'notification.success.global_settings_restart':
     'Settings saved. Morvane restarts to use the new port.',
@@ -166,6 +173,8 @@ export const EN_US: Record<string, string> = {
   'onboarding.slide2.cta': 'Start building',
   'onboarding.slide2.text':
     'Scan the code with the Morvane app to pair your phone. You can also do it later from the deck.',
+  'onboarding.slide2.stores_missing':
+    "Store links are not set up in this build of Morvane. Look for Morvane in your phone's app store.",
   'onboarding.slide2.title': 'Pair your phone',
   'preferences.default.button_color.custom.label': 'Custom colour',
   'preferences.default.button_color.custom.text': 'Every new button uses the colour you pick here.',
@@ -178,6 +187,9 @@ export const EN_US: Record<string, string> = {
   'preferences.general.language.label': 'Language',
   'preferences.general.language.text': 'The language of the Morvane window.',
   'preferences.general.launch.label': 'Start Morvane when I log in',
+  'preferences.general.port.invalid': 'Enter a port from 1 to 65535.',
+  'preferences.general.port.low':
+    'Ports below 1024 usually need administrator rights, so Morvane may not be able to use this one.',
   'preferences.general.port.label': 'Port',
   'preferences.general.port.text':
     'The port your phones connect to. Morvane restarts when you change it.',
@@ -209,14 +221,14 @@ export const EN_US: Record<string, string> = {
   'settings.background.gradient': 'Gradient',
   'settings.background.image': 'Image',
   'settings.background.image.dnd.desc':
-    'Drop an image here or click to choose one. JPG, PNG or GIF, up to 20 MB.',
+    'Drop an image here or click to choose one. JPG, PNG or GIF, up to {{limit}} MB.',
   'settings.background.image.dnd.error': 'Something went wrong',
   'settings.background.image.dnd.error_cta': 'Try again',
   'settings.background.image.dnd.error_description': 'This image could not be loaded.',
   'settings.background.image.dnd.title': 'Add an image',
   'settings.background.image.gif': 'Search GIFs',
   'settings.background.image.gif.needs_key':
-    'GIF search needs a GIPHY API key. Set MORVANE_GIPHY_API_KEY for the local service to use it.',
+    'GIF search is not set up on this computer. You can still upload an image or use a link.',
   'settings.background.image.gif.not_found': 'No GIFs found for "{{term}}".',
   'settings.background.image.gif.placeholder': 'Search GIFs',
   'settings.background.image.gif.select': 'Select',

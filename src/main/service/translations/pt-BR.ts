@@ -27,7 +27,7 @@ export const PT_BR: Record<string, string> = {
   'deck.connect.label': 'Celulares',
   'deck.delete.confirm': 'Excluir página',
   'deck.delete.title': 'Excluir esta página e todos os apps dela?',
-  'deck.skins.label': 'Skins',
+  'deck.skins.label': 'Temas',
   'fields.folder_destination.label': 'Escolher pasta',
   'fields.oauth.connect': 'Conectar conta',
   'fields.oauth.not_linked': 'Nenhuma conta vinculada',
@@ -85,6 +85,8 @@ export const PT_BR: Record<string, string> = {
   'header.menu.support.label': 'Suporte',
   'header.menu.whatsnew.label': 'Novidades',
   'header.profiles.actions.delete': 'Excluir',
+  'header.profiles.actions.hint':
+    'Clique com o botão direito em um perfil para renomeá-lo ou excluí-lo.',
   'header.profiles.actions.new': 'Novo perfil',
   'header.profiles.actions.rename': 'Renomear',
   'header.whatsnew.not_found.text': 'Nenhuma notificação por enquanto.',
@@ -128,6 +130,8 @@ export const PT_BR: Record<string, string> = {
   'notification.error.delete_image': 'Não foi possível excluir a imagem.',
   'notification.error.delete_page': 'Não foi possível excluir a página.',
   'notification.error.install_button': 'Não foi possível adicionar o app à página.',
+  'notification.error.install_no_room':
+    'Não há espaço aqui: este app ocupa {{columns}} × {{rows}} células livres dentro do deck.',
   'notification.error.login': 'Falha ao entrar. Tente de novo.',
   'notification.error.move_button': 'Não foi possível mover o app.',
   'notification.error.new_page': 'Não foi possível adicionar uma página.',
@@ -138,16 +142,19 @@ export const PT_BR: Record<string, string> = {
   'notification.error.remove_device': 'Não foi possível remover o celular.',
   'notification.error.rename_profile_error': 'Não foi possível renomear o perfil.',
   'notification.error.save_settings': 'Não foi possível salvar seus ajustes.',
-  'notification.error.save_skin': 'Não foi possível salvar a skin.',
+  'notification.error.save_skin': 'Não foi possível salvar o tema.',
   'notification.error.unable_delete_button': 'Não foi possível excluir este app.',
   'notification.error.upload_file_too_large':
-    'Arquivo grande demais. As imagens podem ter até 20 MB.',
+    'Arquivo grande demais. As imagens podem ter até {{limit}} MB.',
   'notification.error.upload_from_url':
     'Esse endereço não é uma imagem. Use um link terminado em .jpg, .png ou .gif.',
   'notification.error.upload_image': 'Não foi possível enviar a imagem.',
   'notification.error.upload_image_extension': 'Só é possível usar imagens JPG, PNG e GIF.',
+  'notification.error.upload_not_image':
+    'Este arquivo não é uma imagem que o Morvane possa usar. Escolha uma imagem JPG, PNG ou GIF.',
   'notification.error.upload_multiple_files': 'Solte uma imagem por vez.',
-  'notification.info.morvane_updated': 'O Morvane foi atualizado. Veja o que mudou nesta versão.',
+  'notification.info.morvane_updated':
+    'O Morvane {{version}} está pronto. Veja o que esta versão traz.',
   'notification.success.button_deleted': 'App excluído.',
   'notification.success.global_settings_restart':
     'Ajustes salvos. O Morvane vai reiniciar para usar a nova porta.',
@@ -167,6 +174,8 @@ export const PT_BR: Record<string, string> = {
   'onboarding.slide2.cta': 'Começar a montar',
   'onboarding.slide2.text':
     'Escaneie o código com o app Morvane para parear seu celular. Você também pode fazer isso depois, no deck.',
+  'onboarding.slide2.stores_missing':
+    'Os links das lojas não estão configurados nesta versão do Morvane. Procure o Morvane na loja de apps do seu celular.',
   'onboarding.slide2.title': 'Pareie seu celular',
   'preferences.default.button_color.custom.label': 'Cor personalizada',
   'preferences.default.button_color.custom.text':
@@ -175,11 +184,14 @@ export const PT_BR: Record<string, string> = {
   'preferences.default.button_color.original.text':
     'Os botões novos mantêm as cores que vêm com os apps.',
   'preferences.default.button_color.title': 'Cor dos botões',
-  'preferences.default.deck_skin.text': 'A skin com que os novos perfis começam.',
-  'preferences.default.deck_skin.title': 'Skin do deck',
+  'preferences.default.deck_skin.text': 'O tema com que os novos perfis começam.',
+  'preferences.default.deck_skin.title': 'Tema do deck',
   'preferences.general.language.label': 'Idioma',
   'preferences.general.language.text': 'O idioma da janela do Morvane.',
   'preferences.general.launch.label': 'Abrir o Morvane quando eu entrar no computador',
+  'preferences.general.port.invalid': 'Informe uma porta de 1 a 65535.',
+  'preferences.general.port.low':
+    'Portas abaixo de 1024 costumam exigir direitos de administrador, então o Morvane pode não conseguir usar esta.',
   'preferences.general.port.label': 'Porta',
   'preferences.general.port.text':
     'A porta à qual seus celulares se conectam. O Morvane reinicia quando você a muda.',
@@ -211,14 +223,14 @@ export const PT_BR: Record<string, string> = {
   'settings.background.gradient': 'Degradê',
   'settings.background.image': 'Imagem',
   'settings.background.image.dnd.desc':
-    'Solte uma imagem aqui ou clique para escolher. JPG, PNG ou GIF, até 20 MB.',
+    'Solte uma imagem aqui ou clique para escolher. JPG, PNG ou GIF, até {{limit}} MB.',
   'settings.background.image.dnd.error': 'Algo deu errado',
   'settings.background.image.dnd.error_cta': 'Tentar de novo',
   'settings.background.image.dnd.error_description': 'Não foi possível carregar esta imagem.',
   'settings.background.image.dnd.title': 'Adicionar imagem',
   'settings.background.image.gif': 'Buscar GIFs',
   'settings.background.image.gif.needs_key':
-    'A busca de GIFs precisa de uma chave da API do GIPHY. Defina MORVANE_GIPHY_API_KEY no serviço local para usá-la.',
+    'A busca de GIFs não está configurada neste computador. Você ainda pode enviar uma imagem ou usar um link.',
   'settings.background.image.gif.not_found': 'Nenhum GIF encontrado para "{{term}}".',
   'settings.background.image.gif.placeholder': 'Buscar GIFs',
   'settings.background.image.gif.select': 'Selecionar',
@@ -239,10 +251,10 @@ export const PT_BR: Record<string, string> = {
   'sidebar.search.no_result.title': 'Nenhum app encontrado',
   'sidebar.search.placeholder': 'Buscar apps',
   'skins.custom.add_new': 'Adicionar',
-  'skins.custom.delete.text': 'Esta imagem será removida das suas skins.',
-  'skins.custom.delete.title': 'Excluir esta skin?',
-  'skins.custom.deleted': 'Skin excluída.',
-  'skins.title': 'Skins',
+  'skins.custom.delete.text': 'Esta imagem será removida dos seus temas.',
+  'skins.custom.delete.title': 'Excluir este tema?',
+  'skins.custom.deleted': 'Tema excluído.',
+  'skins.title': 'Temas',
   'whatsnew.loading_error':
     'Não foi possível carregar as notas da versão. Tente de novo mais tarde.',
   'whatsnew.title': 'Novidades da versão {{version}}',

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadTokenSecret, signToken } from '../../auth/token';
+import { escapeHtml, page, sendPage as send } from '../pages/html';
 
 export interface AccountPagesOptions {
   dataDir: string;
@@ -37,25 +38,6 @@ const ENTRIES: Entry[] = [
 
 const STATE = /^[A-Za-z0-9_-]{1,128}$/;
 const MAX_NAME = 50;
-const PAGE_CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;min-height:100vh;display:grid;place-items:center;background:linear-gradient(135deg,#2F0D56 0%,#6925C0 100%);font-family:system-ui,sans-serif;color:#fff}
-main{width:min(360px,90vw);padding:32px;border-radius:24px;background:rgba(0,0,0,.45)}
-h1{font-size:22px;margin:0 0 12px}p{color:rgba(255,255,255,.8);line-height:1.5}
-label{display:block;font-weight:600;margin:20px 0 8px}
-input{box-sizing:border-box;width:100%;padding:12px;border-radius:12px;border:1px solid rgba(255,255,255,.3);background:rgba(255,255,255,.1);color:#fff;font-size:16px}
-button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:12px;background:#fff;color:#2F0D56;font-weight:700;font-size:16px;cursor:pointer}
-.error{color:#FF5B5B}
-</style></head><body><main>${body}</main></body></html>`;
-}
 
 function form(entry: Entry, state: string, error?: string): string {
   return page(
@@ -68,20 +50,6 @@ function form(entry: Entry, state: string, error?: string): string {
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <button type="submit">${escapeHtml(entry.action)}</button>
 </form>`,
-  );
-}
-
-function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return (
-    reply
-      .code(status)
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', PAGE_CSP)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'no-store')
-      // no-referrer would make the browser post the form with Origin "null".
-      .header('referrer-policy', 'same-origin')
-      .send(html)
   );
 }
 

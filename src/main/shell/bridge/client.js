@@ -1,9 +1,20 @@
 // Installs window.morvane.ipc in the editor window. Served by the shell after the socket.io
 // client, as /shell/bridge.js; calls go to POST /shell/ipc/<operation>, events come over one
-// socket on /shell/socket.io.
+// socket on /shell/socket.io. Checked against the bridge's types (tsconfig.browser.json).
+/** @typedef {import('../../../types/bridge').BridgeOperations} BridgeOperations */
+/** @typedef {import('../../../types/bridge').BridgeEvents} BridgeEvents */
+/** @typedef {import('../../../types/bridge').MorvaneIpc} MorvaneIpc */
+/** @typedef {import('../../../types/bridge').ShellToWindowEvents} ShellToWindowEvents */
+/** @typedef {import('../../../types/bridge').WindowToShellEvents} WindowToShellEvents */
 (function installBridge() {
   'use strict';
 
+  /**
+   * @template {keyof BridgeOperations} Name
+   * @param {Name} operation
+   * @param {BridgeOperations[Name]['args']} args
+   * @returns {Promise<BridgeOperations[Name]['wire']>}
+   */
   async function call(operation, args) {
     const response = await fetch(`/shell/ipc/${operation}`, {
       method: 'POST',
@@ -29,8 +40,14 @@
     return bytes;
   }
 
+  /** @type {Map<keyof BridgeEvents, Set<(payload: unknown) => void>>} */
   const handlers = new Map();
 
+  /**
+   * @template {keyof BridgeEvents} E
+   * @param {E} event
+   * @param {BridgeEvents[E]} payload
+   */
   function dispatch(event, payload) {
     for (const handler of Array.from(handlers.get(event) || [])) {
       try {
@@ -43,13 +60,19 @@
     }
   }
 
+  // The socket.io client script served just before this one puts `io` on the window.
+  const { io } = /** @type {{ io: typeof import('socket.io-client').io }} */ (
+    /** @type {unknown} */ (window)
+  );
   // WebSocket only: nothing on loopback needs the polling fallback.
-  const socket = window.io({ path: '/shell/socket.io', transports: ['websocket'] });
+  /** @type {import('socket.io-client').Socket<ShellToWindowEvents, WindowToShellEvents>} */
+  const socket = io({ path: '/shell/socket.io', transports: ['websocket'] });
   socket.on('deeplink', (url) => dispatch('deeplink', url));
   socket.on('play-audio', (payload) => dispatch('play-audio', payload));
   // The service moved: load the window again so it learns the new address.
   socket.on('reload', () => window.location.reload());
 
+  /** @type {MorvaneIpc} */
   const ipc = {
     on(event, handler) {
       if (!handlers.has(event)) handlers.set(event, new Set());
@@ -64,8 +87,8 @@
     openExternalUrl: (url) => call('openExternalUrl', [url]),
     async openFileDialog(options) {
       const files = await call('openFileDialog', [options || {}]);
-      return files.map((picked) =>
-        picked.file === undefined ? picked : { ...picked, file: toBytes(picked.file) },
+      return files.map(({ file, ...picked }) =>
+        file === undefined ? picked : { ...picked, file: toBytes(file) },
       );
     },
     getVersion: () => call('getVersion', []),

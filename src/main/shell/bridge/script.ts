@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { APP_PATHS } from '../../paths';
 
-const require = createRequire(import.meta.url);
+const require = createRequire(APP_PATHS.packageJson);
 
 /** /shell/bridge.js: the socket.io client followed by the bridge, so both exist synchronously. */
 export function bridgeScript(): string {
@@ -11,6 +12,6 @@ export function bridgeScript(): string {
     path.join(clientDir, 'dist', 'socket.io.min.js'),
     'utf8',
   ).replace(/\/\/# sourceMappingURL=.*$/m, '');
-  const bridge = readFileSync(new URL('./client.js', import.meta.url), 'utf8');
+  const bridge = readFileSync(APP_PATHS.bridgeClient, 'utf8');
   return `${socketClient}\n;${bridge}`;
 }

@@ -36,7 +36,7 @@ test.runIf(process.platform === 'linux')(
       },
       1024,
     );
-    expect(files).toEqual([{ path: picked, name: 'skin.png', file: 'AQID+g==' }]);
+    expect(files).toEqual([{ path: picked, name: 'skin.png', file: 'AQID+g==', size: 4 }]);
   },
 );
 
@@ -45,12 +45,17 @@ test.runIf(process.platform === 'linux')('a cancelled dialog gives an empty list
   expect(await openFileDialog({}, 1024)).toEqual([]);
 });
 
-test.runIf(process.platform === 'linux')('a file over the limit is refused', async () => {
-  const picked = path.join(dir, 'big.bin');
-  writeFileSync(picked, Buffer.alloc(2048));
-  writeFileSync(answer, picked);
-  await expect(openFileDialog({ readFile: true }, 1024)).rejects.toThrow(/upload limit/);
-});
+test.runIf(process.platform === 'linux')(
+  'a file over the limit is not read; its size tells the window why',
+  async () => {
+    const picked = path.join(dir, 'big.bin');
+    writeFileSync(picked, Buffer.alloc(2048));
+    writeFileSync(answer, picked);
+    expect(await openFileDialog({ readFile: true }, 1024)).toEqual([
+      { path: picked, name: 'big.bin', size: 2048 },
+    ]);
+  },
+);
 
 test('filter texts cannot smuggle extra arguments or script', () => {
   const run = dialogCommand(

@@ -3,15 +3,8 @@
 import { execFile } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { FileDialogFilter, FileDialogOptions } from '../../../types/bridge';
+import type { FileDialogFilter, FileDialogOptions, PickedFileWire } from '../../../types/bridge';
 import { findExecutable } from '../which';
-
-export interface PickedFileWire {
-  path: string;
-  name: string;
-  /** base64 of the bytes; the window's script turns it back into a Uint8Array. */
-  file?: string;
-}
 
 export class FileDialogError extends Error {
   override name = 'FileDialogError';
@@ -118,10 +111,9 @@ export async function openFileDialog(
   if (options.readFile) {
     const info = await stat(picked);
     if (info.isFile()) {
-      if (info.size > maxBytes) {
-        throw new FileDialogError(`${entry.name} is larger than the upload limit`);
-      }
-      entry.file = (await readFile(picked)).toString('base64');
+      entry.size = info.size;
+      // A file over the upload limit is not read; the window tells the user why from its size.
+      if (info.size <= maxBytes) entry.file = (await readFile(picked)).toString('base64');
     }
   }
   return [entry];

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
-const PACKAGE_FILE = fileURLToPath(new URL('../../../../package.json', import.meta.url));
+import { APP_PATHS } from '../../paths';
 
 export function appVersion(): string {
-  const { version } = JSON.parse(readFileSync(PACKAGE_FILE, 'utf8')) as { version?: string };
+  const { version } = JSON.parse(readFileSync(APP_PATHS.packageJson, 'utf8')) as {
+    version?: string;
+  };
   return version ?? '0.0.0';
 }

@@ -1,16 +1,15 @@
 import { IconButton } from '@morvane/design-system';
 import { ArrowLeftIcon } from '@morvane/icons';
 import { useT } from '../../hooks/useT';
-import { useConnection } from '../../providers/ConnectionProvider';
 import { usePanel } from '../../providers/PanelProvider';
 import { PairingBody, PairingText, PairingTitle } from '../ConnectDevice/ConnectDevice.styles';
 import { PanelGrid, PanelHeader } from '../Panel';
-import { QrCode } from '../QrCode';
+import { QrCode, usePairingQr } from '../QrCode';
 
 /** QR panel for a further phone; the list panel under it keeps polling. */
 export function AddNewDevice() {
   const { close } = usePanel();
-  const { qrCodeConnectionString } = useConnection();
+  const pairingQr = usePairingQr();
   const title = useT('connect.add.title');
   const text = useT('connect.add.text');
 
@@ -25,7 +24,7 @@ export function AddNewDevice() {
         />
       </PanelHeader>
       <PairingBody>
-        <QrCode content={qrCodeConnectionString} connecting={false} />
+        <QrCode content={pairingQr} connecting={!pairingQr} />
         <PairingTitle>{title}</PairingTitle>
         <PairingText>{text}</PairingText>
       </PairingBody>

@@ -3,6 +3,7 @@ import { Card, Input } from '@morvane/design-system';
 import { getIcon, SearchIcon } from '@morvane/icons';
 import type { MarketplaceCategory } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
+import { useLocale } from '../../hooks/useLocale';
 import { useT } from '../../hooks/useT';
 import { sidebarPanelHeight } from '../../helpers/style';
 import { useApp } from '../../providers/AppProvider';
@@ -19,15 +20,24 @@ import { cardLabel, filterCatalogue } from './filterCatalogue';
 export function AppList() {
   const { userId } = useUser();
   const { setApp } = useApp();
-  const { data, loading } = useAPI<MarketplaceCategory[]>('/api/marketplace', {
-    params: { group: true },
-    headers: { 'x-user-id': userId },
-  });
+  const { currentLocale } = useLocale();
+  const { data, loading, trigger } = useAPI<MarketplaceCategory[], Record<string, never>>(
+    () => '/api/marketplace',
+    {
+      params: { group: true },
+      headers: { 'x-user-id': userId, 'accept-language': currentLocale },
+    },
+  );
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<MarketplaceCategory[]>([]);
   const placeholder = useT('sidebar.search.placeholder');
   const noResultTitle = useT('sidebar.search.no_result.title');
   const noResultText = useT('sidebar.search.no_result.text');
+
+  // Asked at mount and again in each new language: names, descriptions and categories change.
+  useEffect(() => {
+    trigger().catch(() => undefined);
+  }, [currentLocale, trigger]);
 
   const received = useMemo(() => (Array.isArray(data) ? data : []), [data]);
 

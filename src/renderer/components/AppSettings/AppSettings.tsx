@@ -4,6 +4,7 @@ import { XIcon } from '@morvane/icons';
 import type { AppManifest } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
 import { useGlobalSnippets } from '../../hooks/useGlobalSnippets';
+import { useLocale } from '../../hooks/useLocale';
 import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { useT } from '../../hooks/useT';
 import { useDeck } from '../../providers/DeckProvider';
@@ -115,7 +116,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
         <Button
           variant="primary-pink"
           type="button"
-          disabled={!panel.unsaved}
+          disabled={!panel.unsaved || panel.saving}
           onClick={() => void panel.save()}
         >
           {snippets.save}
@@ -153,6 +154,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
 export default function AppSettings({ installationId }: AppSettingsProps) {
   const { pages } = useDeck();
   const { userId } = useUser();
+  const { currentLocale } = useLocale();
   const appRecordId = findInstallationIn(pages, installationId)?.app?.id;
   const {
     data: manifest,
@@ -160,13 +162,14 @@ export default function AppSettings({ installationId }: AppSettingsProps) {
     trigger,
   } = useAPI<AppManifest, { id: string }>(
     ({ id }) => `/api/app/${encodeURIComponent(id)}/settings`,
-    { headers: { 'x-user-id': userId } },
+    { headers: { 'x-user-id': userId, 'accept-language': currentLocale } },
   );
 
+  // Asked again in a new language: the app's name and field labels come in it.
   useEffect(() => {
     // A failed manifest leaves the body empty; closing still works.
     if (appRecordId) trigger({ id: appRecordId }).catch(() => undefined);
-  }, [appRecordId, trigger]);
+  }, [appRecordId, currentLocale, trigger]);
 
   // A new installation starts with fresh panel state; leaving the old one takes back its edits.
   return (

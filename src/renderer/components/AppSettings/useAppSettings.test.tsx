@@ -109,6 +109,25 @@ describe('save', () => {
     expect(calls.setActive).toHaveBeenCalledWith(null);
   });
 
+  test('a second Save while the first is sent sends nothing more', async () => {
+    const { result } = mount();
+    let answer: () => void = () => undefined;
+    calls.request.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({}))));
+    act(() => result.current.onChangeButtonStyle({ title: 'New' }));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.save();
+      void result.current.save();
+    });
+    expect(result.current.saving).toBe(true);
+    await act(async () => {
+      answer();
+      await first;
+    });
+    expect(calls.request).toHaveBeenCalledTimes(1);
+    expect(calls.closeAll).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed save shows its toast and stays open, edited and unsaved', async () => {
     const { result, unmount } = mount();
     calls.request.mockRejectedValueOnce(new Error('500'));

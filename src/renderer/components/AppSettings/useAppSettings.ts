@@ -8,6 +8,7 @@ import type {
 } from '../../../types/records';
 import { clone } from '../../helpers/object';
 import { useAPI } from '../../hooks/useAPI';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
@@ -152,7 +153,8 @@ export function useAppSettings(installationId: string) {
     else close();
   };
 
-  const save = async () => {
+  // One save at a time: a double click on Save sends one request.
+  const [save, saving] = useBusyAction(async () => {
     if (!installation || !currentSettings.current) return;
     const settings = clone(currentSettings.current);
     try {
@@ -178,7 +180,7 @@ export function useAppSettings(installationId: string) {
     setUnsaved(false);
     updateInstallationSettings(installationId, clone(settings), 0);
     close();
-  };
+  });
 
   const discard = () => {
     setAskingUnsaved(false);
@@ -222,6 +224,7 @@ export function useAppSettings(installationId: string) {
     onChangeTab,
     requestClose,
     save,
+    saving,
     discard,
     askingUnsaved,
     hideUnsaved: () => setAskingUnsaved(false),

@@ -4,13 +4,12 @@ import { XIcon } from '@morvane/icons/XIcon';
 import { WEBSITE_URL } from '../../../shared/config';
 import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
-import { useConnection } from '../../providers/ConnectionProvider';
 import { usePanel } from '../../providers/PanelProvider';
 import { DevicesConnected } from '../DevicesConnected/DevicesConnected';
 import { useDevicesList } from '../DevicesConnected/hooks/useDevicesList';
 import { ExternalLink } from '../ExternalLink/ExternalLink';
 import { PanelGrid, PanelHeader } from '../Panel';
-import { QrCode } from '../QrCode';
+import { QrCode, usePairingQr } from '../QrCode';
 import {
   HelpLink,
   PairingBody,
@@ -24,7 +23,7 @@ const STEP_KEYS = ['connect.new.first', 'connect.new.second', 'connect.new.third
 
 export function ConnectDevice() {
   const { close, replace } = usePanel();
-  const { qrCodeConnectionString } = useConnection();
+  const pairingQr = usePairingQr();
   const { data } = useDevicesList();
   const title = useT('connect.new.title');
   const help = useT('connect.new.help');
@@ -42,7 +41,7 @@ export function ConnectDevice() {
         <IconButton variant="secondary-gray" icon={<XIcon />} aria-label="Close" onClick={close} />
       </PanelHeader>
       <PairingBody>
-        <QrCode content={qrCodeConnectionString} connecting={false} />
+        <QrCode content={pairingQr} connecting={!pairingQr} />
         <PairingTitle>{title}</PairingTitle>
         <Steps>
           {steps.map((text, index) => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, notifyError } from '@morvane/design-system';
 import type { Device } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useUser } from '../../providers/UserProvider';
 import { trackEvent } from '../../tracking';
@@ -12,7 +13,7 @@ export interface DeviceListItemProps {
 }
 
 export function DeviceListItem({ device }: DeviceListItemProps) {
-  const [removing, setRemoving] = useState(false);
+  const [removed, setRemoved] = useState(false);
   const { userId } = useUser();
   const { trigger: removeDevice } = useAPI<unknown, { id: string }>(
     ({ id }) => `/api/device/${encodeURIComponent(id)}`,
@@ -24,14 +25,18 @@ export function DeviceListItem({ device }: DeviceListItemProps) {
   const removingLabel = useT('global.removing');
   const removeError = useT('notification.error.remove_device');
 
-  const onRemove = () => {
-    setRemoving(true);
-    // The entry leaves the list when a later poll no longer has the device.
-    removeDevice({ id: device.id }).catch(() => {
-      notifyError(removeError);
-    });
+  const [onRemove, sending] = useBusyAction(async () => {
     trackEvent('remove_device');
-  };
+    try {
+      await removeDevice({ id: device.id });
+      // The entry leaves the list when a later poll no longer has the device.
+      setRemoved(true);
+    } catch {
+      // Refused: the button can be pressed again.
+      notifyError(removeError);
+    }
+  });
+  const removing = sending || removed;
 
   return (
     <DevicesItem data-testid="device-list-item">
@@ -43,7 +48,12 @@ export function DeviceListItem({ device }: DeviceListItemProps) {
           <DevicesOffline>{notConnected}</DevicesOffline>
         )}
       </div>
-      <Button size="small" variant="secondary-gray" disabled={removing} onClick={onRemove}>
+      <Button
+        size="small"
+        variant="secondary-gray"
+        disabled={removing}
+        onClick={() => void onRemove()}
+      >
         {removing ? removingLabel : removeLabel}
       </Button>
     </DevicesItem>

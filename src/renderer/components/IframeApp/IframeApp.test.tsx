@@ -150,6 +150,40 @@ describe('IframeApp', () => {
     expect(post.mock.calls[8][0]).toMatchObject({ type: 'state', payload: { state: 1 } });
   });
 
+  test('nothing is posted before the page has loaded; a new page address waits for its load', async () => {
+    const { container, rerender } = await draw(<IframeApp installation={widget()} />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    const post = vi
+      .spyOn(frame.contentWindow as Window, 'postMessage')
+      .mockImplementation(() => {});
+    const redraw = (installation: Installation) =>
+      rerender(
+        <ConnectionProvider>
+          <IframeApp installation={installation} />
+        </ConnectionProvider>,
+      );
+    redraw(widget({ settings: { global: { note: 'early' }, states: [] } }));
+    expect(post).not.toHaveBeenCalled();
+
+    fireEvent.load(frame);
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(post.mock.calls[1][0]).toMatchObject({ payload: { global: { note: 'early' } } });
+
+    const upgraded = widget({
+      app: { id: 'record-2', appId: 'app.morvane.sticky-note', version: '2.0.0', scopes: [] },
+    });
+    redraw(upgraded);
+    // A new address may bring a new window; watch whichever the frame holds now.
+    const next = vi
+      .spyOn(frame.contentWindow as Window, 'postMessage')
+      .mockImplementation(() => {});
+    next.mockClear();
+    redraw({ ...upgraded, active: 1 });
+    expect(next).not.toHaveBeenCalled();
+    fireEvent.load(frame);
+    expect(next).toHaveBeenCalledTimes(3);
+  });
+
   test('a click lands on the tile through the overlay, never in the frame', async () => {
     const onClick = vi.fn();
     const { container } = await draw(<IframeApp installation={widget()} onClick={onClick} />);

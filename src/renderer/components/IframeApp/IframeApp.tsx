@@ -32,13 +32,15 @@ function AppPage({ installation }: { installation: Installation }) {
   const latest = useRef({ installation, localhostURL });
   latest.current = { installation, localhostURL };
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const src = getAppPageUrl(localhostURL, installation) ?? undefined;
+  // The page the frame has loaded. Until the app page is there the frame holds a blank page of
+  // another origin, which refuses the messages; the sends that follow the load carry the latest.
+  const loadedSrc = useRef<string | undefined>(undefined);
 
   const send = useCallback(() => {
-    postPreview(
-      frameRef.current?.contentWindow,
-      latest.current.installation,
-      latest.current.localhostURL,
-    );
+    const frame = frameRef.current;
+    if (!frame || loadedSrc.current !== frame.getAttribute('src')) return;
+    postPreview(frame.contentWindow, latest.current.installation, latest.current.localhostURL);
   }, []);
 
   // Each change of the installation (settings being edited, a move, a state tab) previews live.
@@ -49,12 +51,12 @@ function AppPage({ installation }: { installation: Installation }) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const handleLoad = useCallback(() => {
+    loadedSrc.current = frameRef.current?.getAttribute('src') ?? undefined;
     send();
     clearTimeout(timer.current);
     timer.current = setTimeout(send, SECOND_SEND_DELAY_MS);
   }, [send]);
 
-  const src = getAppPageUrl(localhostURL, installation) ?? undefined;
   return (
     <Frame
       ref={frameRef}

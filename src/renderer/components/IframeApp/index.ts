@@ -4,5 +4,4 @@ export {
   buildPreviewMessages,
   getAppPageUrl,
   getServiceOrigin,
-  type AppMessage,
 } from './previewMessages';

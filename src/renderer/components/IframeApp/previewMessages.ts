@@ -1,14 +1,8 @@
 // The window messages that make an app page draw itself as a preview of an installation.
 import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../../../shared/config';
 import { AppEventType, AppSession } from '../../../types';
+import type { EditorToAppMessage } from '../../../types/frames';
 import type { Installation } from '../../../types/records';
-
-export interface AppMessage<Payload = unknown> {
-  type: AppEventType;
-  session: AppSession;
-  os?: string;
-  payload: Payload;
-}
 
 export const FRAME_PERMISSIONS = [
   'accelerometer',
@@ -57,7 +51,7 @@ export function getServiceOrigin(localhostURL: string): string | null {
 export function buildPreviewMessages(
   installation: Installation,
   localhostURL: string,
-): AppMessage[] {
+): EditorToAppMessage[] {
   const session = AppSession.Preview;
   return [
     {

@@ -1,1 +1,2 @@
 export * from './QrCode';
+export * from './usePairingQr';

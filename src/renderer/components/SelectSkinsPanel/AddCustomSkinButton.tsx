@@ -5,8 +5,11 @@ import {
   notifyError,
 } from '@morvane/design-system';
 import { PlusIcon } from '@morvane/icons';
-import type { FileDialogOptions, PickedFile } from '../../../types/bridge';
+import type { FileDialogOptions } from '../../../types/bridge';
+import { readPickedFile } from '../../helpers/upload';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
+import type { UploadRules } from '../../hooks/useUploadRules';
 import { AddLabel, AddSkinBox, AddText } from './AddCustomSkinButton.styles';
 
 export const SKIN_FILE_DIALOG: FileDialogOptions = {
@@ -15,30 +18,31 @@ export const SKIN_FILE_DIALOG: FileDialogOptions = {
   readFile: true,
 };
 
-/** The picked entry as a file, or null when the dialog gave nothing to read. */
-export function pickedSkinFile(entries: PickedFile[] | null | undefined): File | null {
-  const first = entries?.[0];
-  if (!first?.file) return null;
-  return new File([new Uint8Array(first.file)], first.name);
-}
-
 export interface AddCustomSkinButtonProps {
   onSelectFile: (file: File) => void;
+  /** Files over the limit are refused before they are sent. */
+  uploadRules: Pick<UploadRules, 'limitMb' | 'tooLarge'>;
 }
 
 /** The swatch that asks the system's file dialog for an image to upload. */
-export function AddCustomSkinButton({ onSelectFile }: AddCustomSkinButtonProps) {
+export function AddCustomSkinButton({ onSelectFile, uploadRules }: AddCustomSkinButtonProps) {
   const label = useT('skins.custom.add_new');
+  const { limitMb, tooLarge } = uploadRules;
 
-  const pick = async () => {
+  // One dialog at a time: a double click must not ask twice.
+  const [pick] = useBusyAction(async () => {
     try {
-      const file = pickedSkinFile(await window.morvane.ipc.openFileDialog(SKIN_FILE_DIALOG));
-      if (file) onSelectFile(file);
+      const picked = readPickedFile(
+        await window.morvane.ipc.openFileDialog(SKIN_FILE_DIALOG),
+        limitMb,
+      );
+      if (picked.kind === 'too-large') notifyError(tooLarge);
+      else if (picked.kind === 'file') onSelectFile(picked.file);
     } catch (error) {
-      // The shell says why (no dialog on this system, a file over the upload limit).
+      // The shell says why (no dialog on this system).
       notifyError(error instanceof Error && error.message ? error.message : String(error));
     }
-  };
+  });
 
   return (
     <AddSkinBox>

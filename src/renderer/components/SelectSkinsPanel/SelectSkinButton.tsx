@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  CardPopoverPosition,
   CardPopoverSize,
   ColorPickerButton,
   ColorPickerButtonSize,
@@ -16,6 +17,8 @@ export interface SelectSkinButtonProps {
   isSelected: boolean;
   handleChangeSkin: () => void;
   skinType: Skin['skinType'] | string;
+  /** The name shows below the swatch instead of above it. */
+  tooltipBelow?: boolean;
 }
 
 /** One catalogue skin, named in a tooltip while the pointer is over it. */
@@ -25,12 +28,18 @@ export function SelectSkinButton({
   isSelected,
   handleChangeSkin,
   skinType,
+  tooltipBelow = false,
 }: SelectSkinButtonProps) {
   const [hovered, setHovered] = useState(false);
   const label = capitalizeWords(name);
 
   return (
-    <Tooltip text={label} active={hovered && Boolean(name)} size={CardPopoverSize.COMPACT}>
+    <Tooltip
+      text={label}
+      active={hovered && Boolean(name)}
+      size={CardPopoverSize.COMPACT}
+      position={tooltipBelow ? CardPopoverPosition.BOTTOM : CardPopoverPosition.TOP}
+    >
       <SwatchBox>
         <ColorPickerButton
           size={ColorPickerButtonSize.Medium}

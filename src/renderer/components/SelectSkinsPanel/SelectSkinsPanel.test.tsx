@@ -179,6 +179,19 @@ describe('picking and saving', () => {
     });
   });
 
+  test('a second press of Save while the first is sent saves nothing more', async () => {
+    open();
+    let answer: () => void = () => undefined;
+    spies.saveSkin.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    fireEvent.click(swatch('Blue'));
+    fireEvent.click(saveButton());
+    expect(saveButton()).toBeDisabled();
+    fireEvent.click(saveButton());
+    await act(async () => answer());
+    await waitFor(() => expect(panelShown()).toBe(false));
+    expect(spies.saveSkin).toHaveBeenCalledTimes(1);
+  });
+
   test('Save stores the preview, counts the last catalogue pick with the shown upload, and closes', async () => {
     open();
     fireEvent.click(swatch('Blue'));

@@ -1,5 +1,6 @@
 import { Button, IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
+import { resolveServiceAddress } from '../../../shared/serviceAddress';
 import { useT } from '../../hooks/useT';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { PanelHeader } from '../Panel';
@@ -17,6 +18,7 @@ import {
   SkinsFooter,
   SkinsPanelGrid,
   SkinsTitle,
+  SWATCH_COLUMNS,
   SwatchGrid,
 } from './style';
 import { useSelectSkins } from './useSelectSkins';
@@ -50,11 +52,14 @@ export function SelectSkinsPanel() {
             <section aria-label="Custom">
               <SectionTitle>Custom</SectionTitle>
               <SwatchGrid>
-                <AddCustomSkinButton onSelectFile={(file) => void picker.upload(file)} />
+                <AddCustomSkinButton
+                  uploadRules={picker.uploadRules}
+                  onSelectFile={(file) => void picker.upload(file)}
+                />
                 {customSkins.map((media) => (
                   <CustomSkinButton
                     key={media.id}
-                    value={`${localhostURL}${customSkinValue(media)}`}
+                    value={resolveServiceAddress(customSkinValue(media), localhostURL)}
                     isSelected={skin === customSkinValue(media)}
                     onClick={() => picker.pickCustomSkin(media)}
                     onDelete={() => void picker.remove(media)}
@@ -66,11 +71,13 @@ export function SelectSkinsPanel() {
               <section key={category.id} aria-label={category.name}>
                 <SectionTitle>{category.name}</SectionTitle>
                 <SwatchGrid>
-                  {category.skins.map((item) => (
+                  {category.skins.map((item, index) => (
                     <SelectSkinButton
                       key={item.id}
+                      // Above the first row the name would cover the section's title.
+                      tooltipBelow={index < SWATCH_COLUMNS}
                       name={item.name}
-                      value={catalogueSwatchValue(item)}
+                      value={catalogueSwatchValue(item, localhostURL)}
                       skinType={item.skinType}
                       isSelected={isCatalogueSkinSelected(skin, item)}
                       handleChangeSkin={() => picker.pickCatalogueSkin(category, item)}
@@ -87,7 +94,11 @@ export function SelectSkinsPanel() {
         <Button variant="tertiary" onClick={picker.attemptClose}>
           {texts.cancel}
         </Button>
-        <Button variant="primary-pink" disabled={!unsaved} onClick={() => void picker.save()}>
+        <Button
+          variant="primary-pink"
+          disabled={!unsaved || picker.saving}
+          onClick={() => void picker.save()}
+        >
           {texts.save}
         </Button>
       </SkinsFooter>

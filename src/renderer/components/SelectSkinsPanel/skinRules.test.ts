@@ -23,13 +23,23 @@ const picture: Skin = {
   image: { thumb: 'http://cdn/aurora.png?q=40&w=160', skin: 'http://cdn/aurora.png?q=90&w=800' },
 };
 const category = (id: string, skins: Skin[]): SkinCategory => ({ id, name: id, skins });
+const BASE = 'http://127.0.0.1:19342';
 
 describe('catalogue skins', () => {
   test('an image skin is shown by its thumbnail but stored and compared by its full picture', () => {
-    expect(catalogueSwatchValue(picture)).toBe(picture.image?.thumb);
+    expect(catalogueSwatchValue(picture, BASE)).toBe(picture.image?.thumb);
     expect(catalogueSkinValue(picture)).toBe(picture.image?.skin);
     expect(isCatalogueSkinSelected(picture.image?.skin, picture)).toBe(true);
     expect(isCatalogueSkinSelected(picture.image?.thumb, picture)).toBe(false);
+  });
+
+  test('a bundled picture, relative to the service, is shown from its current address', () => {
+    const bundled: Skin = {
+      ...picture,
+      image: { thumb: '/content/skins/a.png?q=40&w=160', skin: '/content/skins/a.png?q=90&w=800' },
+    };
+    expect(catalogueSwatchValue(bundled, BASE)).toBe(`${BASE}/content/skins/a.png?q=40&w=160`);
+    expect(catalogueSkinValue(bundled)).toBe('/content/skins/a.png?q=90&w=800');
   });
 
   test.each([

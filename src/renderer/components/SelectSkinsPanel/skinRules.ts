@@ -1,4 +1,5 @@
 import { DeckColors } from '@morvane/design-system';
+import { resolveServiceAddress } from '../../../shared/serviceAddress';
 import type { Media } from '../../../types/records';
 import { getMediaPath } from '../../helpers/app';
 import type { Skin, SkinCategory } from '../../providers/SkinsProvider';
@@ -9,8 +10,9 @@ export function catalogueSkinValue(skin: Skin): string | null {
 }
 
 /** What the catalogue swatch shows: the small picture of an image skin, else its colour. */
-export function catalogueSwatchValue(skin: Skin): string {
-  return skin.image?.thumb ?? skin.color ?? '';
+export function catalogueSwatchValue(skin: Skin, localhostURL: string): string {
+  if (skin.image?.thumb) return resolveServiceAddress(skin.image.thumb, localhostURL);
+  return skin.color ?? '';
 }
 
 /** Stored and compared by the full-size address or colour; an unset preview selects nothing. */

@@ -32,9 +32,11 @@ export const SectionTitle = styled.h3`
   line-height: ${LineHeight['line-height-s']};
 `;
 
+export const SWATCH_COLUMNS = 3;
+
 export const SwatchGrid = styled.div`
   display: grid;
-  grid-template-columns: repeat(3, 1fr);
+  grid-template-columns: repeat(${SWATCH_COLUMNS}, 1fr);
   column-gap: 9px;
   row-gap: 10px;
   margin-top: ${Spacing['spacing-2xl']};

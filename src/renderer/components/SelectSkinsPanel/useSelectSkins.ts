@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { notifyError, notifySuccess } from '@morvane/design-system';
 import type { Media } from '../../../types/records';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
+import { useUploadRules } from '../../hooks/useUploadRules';
 import { usePanel } from '../../providers/PanelProvider';
 import { useSkins, type Skin, type SkinCategory } from '../../providers/SkinsProvider';
 import { trackEvent } from '../../tracking';
@@ -16,6 +18,7 @@ export function useSelectSkins() {
   const { loadCustomSkins, uploadCustomSkin, deleteCustomSkin } = skins;
   const { close } = usePanel();
   const deletedText = useT('skins.custom.deleted');
+  const uploadRules = useUploadRules();
 
   const [unsaved, setUnsaved] = useState(false);
   const [asking, setAsking] = useState(false);
@@ -24,8 +27,15 @@ export function useSelectSkins() {
   const picked = useRef({ skinId: '', categoryId: '' });
 
   // Read when a sequence of requests ends or the panel leaves, not when it started.
-  const latest = useRef({ skin, profileSkin, catalogue: skins.skins, unsaved, deletedText });
-  latest.current = { skin, profileSkin, catalogue: skins.skins, unsaved, deletedText };
+  const latest = useRef({
+    skin,
+    profileSkin,
+    catalogue: skins.skins,
+    unsaved,
+    deletedText,
+    uploadRules,
+  });
+  latest.current = { skin, profileSkin, catalogue: skins.skins, unsaved, deletedText, uploadRules };
 
   const wasUnsaved = useRef(false);
   useEffect(() => {
@@ -67,7 +77,8 @@ export function useSelectSkins() {
     setUnsaved(true);
   };
 
-  const save = async () => {
+  // One save at a time: a double click on Save sends one request.
+  const [save, saving] = useBusyAction(async () => {
     const value = latest.current.skin ?? '';
     await saveSkin(value);
     trackEvent('change_skin_style', {
@@ -77,7 +88,7 @@ export function useSelectSkins() {
     });
     setUnsaved(false);
     leave();
-  };
+  });
 
   const attemptClose = () => {
     if (unsaved) setAsking(true);
@@ -99,8 +110,9 @@ export function useSelectSkins() {
       const [created] = await uploadCustomSkin({ data: form });
       if (!created) throw new Error('The upload answered no record');
       value = customSkinValue(created);
-    } catch {
-      notifyError(UPLOAD_FAILED);
+    } catch (error) {
+      // A file the service refused says why; any other failure asks to try again.
+      notifyError(latest.current.uploadRules.refusal(error) ?? UPLOAD_FAILED);
       return;
     }
     await saveSkin(value);
@@ -138,9 +150,11 @@ export function useSelectSkins() {
     pickCatalogueSkin,
     pickCustomSkin,
     save,
+    saving,
     attemptClose,
     discard,
     upload,
+    uploadRules,
     remove,
   };
 }

@@ -21,6 +21,8 @@ export const StyledSelectorPanel = styled(m.div)`
   width: 100%;
   box-sizing: border-box;
   display: grid;
+  /* One column as wide as the sheet: wide content must not push the sheet past the sidebar. */
+  grid-template-columns: minmax(0, 1fr);
   row-gap: 16px;
   padding: 16px;
   background: ${ProductColors.set.dark.elevated};

@@ -78,6 +78,8 @@ export const GridArea = styled.div<{ $outOfBounds: boolean }>`
   .react-grid-item {
     transition-property: transform, box-shadow;
     transition-duration: 200ms;
+    /* The grid does not hide text selection during a drag (see dragConfig). */
+    user-select: none;
   }
 
   .react-grid-item.react-grid-placeholder {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
-import GridLayout, { type Layout, type LayoutItem } from 'react-grid-layout/legacy';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import GridLayout, { getCompactor, type Layout, type LayoutItem } from 'react-grid-layout';
+import { containerBounds, defaultConstraints } from 'react-grid-layout/core';
 import 'react-grid-layout/css/styles.css';
 import {
   CardPopover,
@@ -12,10 +13,12 @@ import {
   notifySuccess,
 } from '@morvane/design-system';
 import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
-import { ApplicationTypes, SidebarPanelId } from '../../../types';
+import { footprintSize } from '../../../shared/grid';
+import { SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
-import { getAppSize, installationName } from '../../helpers/app';
+import { installationName } from '../../helpers/app';
 import { useT } from '../../hooks/useT';
+import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { useDeck } from '../../providers/DeckProvider';
@@ -28,6 +31,7 @@ import { IframeApp } from '../../components/IframeApp';
 import { Menu, MenuItem } from '../../components/Menu';
 import { BoardFooter } from './BoardFooter';
 import { BoardPlaceholder } from './BoardPlaceholder';
+import { DrawnSignal, PendingTiles } from './PendingTiles';
 import {
   CellBackdrop,
   DeckContainer,
@@ -49,25 +53,31 @@ import {
   type GridItem,
 } from './helpers';
 import { skinLook } from './skin';
+import { usePendingTiles } from './usePendingTiles';
 
 const GRID_WIDTH = 568;
 const CELL = 104;
 const GAP = 12;
 const DROPPING_ID = 'placeholder';
 const CELLS = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, index) => index);
-
-function footprint(type: string | undefined): { w: number; h: number } {
-  const size = getAppSize((type ?? ApplicationTypes.BUTTON) as ApplicationTypes) ??
-    getAppSize(ApplicationTypes.BUTTON) ?? [1, 1];
-  return { w: size[0], h: size[1] };
-}
+const GRID_CONFIG = {
+  cols: GRID_COLUMNS,
+  rowHeight: CELL,
+  maxRows: GRID_ROWS,
+  margin: [GAP, GAP] as [number, number],
+  containerPadding: [0, 0] as [number, number],
+};
+// Tiles stay where they are put and never overlap; none leaves the grid.
+const COMPACTOR = getCompactor(null, false, true);
+const CONSTRAINTS = [...defaultConstraints, containerBounds];
+const NO_RESIZE = { enabled: false, handles: [], enableUserSelectHack: false };
 
 function toLayoutItem(installation: Installation): GridItem {
   return {
     i: installation.id,
     x: installation.areaX,
     y: installation.areaY,
-    ...footprint(installation.type),
+    ...footprintSize(installation.type),
   };
 }
 
@@ -87,6 +97,7 @@ export function Board() {
   const { skin } = useSkins();
   const { activeProfile, profileSettings } = useProfile();
 
+  const noRoom = useTFn('notification.error.install_no_room');
   const texts = {
     anotherOpen: useT('notification.error.deck_active_button'),
     installFailed: useT('notification.error.install_button'),
@@ -113,11 +124,15 @@ export function Board() {
   const [copied, setCopied] = useState<Installation | null>(null);
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const dropCellRef = useRef<{ x: number; y: number } | null>(null);
+  // Read while dragging over, so the drop itself forces no layout.
+  const gridBoxRef = useRef<DOMRect | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
 
   const installations = useMemo(() => activePage?.installations ?? [], [activePage]);
   const layout = useMemo(() => installations.map(toLayoutItem), [installations]);
-  const droppingSize = footprint(app?.appType);
+  const { stored, pending, onStoredDrawn } = usePendingTiles(installations);
+  const appType = app?.appType;
+  const droppingSize = useMemo(() => footprintSize(appType), [appType]);
 
   useEffect(() => {
     setDeckActiveButton(null);
@@ -152,6 +167,7 @@ export function Board() {
   const onDropDragOver = useCallback(
     (event: DragEvent) => {
       const box = gridRef.current?.getBoundingClientRect();
+      gridBoxRef.current = box ?? null;
       if (box) {
         const cell = cellAt(event.clientX - box.left, event.clientY - box.top, CELL, GAP);
         dropCellRef.current = cell;
@@ -163,19 +179,25 @@ export function Board() {
   );
 
   const onDrop = useCallback(
-    async (_dropped: Layout, _item: LayoutItem | undefined) => {
+    async (_dropped: Layout, _item: LayoutItem | undefined, event?: Event) => {
       setDragging(false);
       const dragged = app;
       if (!dragged) return;
-      const cell = dropCellRef.current;
+      // The drop point, not the last drag-over: those come far apart in a quick drag.
+      const box = gridBoxRef.current;
+      const cell =
+        event instanceof MouseEvent && box
+          ? cellAt(event.clientX - box.left, event.clientY - box.top, CELL, GAP)
+          : dropCellRef.current;
       dropCellRef.current = null;
       if (!cell) {
         setDeckActiveButton(null);
         return;
       }
-      const candidate = { i: DROPPING_ID, ...cell, ...footprint(dragged.appType) };
+      const candidate = { i: DROPPING_ID, ...cell, ...footprintSize(dragged.appType) };
       if (checkCollisionAndBoundary([...layout, candidate]) || overlapsAny(candidate, layout)) {
         setDeckActiveButton(null);
+        notifyError(noRoom({ columns: candidate.w, rows: candidate.h }));
         return;
       }
       notification.dismiss();
@@ -195,6 +217,7 @@ export function Board() {
       app,
       installAppToCurrentPage,
       layout,
+      noRoom,
       setApp,
       setDeckActiveButton,
       setDragging,
@@ -210,6 +233,7 @@ export function Board() {
         isStoredInstallationId(it.i),
       );
       if (changed.length === 0) return;
+      if (changed.some((it) => overlapsAny(it, next as GridItem[]))) return;
       setBusy(true);
       notification.dismiss();
       void Promise.allSettled(changed.map((it) => moveInstallation([it.x, it.y], it.i))).then(
@@ -276,9 +300,33 @@ export function Board() {
     ],
   );
 
+  const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
+  const dragConfig = useMemo(
+    () => ({ enabled: draggable, bounded: true, threshold: 0, enableUserSelectHack: false }),
+    [draggable],
+  );
+  const dropConfig = useMemo(
+    () => ({
+      enabled: true,
+      defaultItem: droppingSize,
+      onDragOver: onDropDragOver,
+    }),
+    [droppingSize, onDropDragOver],
+  );
+  const droppingItem = useMemo(
+    () => ({ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }),
+    [droppingSize],
+  );
+
   if (!activeProfile || !profileSettings || currentPage == null) return <BoardPlaceholder />;
 
-  const draggable = !deckActiveButton && !busy && !headerHover && !openMenu;
+  // The pointer was on the menu, not the tile, so no leave event clears the hover; a move over the
+  // tile brings it back.
+  const closeMenu = () => {
+    setOpenMenu(null);
+    setHoveredTile(null);
+    setHeaderHover(false);
+  };
 
   return (
     <DeckContainer
@@ -302,28 +350,27 @@ export function Board() {
           </CellBackdrop>
           <GridArea $outOfBounds={outOfBounds} data-testid="board-grid">
             <GridLayout
+              // A page of its own: the grid takes a new page's tiles when it mounts, in the same
+              // frame, where a changed layout would reach it only a task later.
+              key={activePage?.id}
               width={GRID_WIDTH}
-              cols={GRID_COLUMNS}
-              rowHeight={CELL}
-              margin={[GAP, GAP]}
-              containerPadding={[0, 0]}
-              maxRows={GRID_ROWS}
-              compactType={null}
-              preventCollision
-              isBounded
-              isResizable={false}
+              gridConfig={GRID_CONFIG}
+              compactor={COMPACTOR}
+              constraints={CONSTRAINTS}
+              resizeConfig={NO_RESIZE}
               autoSize={false}
-              isDraggable={draggable}
-              isDroppable
-              droppingItem={{ i: DROPPING_ID, x: 0, y: 0, ...droppingSize }}
-              onDropDragOver={onDropDragOver as never}
+              // No text-selection class on <body>: adding and removing it restyles the whole
+              // window at pick-up and drop. The tiles are not selectable anyway.
+              dragConfig={dragConfig}
+              dropConfig={dropConfig}
+              droppingItem={droppingItem}
               onDrop={onDrop}
               onDrag={onDragReport}
               onDragStop={() => setDeckActiveButton(null)}
               onLayoutChange={onLayoutChange}
               layout={layout}
             >
-              {installations.map((installation) => {
+              {stored.map((installation) => {
                 const isButton = installation.type?.startsWith('BUTTON');
                 const menuOpen = openMenu === installation.id;
                 const usable =
@@ -348,6 +395,7 @@ export function Board() {
                       setHeaderHover(false);
                     }}
                   >
+                    <DrawnSignal installation={installation} onDrawn={onStoredDrawn} />
                     <GridItemContainer>
                       {/* Shown on hover only: until then out of the Tab order too. */}
                       <GridItemHeader $visible={usable} $usable={usable} inert={!usable}>
@@ -371,7 +419,9 @@ export function Board() {
                           >
                             <CardPopover
                               active={menuOpen}
-                              onOpenChange={(open) => setOpenMenu(open ? installation.id : null)}
+                              onOpenChange={(open) =>
+                                open ? setOpenMenu(installation.id) : closeMenu()
+                              }
                               position={CardPopoverPosition.BOTTOM}
                               align={CardPopoverAlign.END}
                               showArrow
@@ -391,7 +441,7 @@ export function Board() {
                                   icon={<PaintbrushIcon size="xsmall" />}
                                   onClick={() => {
                                     setCopied(structuredClone(installation));
-                                    setOpenMenu(null);
+                                    closeMenu();
                                   }}
                                 >
                                   {texts.copyStyle}
@@ -401,7 +451,7 @@ export function Board() {
                                   disabled={!copied}
                                   onClick={() => {
                                     if (copied) replaceInstallationStyle(installation, copied);
-                                    setOpenMenu(null);
+                                    closeMenu();
                                   }}
                                 >
                                   {texts.pasteStyle}
@@ -426,6 +476,7 @@ export function Board() {
                 );
               })}
             </GridLayout>
+            <PendingTiles tiles={pending} cell={CELL} gap={GAP} footprint={footprintSize} />
           </GridArea>
         </DeckRef>
       </PlainDeck>

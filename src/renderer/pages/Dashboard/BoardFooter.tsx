@@ -6,10 +6,12 @@ import {
   Pagination,
   notification,
   notifyError,
-  notifySuccess,
 } from '@morvane/design-system';
 import { SmartphoneIcon, SparksIcon } from '@morvane/icons';
 import { SidebarPanelId } from '../../../types';
+import type { UndoDelete } from '../../helpers/undoDelete';
+import { offerUndo } from '../../helpers/offerUndo';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
@@ -56,29 +58,26 @@ export function BoardFooter() {
 
   const totalPages = pages.filter((page) => !page.locked).length;
 
-  const addPage = () => {
+  const [addPage, adding] = useBusyAction(async () => {
     notification.dismiss();
-    createPage().catch(() => notifyError(texts.newPageFailed));
-  };
+    await createPage().catch(() => notifyError(texts.newPageFailed));
+  });
 
-  const deletePage = async () => {
+  // Under way until the delete is sent or undone, so one toast and its Undo stand for one page.
+  const [deletePage, deleting] = useBusyAction(async () => {
     setConfirming(false);
+    let undo: UndoDelete;
     try {
-      const undo = await deleteCurrentPage(undefined, () => notifyError(texts.deleteFailed));
-      notifySuccess(texts.deleted, {
-        action: texts.undo,
-        onActionClick: () => {
-          undo();
-          notifySuccess(texts.restored);
-        },
-        options: { pauseOnHover: false },
-      });
+      undo = await deleteCurrentPage(undefined, () => notifyError(texts.deleteFailed));
     } catch {
       notifyError(texts.deleteFailed);
+      return;
     }
-  };
+    await offerUndo(undo, texts);
+  });
 
   const askOrDelete = () => {
+    if (deleting) return;
     if ((activePage?.installations.length ?? 0) > 0) setConfirming(true);
     else void deletePage();
   };
@@ -96,8 +95,10 @@ export function BoardFooter() {
         onPreviousPageClick={previousPage}
         onNextPageClick={nextPage}
         onPageClick={(n: number) => goPage(n - 1)}
-        onAddPageClick={addPage}
+        onAddPageClick={() => void addPage()}
         onDeletePageClick={askOrDelete}
+        addDisabled={adding}
+        deleteDisabled={deleting}
         deletePopoverProps={{
           active: confirming,
           onOpenChange: (open: boolean) => {

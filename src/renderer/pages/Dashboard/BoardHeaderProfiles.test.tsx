@@ -62,6 +62,12 @@ describe('profile switcher', () => {
     expect(item('header.profiles.actions.delete')).toBeEnabled();
   });
 
+  test('the tooltip of each profile names it and says where rename and delete are', async () => {
+    mount([MAIN, GAMES]);
+    await openSwitcher();
+    expect(item('Games')).toHaveAttribute('title', 'Games\nheader.profiles.actions.hint');
+  });
+
   test('switching shows the toast with the name; the active profile changes nothing', async () => {
     mount([MAIN, GAMES]);
     await openSwitcher();

@@ -12,12 +12,18 @@ import {
 import { CheckIcon, ChevronDownIcon, ChevronUpIcon, PlusIcon } from '@morvane/icons';
 import type { Profile } from '../../../types/records';
 import { Menu, MenuItem } from '../../components/Menu';
+import { offerUndo } from '../../helpers/offerUndo';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useTFn } from '../../hooks/useTFn';
 import { useProfile } from '../../providers/ProfileProvider';
 import { trackEvent } from '../../tracking';
 import { Chevron, MenuBox, ProfileName } from './BoardHeader.styles';
 import { canDeleteProfile, listedProfiles } from './profileMenu';
+
+// Rename and delete sit behind a right click; the tooltip says so under the name.
+const itemTooltip = (name: string, hint: unknown): string =>
+  typeof hint === 'string' && hint ? `${name}\n${hint}` : name;
 
 export function BoardHeaderProfiles() {
   const { profiles, activeProfile, activeProfileId, setActiveProfileId, deleteProfile } =
@@ -31,6 +37,7 @@ export function BoardHeaderProfiles() {
   const texts = {
     newProfile: useT('header.profiles.actions.new'),
     rename: useT('header.profiles.actions.rename'),
+    actionsHint: useT('header.profiles.actions.hint'),
     remove: useT('header.profiles.actions.delete'),
     deleteTitle: useT('profiles.delete.title'),
     deleteConfirm: useT('profiles.delete.confirm'),
@@ -65,23 +72,17 @@ export function BoardHeaderProfiles() {
     setActionsFor((current) => (current === id ? null : id));
   };
 
-  const confirmDelete = (id: string) => {
+  // Under way until the delete is sent or undone, so one toast and its Undo stand for one profile.
+  const [confirmDelete, deleting] = useBusyAction(async (id: string) => {
     setActionsFor(null);
     setConfirmFor(null);
     setOpen(false);
     const undo = deleteProfile(id);
     trackEvent('delete_profile');
-    notifySuccess(texts.deleted, {
-      action: texts.undo,
-      onActionClick: () => {
-        undo();
-        notifySuccess(texts.restored);
-      },
-      options: { pauseOnHover: false },
-    });
-  };
+    await offerUndo(undo, texts);
+  });
 
-  const deletable = canDeleteProfile(profiles);
+  const deletable = canDeleteProfile(profiles) && !deleting;
 
   return (
     <CardPopover
@@ -117,7 +118,7 @@ export function BoardHeaderProfiles() {
               label={profile.name}
               trigger={
                 <MenuItem
-                  title={profile.name}
+                  title={itemTooltip(profile.name, texts.actionsHint)}
                   icon={profile.id === activeProfileId ? <CheckIcon size="tiny" /> : undefined}
                   onClick={() => switchTo(profile)}
                   onContextMenu={(event) => toggleActions(event, profile.id)}
@@ -144,7 +145,7 @@ export function BoardHeaderProfiles() {
                     cancel: { label: texts.no, handler: () => setConfirmFor(null) },
                     confirm: {
                       label: texts.deleteConfirm,
-                      handler: () => confirmDelete(profile.id),
+                      handler: () => void confirmDelete(profile.id),
                     },
                   }}
                 >

@@ -1,7 +1,8 @@
-// Grid rules of the board: 5 columns by 3 rows, one item per top-left cell.
+// Grid rules of the board: 5 columns by 3 rows, one item per top-left cell. The cell rules
+// themselves are shared with the service, so a place the board offers is one the service takes.
+import { fitsInGrid, footprintsOverlap } from '../../../shared/grid';
 
-export const GRID_COLUMNS = 5;
-export const GRID_ROWS = 3;
+export { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 export const SERVICE_ID_LENGTH = 36;
 
 export interface GridItem {
@@ -16,14 +17,7 @@ export interface GridItem {
 export function checkCollisionAndBoundary(layout: readonly GridItem[]): boolean {
   const cells = new Set<string>();
   for (const item of layout) {
-    const outside =
-      item.x < 0 ||
-      item.x >= GRID_COLUMNS ||
-      item.y < 0 ||
-      item.y >= GRID_ROWS ||
-      item.x + item.w > GRID_COLUMNS ||
-      item.y + item.h > GRID_ROWS;
-    if (outside) return true;
+    if (!fitsInGrid(item)) return true;
     const cell = `${item.x}:${item.y}`;
     if (cells.has(cell)) return true;
     cells.add(cell);
@@ -102,14 +96,7 @@ export function decideTileClick({ dragging, id, activeId }: TileClickContext): T
 
 /** True when the footprint overlaps the footprint of any other item. */
 export function overlapsAny(target: GridItem, layout: readonly GridItem[]): boolean {
-  return layout.some(
-    (item) =>
-      item.i !== target.i &&
-      target.x < item.x + item.w &&
-      item.x < target.x + target.w &&
-      target.y < item.y + item.h &&
-      item.y < target.y + target.h,
-  );
+  return layout.some((item) => item.i !== target.i && footprintsOverlap(target, item));
 }
 
 /** The cell under a point of the grid, for cells of `cell` px with `gap` px between them. */

@@ -3,7 +3,7 @@ import { Route, Routes, useNavigate } from 'react-router';
 import { NotificationContainer, notifyInfo, useLocalStorage } from '@morvane/design-system';
 import { SmileIcon } from '@morvane/icons';
 import { useFocusRescue } from '../../hooks/useFocusRescue';
-import { useT } from '../../hooks/useT';
+import { useTFn } from '../../hooks/useTFn';
 import { useApp } from '../../providers/AppProvider';
 import { useDeck } from '../../providers/DeckProvider';
 import { usePanel } from '../../providers/PanelProvider';
@@ -32,11 +32,11 @@ import {
 
 export const VERSION_STORAGE_KEY = 'version';
 
-/** Tells the user once per new version that the app was updated. */
+/** Names the running version once per version; on a first start too, so it says nothing of an update. */
 function useUpdatedNotice() {
   const [storedVersion, setStoredVersion] = useLocalStorage<string>(VERSION_STORAGE_KEY, '');
   const navigate = useNavigate();
-  const text = useT('notification.info.morvane_updated');
+  const text = useTFn('notification.info.morvane_updated');
 
   useEffect(() => {
     let cancelled = false;
@@ -45,7 +45,7 @@ function useUpdatedNotice() {
       .then((version) => {
         if (cancelled || version === storedVersion) return;
         setStoredVersion(version);
-        notifyInfo(text, {
+        notifyInfo(text({ version }), {
           icon: <SmileIcon />,
           action: "What's new?",
           onActionClick: () => {
@@ -78,14 +78,21 @@ function useResetOnPageOrProfileChange() {
   }, [currentPage, activeProfileId, closeAll, setApp, setDeckActiveButton]);
 }
 
+// A leaf of its own: the deck, panel and dragged-app changes it follows then re-render it alone,
+// not the whole screen.
+function ResetOnPageOrProfileChange() {
+  useResetOnPageOrProfileChange();
+  return null;
+}
+
 export function Dashboard() {
   useUpdatedNotice();
-  useResetOnPageOrProfileChange();
   useFocusRescue();
 
   return (
     <Screen data-testid="deck-screen" aria-label="Deck">
       <ScreenTitle>Deck</ScreenTitle>
+      <ResetOnPageOrProfileChange />
       <Columns>
         <SidebarColumn
           initial={{ x: '-100%', opacity: 0 }}

@@ -1,3 +1,4 @@
+import { resolveServiceAddress } from '../../../shared/serviceAddress';
 import { isUrl } from '../../helpers/string';
 
 export interface SkinLook {
@@ -9,6 +10,7 @@ export interface SkinLook {
 export function skinLook(skin: string | null | undefined, localhostURL: string): SkinLook {
   if (!skin) return {};
   if (isUrl(skin)) return { skinImageUrl: skin };
-  if (skin.startsWith('/api')) return { skinImageUrl: `${localhostURL}${skin}` };
+  // Catalogue pictures and uploads are stored relative to the service.
+  if (skin.startsWith('/')) return { skinImageUrl: resolveServiceAddress(skin, localhostURL) };
   return { skinColor: skin };
 }

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
@@ -15,7 +14,7 @@ import type { GlobalSettings, Profile, ProfileSettings, User } from '../../../ty
 import auth from '../../helpers/auth';
 import { useAPI } from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
-import { reportException } from '../../sentry';
+import { countMetric, reportException, setReportedUser } from '../../sentry';
 import {
   Backdrop,
   Centre,
@@ -92,10 +91,8 @@ export function Login() {
       const user = await authenticate({}, { headers: { 'x-user-token': token } });
       if (!user || typeof user !== 'object' || !user.id) throw new Error('Failed to create user');
 
-      Sentry.setUser({ id: user.userId });
-      Sentry.metrics.count('user_logged_in', 1, {
-        attributes: { platform: signIn.method, user_id: user.userId },
-      });
+      setReportedUser({ id: user.userId });
+      countMetric('user_logged_in', { platform: signIn.method, user_id: user.userId });
 
       const userHeaders = { 'x-user-id': user.id };
       const [settings, profiles] = await Promise.all([

@@ -71,6 +71,11 @@ export const StoreButtons = styled.div`
   margin-top: ${Spacing['spacing-xs']};
 `;
 
+export const StoreNote = styled.div`
+  max-width: 360px;
+  margin-top: ${Spacing['spacing-2xs']};
+`;
+
 // Two rings around the card: 8 px of the box's colour, then 16 px of pink.
 export const QrCard = styled.div`
   flex: none;

@@ -1,10 +1,18 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import { Body, Button, MeshGradient, ProductColors, TitleOne } from '@morvane/design-system';
+import {
+  Body,
+  Button,
+  Callout,
+  LoadingRadar,
+  MeshGradient,
+  ProductColors,
+  TitleOne,
+} from '@morvane/design-system';
 import { AndroidIcon, AppleIcon, ArrowRightIcon } from '@morvane/icons';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../../../shared/config';
 import { useT } from '../../hooks/useT';
-import { useConnection } from '../../providers/ConnectionProvider';
+import { usePairingQr } from '../../components/QrCode';
 import { reportException } from '../../sentry';
 import deckPreview from './deck-preview.svg';
 import {
@@ -18,6 +26,7 @@ import {
   Screen,
   Slide,
   StoreButtons,
+  StoreNote,
   TextColumn,
 } from './OnboardingCarousel.styles';
 
@@ -29,6 +38,8 @@ const SLIDES = [0, 1] as const;
 type SlideIndex = (typeof SLIDES)[number];
 
 const QR_SIZE = 216;
+// A build without a store address cannot open that store; the buttons say why they are off.
+const STORES_MISSING = !APP_STORE_URL || !GOOGLE_PLAY_URL;
 const QR_TITLE = 'QR code to pair your phone';
 
 function openStorePage(url: string) {
@@ -40,7 +51,7 @@ function openStorePage(url: string) {
 /** Two slides: what the product is, then how to get the phone app and pair it. */
 export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselProps) {
   const [slide, setSlide] = useState<SlideIndex>(0);
-  const { qrCodeConnectionString } = useConnection();
+  const pairingQr = usePairingQr();
   const texts = {
     title1: useT('onboarding.slide1.title'),
     text1: useT('onboarding.slide1.text'),
@@ -48,7 +59,10 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
     title2: useT('onboarding.slide2.title'),
     text2: useT('onboarding.slide2.text'),
     cta2: useT('onboarding.slide2.cta'),
+    storesMissing: useT('onboarding.slide2.stores_missing'),
   };
+  const storeNoteId = useId();
+  const describedBy = (url: string) => (url ? undefined : storeNoteId);
 
   return (
     <Screen>
@@ -75,6 +89,7 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
                   variant="secondary-white"
                   leftIcon={<AppleIcon />}
                   disabled={!APP_STORE_URL}
+                  aria-describedby={describedBy(APP_STORE_URL)}
                   onClick={() => openStorePage(APP_STORE_URL)}
                 >
                   iOS
@@ -84,20 +99,32 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
                   variant="secondary-white"
                   leftIcon={<AndroidIcon />}
                   disabled={!GOOGLE_PLAY_URL}
+                  aria-describedby={describedBy(GOOGLE_PLAY_URL)}
                   onClick={() => openStorePage(GOOGLE_PLAY_URL)}
                 >
                   Android
                 </Button>
               </StoreButtons>
+              {STORES_MISSING ? (
+                <StoreNote>
+                  <Callout id={storeNoteId} color={ProductColors.tones.light[60]}>
+                    {texts.storesMissing}
+                  </Callout>
+                </StoreNote>
+              ) : null}
             </TextColumn>
             <QrCard data-testid="onboarding-qr-code">
-              <QRCodeSVG
-                value={qrCodeConnectionString}
-                size={QR_SIZE}
-                level="M"
-                marginSize={0}
-                title={QR_TITLE}
-              />
+              {pairingQr ? (
+                <QRCodeSVG
+                  value={pairingQr}
+                  size={QR_SIZE}
+                  level="M"
+                  marginSize={0}
+                  title={QR_TITLE}
+                />
+              ) : (
+                <LoadingRadar size={QR_SIZE} />
+              )}
             </QrCard>
           </Slide>
         )}

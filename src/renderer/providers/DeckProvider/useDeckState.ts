@@ -6,6 +6,7 @@ import type {
   MarketplaceApp,
   Page,
 } from '../../../types/records';
+import { makeUndoDelete, type UndoDelete } from '../../helpers/undoDelete';
 import { useAPI } from '../../hooks/useAPI';
 import {
   DEFAULT_PAGE_DELETE_DELAY,
@@ -47,7 +48,7 @@ export interface DeckValue {
   deleteCurrentPage: (
     delay?: number,
     onDeleteError?: (error: unknown) => void,
-  ) => Promise<() => void>;
+  ) => Promise<UndoDelete>;
   nextPage: () => void;
   previousPage: () => void;
   goPage: (index: number) => void;
@@ -129,17 +130,15 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
     async (delay: number = DEFAULT_PAGE_DELETE_DELAY, onDeleteError?: (error: unknown) => void) => {
       const snapshot = stateRef.current;
       const page = activePageOf(snapshot);
-      if (!page) return () => undefined;
+      if (!page) {
+        const nothing = makeUndoDelete(() => undefined);
+        nothing.settle();
+        return nothing.undo;
+      }
       apply({ type: PageActionType.DELETE_PAGE, payload: snapshot.currentPage });
       const requestHeaders = headers();
       let fired = false;
-      const timer = setTimeout(() => {
-        fired = true;
-        requestDeletePage({ id: page.id }, { headers: requestHeaders }).catch((error: unknown) =>
-          onDeleteError?.(error),
-        );
-      }, delay);
-      return () => {
+      const { undo, settle } = makeUndoDelete(() => {
         // Once the request is out the page is gone on the service; bringing it back would lie.
         if (fired) return;
         clearTimeout(timer);
@@ -147,7 +146,15 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
         const pages = stateRef.current.pages.filter((candidate) => candidate.id !== page.id);
         pages.splice(Math.min(snapshot.currentPage, pages.length), 0, page);
         apply({ type: PageActionType.SET, payload: { pages, currentPage: snapshot.currentPage } });
-      };
+      });
+      const timer = setTimeout(() => {
+        fired = true;
+        settle();
+        requestDeletePage({ id: page.id }, { headers: requestHeaders }).catch((error: unknown) =>
+          onDeleteError?.(error),
+        );
+      }, delay);
+      return undo;
     },
     [apply, headers, requestDeletePage],
   );

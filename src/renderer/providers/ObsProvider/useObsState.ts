@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import type { GlobalSettingsParams } from '../../../types/records';
+import type { ObsConnectionCheck } from '../../../types/sockets';
 import { useWebSocket } from '../WebSocketProvider';
 import { INITIAL_OBS_STATUS, ObsActionType, isObsConnected, obsStatusReducer } from './obsStatus';
 
 export const OBS_STATUS_EVENT = 'obs:status';
 
-export interface ObsConnectionValues {
-  ip: string;
-  port?: number | string;
-  password: string;
-}
+/** The values the OBS form tests, sent to the service as they are. */
+export type ObsConnectionValues = ObsConnectionCheck;
 
 export interface ObsValue {
   ip: string;

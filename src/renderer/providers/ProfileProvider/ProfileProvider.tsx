@@ -3,6 +3,7 @@ import { useLocalStorage } from '@morvane/design-system';
 import { AuthKeys } from '../../../types';
 import type { Profile, ProfileSettings } from '../../../types/records';
 import { createContextProvider } from '../../helpers/createContextProvider';
+import type { UndoDelete } from '../../helpers/undoDelete';
 import { useAPI, type RequestOptions } from '../../hooks/useAPI';
 import { useUser } from '../UserProvider';
 import { DELETE_GRACE_PERIOD_MS, delayedDelete } from './delayedDelete';
@@ -18,7 +19,7 @@ export interface ProfileValue {
   createProfile: (name: string, params?: SettingsParams) => Promise<Profile>;
   updateProfile: (id: string, name: string, params?: SettingsParams) => Promise<Profile>;
   /** Removes at once, sends the delete after `delay` ms; returns the undo. */
-  deleteProfile: (id: string, delay?: number) => () => void;
+  deleteProfile: (id: string, delay?: number) => UndoDelete;
   profileSettings: ProfileSettings | undefined;
   saveProfileSettings: (options: RequestOptions) => Promise<unknown>;
   isSavingProfileSettings: boolean;

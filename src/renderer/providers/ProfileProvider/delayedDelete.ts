@@ -1,3 +1,5 @@
+import { makeUndoDelete, type UndoDelete } from '../../helpers/undoDelete';
+
 export const DELETE_GRACE_PERIOD_MS = 3500;
 
 export interface DelayedDelete<S> {
@@ -22,22 +24,24 @@ export function delayedDelete<S>({
   restore,
   send,
   delay = DELETE_GRACE_PERIOD_MS,
-}: DelayedDelete<S>): () => void {
+}: DelayedDelete<S>): UndoDelete {
   apply();
   let pending = true;
+  let undone = false;
+  const { undo, settle } = makeUndoDelete(() => {
+    if (undone) return;
+    undone = true;
+    if (pending) clearTimeout(timer);
+    restore(snapshot);
+  });
   const timer = setTimeout(() => {
     pending = false;
+    settle();
     try {
       void Promise.resolve(send()).catch(() => undefined);
     } catch {
       // A failed delete is not shown; the next load tells the truth.
     }
   }, delay);
-  let undone = false;
-  return () => {
-    if (undone) return;
-    undone = true;
-    if (pending) clearTimeout(timer);
-    restore(snapshot);
-  };
+  return undo;
 }

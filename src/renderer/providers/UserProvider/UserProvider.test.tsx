@@ -1,14 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { WebSocketProvider } from '../WebSocketProvider';
-import {
-  WithConnection,
-  createFakeSocket,
-  installBridge,
-  startServiceStub,
-  type ServiceStub,
-} from './serviceStub';
-import { UserProvider, useUser } from './UserProvider';
+import { installBridge, renderWithUser, startServiceStub, type ServiceStub } from './serviceStub';
+import { useUser } from './UserProvider';
 
 let service: ServiceStub;
 beforeAll(async () => {
@@ -36,19 +29,7 @@ function Show() {
   );
 }
 
-function mount() {
-  const socket = createFakeSocket();
-  render(
-    <WithConnection>
-      <WebSocketProvider createSocket={socket.factory}>
-        <UserProvider>
-          <Show />
-        </UserProvider>
-      </WebSocketProvider>
-    </WithConnection>,
-  );
-  return socket;
-}
+const mount = () => renderWithUser(<Show />);
 
 const userLoads = () => service.seen.filter((r) => r.path === '/api/user/me');
 

@@ -1,10 +1,17 @@
 // Test support: a real HTTP stand-in for the local service and a bridge that points at it.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { MorvaneIpc, UserLanguages } from '../../../types/bridge';
 import { ConnectionProvider } from '../ConnectionProvider';
-import type { SocketFactory, SocketHandler } from '../WebSocketProvider';
+import {
+  WebSocketProvider,
+  type ServiceEventName,
+  type SocketFactory,
+  type SocketHandler,
+} from '../WebSocketProvider';
+import { UserProvider } from './UserProvider';
 
 export interface StubReply {
   status?: number;
@@ -116,20 +123,20 @@ export function WithConnection({ children }: { children?: ReactNode }) {
 
 export interface FakeSocket {
   factory: SocketFactory;
-  emit(event: string, payload: unknown): void;
+  emit<E extends ServiceEventName>(event: E, ...args: Parameters<SocketHandler<E>>): void;
 }
 
 /** A socket that never connects; tests push events into its handlers. */
 export function createFakeSocket(): FakeSocket {
-  const handlers = new Map<string, Set<SocketHandler>>();
+  const handlers = new Map<ServiceEventName, Set<SocketHandler>>();
   const socket = {
-    on(event: string, handler: SocketHandler) {
+    on(event: ServiceEventName, handler: SocketHandler) {
       const set = handlers.get(event) ?? new Set();
       set.add(handler);
       handlers.set(event, set);
       return socket;
     },
-    off(event: string, handler: SocketHandler) {
+    off(event: ServiceEventName, handler: SocketHandler) {
       handlers.get(event)?.delete(handler);
       return socket;
     },
@@ -138,6 +145,22 @@ export function createFakeSocket(): FakeSocket {
   };
   return {
     factory: (() => socket) as unknown as SocketFactory,
-    emit: (event, payload) => handlers.get(event)?.forEach((handler) => handler(payload)),
+    emit: (event, ...args) =>
+      handlers
+        .get(event)
+        ?.forEach((handler) => (handler as (...values: unknown[]) => void)(...args)),
   };
+}
+
+/** Renders `ui` as the window has it: the bridge's address, a fake socket, the stored user. */
+export function renderWithUser(ui: ReactNode): FakeSocket {
+  const socket = createFakeSocket();
+  render(
+    <WithConnection>
+      <WebSocketProvider createSocket={socket.factory}>
+        <UserProvider>{ui}</UserProvider>
+      </WebSocketProvider>
+    </WithConnection>,
+  );
+  return socket;
 }

@@ -8,11 +8,12 @@ import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { MorvaneIpc } from '../../../types/bridge';
+import type { ServiceToWindowEvents, WindowToServiceEvents } from '../../../types/sockets';
 import { ConnectionProvider } from '../ConnectionProvider';
 import { WebSocketProvider, useWebSocket } from './WebSocketProvider';
 
 let http: HttpServer;
-let ioServer: Server;
+let ioServer: Server<WindowToServiceEvents, ServiceToWindowEvents>;
 let port = 0;
 const made: Socket[] = [];
 const received: unknown[][] = [];
@@ -20,10 +21,11 @@ const received: unknown[][] = [];
 beforeAll(async () => {
   http = createServer();
   ioServer = new Server(http, { cors: { origin: '*' } });
+  // Answers every debug run with two arguments, as the service does.
   ioServer.on('connection', (peer) => {
-    peer.on('ping:me', (...args: unknown[]) => {
+    peer.on('app:backend-debug:input', (...args) => {
       received.push(args);
-      peer.emit('pong:you', ...args);
+      peer.emit('app:backend-debug:error', 'no back end', args[0].event);
     });
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -59,10 +61,12 @@ describe('WebSocketProvider', () => {
     const { result } = renderHook(() => useWebSocket(), { wrapper });
     await waitFor(() => expect(result.current).toBeTruthy());
     const handler = vi.fn();
-    act(() => result.current.on('pong:you', handler));
-    act(() => result.current.send('ping:me', 'a', 2, { three: 3 }));
-    await waitFor(() => expect(handler).toHaveBeenCalledWith('a', 2, { three: 3 }));
-    expect(received).toContainEqual(['a', 2, { three: 3 }]);
+    act(() => result.current.on('app:backend-debug:error', handler));
+    act(() =>
+      result.current.send('app:backend-debug:input', { event: 'SEND_DATA', payload: { a: 2 } }),
+    );
+    await waitFor(() => expect(handler).toHaveBeenCalledWith('no back end', 'SEND_DATA'));
+    expect(received).toContainEqual([{ event: 'SEND_DATA', payload: { a: 2 } }]);
     expect(made).toHaveLength(1);
     expect(made[0].io.opts.path).toBe('/socket.io');
   });
@@ -73,12 +77,12 @@ describe('WebSocketProvider', () => {
     const kept = vi.fn();
     const removed = vi.fn();
     act(() => {
-      result.current.on('pong:you', kept);
-      result.current.on('pong:you', removed);
-      result.current.off('pong:you', removed);
-      result.current.send('ping:me', 'x');
+      result.current.on('app:backend-debug:error', kept);
+      result.current.on('app:backend-debug:error', removed);
+      result.current.off('app:backend-debug:error', removed);
+      result.current.send('app:backend-debug:input', { event: 'GET_STATE', payload: {} });
     });
-    await waitFor(() => expect(kept).toHaveBeenCalledWith('x'));
+    await waitFor(() => expect(kept).toHaveBeenCalledWith('no back end', 'GET_STATE'));
     expect(removed).not.toHaveBeenCalled();
   });
 });

@@ -1,61 +1,74 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
+import type { ServiceToWindowEvents, WindowToServiceEvents } from '../../../types/sockets';
 import { createContextProvider } from '../../helpers/createContextProvider';
 import { useConnection } from '../ConnectionProvider';
 
-// Handlers take whatever the service sends; each user types its own payloads.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SocketHandler = (...args: any[]) => void;
+export type WindowSocket = Socket<ServiceToWindowEvents, WindowToServiceEvents>;
+export type ServiceEventName = keyof ServiceToWindowEvents;
+/** A handler of one of the service's events, with the arguments that event carries. */
+export type SocketHandler<E extends ServiceEventName = ServiceEventName> = ServiceToWindowEvents[E];
 
 export interface WebSocketValue {
-  send: (event: string, ...args: unknown[]) => void;
-  on: (event: string, handler: SocketHandler) => void;
-  off: (event: string, handler: SocketHandler) => void;
+  send: <E extends keyof WindowToServiceEvents>(
+    event: E,
+    ...args: Parameters<WindowToServiceEvents[E]>
+  ) => void;
+  on: <E extends ServiceEventName>(event: E, handler: SocketHandler<E>) => void;
+  off: <E extends ServiceEventName>(event: E, handler: SocketHandler<E>) => void;
 }
 
 /** Creates the client; replaceable so tests can hand in their own. */
-export type SocketFactory = (url: string) => Socket;
+export type SocketFactory = (url: string) => WindowSocket;
 
 const defaultFactory: SocketFactory = (url) => io(url);
+
+// Widened to every event: socket.io's listener type cannot follow a generic event name.
+const listen = (socket: WindowSocket, event: ServiceEventName, handler: SocketHandler) =>
+  socket.on(event, handler);
+const unlisten = (socket: WindowSocket, event: ServiceEventName, handler: SocketHandler) =>
+  socket.off(event, handler);
 
 function useWebSocketValue({ createSocket = defaultFactory }: { createSocket?: SocketFactory }) {
   const { localhostURL } = useConnection();
   // Handlers are kept here too, so a socket made for a new address gets them all.
-  const handlers = useRef(new Map<string, Set<SocketHandler>>());
+  const handlers = useRef(new Map<ServiceEventName, Set<SocketHandler>>());
 
   const socket = useMemo(() => {
     const created = createSocket(localhostURL);
-    handlers.current.forEach((set, event) => set.forEach((handler) => created.on(event, handler)));
+    handlers.current.forEach((set, event) =>
+      set.forEach((handler) => listen(created, event, handler)),
+    );
     return created;
     // The factory is fixed for the window's life; only the address makes a new socket.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [localhostURL]);
 
   // The socket lives as long as the window; only a new address retires the old one.
-  const previous = useRef<Socket | null>(null);
+  const previous = useRef<WindowSocket | null>(null);
   useEffect(() => {
     if (previous.current && previous.current !== socket) previous.current.close();
     previous.current = socket;
   }, [socket]);
 
-  const send = useCallback(
-    (event: string, ...args: unknown[]) => void socket.emit(event, ...args),
+  const send = useCallback<WebSocketValue['send']>(
+    (event, ...args) => void socket.emit(event, ...args),
     [socket],
   );
-  const on = useCallback(
-    (event: string, handler: SocketHandler) => {
+  const on = useCallback<WebSocketValue['on']>(
+    (event, handler) => {
       const set = handlers.current.get(event) ?? new Set<SocketHandler>();
       set.add(handler);
       handlers.current.set(event, set);
-      socket.on(event, handler);
+      listen(socket, event, handler);
     },
     [socket],
   );
-  const off = useCallback(
-    (event: string, handler: SocketHandler) => {
+  const off = useCallback<WebSocketValue['off']>(
+    (event, handler) => {
       handlers.current.get(event)?.delete(handler);
-      socket.off(event, handler);
+      unlisten(socket, event, handler);
     },
     [socket],
   );

@@ -1,2 +1,8 @@
 export { WebSocketProvider, useWebSocket } from './WebSocketProvider';
-export type { SocketFactory, SocketHandler, WebSocketValue } from './WebSocketProvider';
+export type {
+  ServiceEventName,
+  SocketFactory,
+  SocketHandler,
+  WebSocketValue,
+  WindowSocket,
+} from './WebSocketProvider';

@@ -1,5 +1,11 @@
+// @ts-check
 // Shared page of the bundled apps: each app's dist/index.html names its kind and title on #root
 // and loads this script, which draws the preview the editor and phones feed it by window messages.
+// Checked against the editor's message types (tsconfig.browser.json).
+/** @typedef {import('../../../../types/frames').EditorToAppMessage} EditorToAppMessage */
+/** @template {EditorToAppMessage['type']} T
+ *  @typedef {import('../../../../types/frames').EditorToAppPayload<T>} EditorToAppPayload */
+/** @template T @typedef {import('../../../../types/sockets').Untrusted<T>} Untrusted */
 (function () {
   var root = document.getElementById('root');
   var KIND = root.getAttribute('data-kind') || 'note';
@@ -199,20 +205,27 @@
   }
 
   window.addEventListener('message', function (event) {
+    // Any window may post here: only the type is taken on trust, and only to pick a branch.
+    /** @type {{ type?: EditorToAppMessage['type'], session?: unknown, payload?: unknown } | null} */
     var message = event.data;
     if (!message || typeof message !== 'object' || typeof message.type !== 'string') return;
     var payload = message.payload && typeof message.payload === 'object' ? message.payload : {};
     if (typeof message.session === 'string') view.session = message.session;
     if (message.type === 'global_settings') {
-      if (typeof payload.host === 'string') view.host = payload.host;
-      if (typeof payload.defaultButtonSolidColor === 'string')
-        view.solid = payload.defaultButtonSolidColor;
-      if (typeof payload.defaultButtonGradientColor === 'string')
-        view.gradient = payload.defaultButtonGradientColor;
+      /** @type {Untrusted<EditorToAppPayload<'global_settings'>>} */
+      var global = payload;
+      if (typeof global.host === 'string') view.host = global.host;
+      if (typeof global.defaultButtonSolidColor === 'string')
+        view.solid = global.defaultButtonSolidColor;
+      if (typeof global.defaultButtonGradientColor === 'string')
+        view.gradient = global.defaultButtonGradientColor;
     } else if (message.type === 'settings') {
-      view.settings = payload;
+      // The renderers check each value they read.
+      view.settings = /** @type {typeof view.settings} */ (payload);
     } else if (message.type === 'state') {
-      view.active = typeof payload.state === 'number' ? payload.state : 0;
+      /** @type {Untrusted<EditorToAppPayload<'state'>>} */
+      var state = payload;
+      view.active = typeof state.state === 'number' ? state.state : 0;
     } else {
       return;
     }

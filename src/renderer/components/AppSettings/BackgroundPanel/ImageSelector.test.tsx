@@ -106,9 +106,9 @@ describe('ImageSelector', () => {
     expect(mocks.upload).not.toHaveBeenCalled();
   });
 
-  test('the file dialog has no size limit and asks for the image filter', async () => {
+  test('the file dialog asks for the image filter and its file is uploaded', async () => {
     openFileDialog.mockResolvedValue([
-      { path: '/p/big.png', name: 'big.png', file: new Uint8Array(21 * MB) },
+      { path: '/p/big.png', name: 'big.png', file: new Uint8Array(20 * MB) },
     ]);
     const { onChange } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.upload' }));
@@ -120,6 +120,20 @@ describe('ImageSelector', () => {
       readFile: true,
     });
     expect(mocks.upload).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['read by the shell', { file: new Uint8Array(20 * MB + 1) }],
+    ['left unread by the shell, with its size', { size: 29 * MB }],
+  ])('a picked file over the limit, %s, is refused before it is sent', async (_name, entry) => {
+    openFileDialog.mockResolvedValue([{ path: '/p/big.png', name: 'big.png', ...entry }]);
+    const { onChange } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.upload' }));
+    await waitFor(() =>
+      expect(mocks.notifyError).toHaveBeenCalledWith('notification.error.upload_file_too_large'),
+    );
+    expect(mocks.upload).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   test('a cancelled dialog or an entry without bytes uploads nothing', async () => {
@@ -134,23 +148,44 @@ describe('ImageSelector', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  test('a failed upload clears the image, shows the preview error and the toast', async () => {
-    mocks.upload.mockRejectedValue(new Error('500'));
-    const { onChange } = setup();
-    drop([file('a.png', 'image/png')]);
-    await waitFor(() =>
-      expect(onChange).toHaveBeenCalledWith({
-        backgroundType: 'IMAGE',
-        backgroundImage: '',
-        backgroundImageId: '',
-      }),
-    );
-    expect(mocks.notifyError).toHaveBeenCalledWith('notification.error.upload_image');
+  test.each([
+    [
+      'bytes that are no image',
+      { response: { status: 400 } },
+      'notification.error.upload_not_image',
+    ],
+    [
+      'a file over the limit',
+      { response: { status: 413 } },
+      'notification.error.upload_file_too_large',
+    ],
+    ['no answer', new Error('Network Error'), 'notification.error.upload_image'],
+  ])(
+    'an upload refused for %s keeps the current image and says why',
+    async (_name, failure, message) => {
+      mocks.upload.mockRejectedValue(failure);
+      const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/a.png', 'm1');
+      drop([file('notes.png', 'image/png')]);
+      await waitFor(() => expect(mocks.notifyError).toHaveBeenCalledWith(message));
+      expect(onChange).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Remove' })).toBeInTheDocument();
+    },
+  );
+
+  test('an image that fails to load shows the preview error; its action clears the image', () => {
+    const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/gone.png', 'm1');
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
     expect(screen.getByRole('alert')).toHaveTextContent('settings.background.image.dnd.error');
     fireEvent.click(
       screen.getByRole('button', { name: 'settings.background.image.dnd.error_cta' }),
     );
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(onChange).toHaveBeenCalledWith({
+      backgroundType: 'IMAGE',
+      backgroundImage: '',
+      backgroundImageId: '',
+    });
   });
 
   test('removing an uploaded image deletes its media, then clears it', async () => {
@@ -163,6 +198,17 @@ describe('ImageSelector', () => {
       backgroundImage: '',
       backgroundImageId: '',
     });
+  });
+
+  test('a second press of Remove while its delete is sent sends nothing more', async () => {
+    let answer: () => void = () => undefined;
+    mocks.remove.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const { onChange } = setup('http://127.0.0.1:9/api/media/static/u1/a.png', 'm1');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.click(screen.queryByRole('button', { name: 'Remove' }) ?? document.body);
+    await act(async () => answer());
+    expect(mocks.remove).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   test('a failed delete keeps the image and says so', async () => {
@@ -207,7 +253,7 @@ describe('ImageSelector', () => {
   test('the GIF search says it needs a key when none is configured, and keeps its query', async () => {
     setup();
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));
-    expect(await screen.findByText(/needs a GIPHY API key/)).toBeVisible();
+    expect(await screen.findByText('settings.background.image.gif.needs_key')).toBeVisible();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'cats' } });
     fireEvent.click(screen.getByRole('button', { name: 'global.cancel' }));
     fireEvent.click(screen.getByRole('button', { name: 'settings.background.image.gif' }));

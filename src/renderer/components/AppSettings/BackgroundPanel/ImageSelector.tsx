@@ -8,11 +8,14 @@ import {
   type UploadPreviewError,
 } from '@morvane/design-system';
 import { GifIcon, PlusIcon, UploadIcon } from '@morvane/icons';
-import type { FileDialogOptions, PickedFile } from '../../../../types/bridge';
+import type { FileDialogOptions } from '../../../../types/bridge';
 import type { Media } from '../../../../types/records';
 import { isImageUrl } from '../../../helpers/string';
+import { isWithinUploadLimit, readPickedFile } from '../../../helpers/upload';
 import { useAPI } from '../../../hooks/useAPI';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
+import { useUploadRules } from '../../../hooks/useUploadRules';
 import { useUser } from '../../../providers/UserProvider';
 import { ImageColumn, Options } from './BackgroundPanel.styles';
 import type { ImageChange } from './backgroundRules';
@@ -32,20 +35,11 @@ export const IMAGE_FILE_DIALOG: FileDialogOptions = {
   readFile: true,
 };
 
-export const IMAGE_SIZE_LIMIT_MB = 20;
-
 const DROP_ERRORS: Record<UploadPreviewErrorReason, string> = {
   [UploadPreviewErrorReason.FileIsNotImage]: 'notification.error.upload_image_extension',
   [UploadPreviewErrorReason.FileIsNotSingleFile]: 'notification.error.upload_multiple_files',
   [UploadPreviewErrorReason.FileIsTooLarge]: 'notification.error.upload_file_too_large',
 };
-
-/** The picked entry as a file, or null when the dialog gave nothing to read. */
-export function pickedImageFile(entries: PickedFile[] | null | undefined): File | null {
-  const first = entries?.[0];
-  if (!first?.file || first.file.length === 0) return null;
-  return new File([new Uint8Array(first.file)], first.name);
-}
 
 const asText = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : fallback;
@@ -64,15 +58,17 @@ export default function ImageSelector({
     { method: 'DELETE', headers },
   );
 
+  const { limitMb, limitValues, tooLarge, refusal } = useUploadRules();
   const [promptShown, setPromptShown] = useState(false);
   const [hasError, setHasError] = useState(false);
   const [linkLoading, setLinkLoading] = useState(false);
   const [gifsShown, setGifsShown] = useState(false);
   const [gifQuery, setGifQuery] = useState('');
+  const [uploadShare, setUploadShare] = useState<number | undefined>(undefined);
 
   const texts = {
     title: useT('settings.background.image.dnd.title'),
-    description: useT('settings.background.image.dnd.desc'),
+    description: useT('settings.background.image.dnd.desc', undefined, limitValues),
     errorTitle: useT('settings.background.image.dnd.error'),
     errorDescription: useT('settings.background.image.dnd.error_description'),
     errorAction: useT('settings.background.image.dnd.error_cta'),
@@ -88,37 +84,58 @@ export default function ImageSelector({
     dropErrors: {
       [UploadPreviewErrorReason.FileIsNotImage]: useT(DROP_ERRORS.FILE_IS_NOT_IMAGE),
       [UploadPreviewErrorReason.FileIsNotSingleFile]: useT(DROP_ERRORS.FILE_IS_NOT_SINGLE_FILE),
-      [UploadPreviewErrorReason.FileIsTooLarge]: useT(DROP_ERRORS.FILE_IS_TOO_LARGE),
+      [UploadPreviewErrorReason.FileIsTooLarge]: tooLarge,
     },
   };
 
+  const refuseTooLarge = () => notifyError(asText(tooLarge, 'This file is too large.'));
+
+  // A refused file leaves the background as it was; the toast says why.
   const send = async (file: File) => {
+    if (!isWithinUploadLimit(file.size, limitMb)) {
+      refuseTooLarge();
+      return;
+    }
     const form = new FormData();
     form.append('file', file);
+    setUploadShare(0);
     try {
-      const media = await upload.trigger({}, { data: form });
+      const media = await upload.trigger(
+        {},
+        {
+          data: form,
+          onUploadProgress: ({ loaded, total }) => {
+            if (total) setUploadShare(loaded / total);
+          },
+        },
+      );
       const [first] = Array.isArray(media) ? media : [];
       if (!first) throw new Error('The upload answered no media');
       setHasError(false);
       onChange(uploadedImage(first));
-    } catch {
-      onChange(CLEARED_IMAGE);
-      setHasError(true);
-      notifyError(asText(texts.uploadFailed, 'The image could not be uploaded.'));
+    } catch (error) {
+      notifyError(asText(refusal(error) ?? texts.uploadFailed, 'The image could not be uploaded.'));
+    } finally {
+      setUploadShare(undefined);
     }
   };
 
-  const openDialog = async () => {
-    let file: File | null;
+  // The dialog and the requests run once at a time: a double click opens one dialog.
+  const [openDialog] = useBusyAction(async () => {
+    let picked: ReturnType<typeof readPickedFile>;
     try {
-      file = pickedImageFile(await window.morvane.ipc.openFileDialog(IMAGE_FILE_DIALOG));
+      picked = readPickedFile(await window.morvane.ipc.openFileDialog(IMAGE_FILE_DIALOG), limitMb);
     } catch (error) {
-      // The shell says why (no dialog on this system, a file over the upload limit).
+      // The shell says why (no dialog on this system).
       notifyError(error instanceof Error && error.message ? error.message : String(error));
       return;
     }
-    if (file) await send(file);
-  };
+    if (picked.kind === 'too-large') {
+      refuseTooLarge();
+    } else if (picked.kind === 'file') {
+      await send(picked.file);
+    }
+  });
 
   const onDrop = (event: DragEvent<HTMLDivElement>) => {
     const file = event.dataTransfer?.files?.[0];
@@ -129,7 +146,7 @@ export default function ImageSelector({
     notifyError(asText(texts.dropErrors[reason], reason));
   };
 
-  const onRemove = async () => {
+  const [onRemove, removing] = useBusyAction(async () => {
     if (!backgroundImageId) {
       onChange(CLEARED_IMAGE);
       return;
@@ -141,7 +158,7 @@ export default function ImageSelector({
       return;
     }
     onChange(CLEARED_IMAGE);
-  };
+  });
 
   const onConfirmUrl = (text: string) => {
     if (!isImageUrl(text)) {
@@ -159,14 +176,15 @@ export default function ImageSelector({
       <UploadPreview
         key={backgroundImage}
         url={backgroundImage}
-        isLoading={upload.loading || linkLoading}
+        isLoading={upload.loading || linkLoading || removing}
+        progress={uploadShare}
         hasError={hasError}
         title={asText(texts.title, '')}
         description={asText(texts.description, '')}
         errorTitle={asText(texts.errorTitle, '')}
         errorDescription={asText(texts.errorDescription, '')}
         errorButtonLabel={asText(texts.errorAction, '')}
-        sizeLimit={IMAGE_SIZE_LIMIT_MB}
+        sizeLimit={limitMb}
         onClick={() => void openDialog()}
         onDrop={onDrop}
         onError={onDropError}

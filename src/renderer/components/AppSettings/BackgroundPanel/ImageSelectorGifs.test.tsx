@@ -86,7 +86,7 @@ describe('GIF search dialog', () => {
   test('a 503 from the service says a key is needed', async () => {
     mocks.get.mockRejectedValue({ response: { status: 503 } });
     render(<Harness onSelectGif={vi.fn()} />);
-    expect(await screen.findByText(/needs a GIPHY API key/)).toBeInTheDocument();
+    expect(await screen.findByText('settings.background.image.gif.needs_key')).toBeInTheDocument();
   });
 });
 

@@ -64,10 +64,7 @@ export default function ImageSelectorGifs({
   const cancel = useT('global.cancel');
   const select = useT('settings.background.image.gif.select');
   const notFound = useTFn('settings.background.image.gif.not_found');
-  const needsKey = useT(
-    'settings.background.image.gif.needs_key',
-    'GIF search needs a GIPHY API key. Set MORVANE_GIPHY_API_KEY for the local service to use it.',
-  );
+  const needsKey = useT('settings.background.image.gif.needs_key');
 
   const loadPage = useCallback(async (run: number, text: string, offset: number) => {
     dispatch({ type: 'page-asked', run });

@@ -137,6 +137,11 @@ describe('image sources', () => {
     ],
     ['typed link', linkedImage('https://x.test/a.png'), ['IMAGE', 'https://x.test/a.png', '']],
     [
+      "link to the service's own file",
+      linkedImage('http://127.0.0.1:19342/api/media/static/u/a.png'),
+      ['IMAGE', '/api/media/static/u/a.png', ''],
+    ],
+    [
       'GIF',
       gifImage('https://media.giphy.com/a.gif'),
       ['GIPHY', 'https://media.giphy.com/a.gif', ''],

@@ -1,5 +1,6 @@
 import { colord } from 'colord';
 import { IconColors } from '@morvane/design-system';
+import { resolveServiceAddress, toServicePath } from '../../../../shared/serviceAddress';
 import { convertToGradientSchema } from '../../../../shared/utils/color';
 import { AppSettingsBackgroundTypes } from '../../../../types';
 import type { ButtonStyle, GradientSchema, Media, RgbaColor } from '../../../../types/records';
@@ -67,12 +68,8 @@ export const PRESET_GRADIENTS: GradientSchema[] = PRESET_NAMES.map((name) =>
 );
 
 /** Stored media paths are relative to the service; other values that are not links show nothing. */
-export function shownImageUrl(image: string | undefined, localhostURL: string): string {
-  if (!image) return '';
-  if (image.startsWith('http')) return image;
-  if (image.startsWith('/')) return `${localhostURL}${image}`;
-  return '';
-}
+export const shownImageUrl = (image: string | undefined, localhostURL: string): string =>
+  resolveServiceAddress(image, localhostURL);
 
 function shownGradient(gradient: Background['backgroundGradient']): GradientSchema {
   if (!gradient) return DEFAULT_BACKGROUND_GRADIENT;
@@ -165,9 +162,10 @@ export const uploadedImage = (media: Pick<Media, 'id' | 'path'>): ImageChange =>
   backgroundImageId: media.id,
 });
 
+// A link to the service's own files (the prompt starts with the shown address) is kept relative.
 export const linkedImage = (url: string): ImageChange => ({
   backgroundType: AppSettingsBackgroundTypes.Image,
-  backgroundImage: url,
+  backgroundImage: toServicePath(url),
   backgroundImageId: '',
 });
 

@@ -93,14 +93,22 @@ describe('ChangeStyleFields', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  test('a style without size or alignment highlights no choice', () => {
-    setup({});
-    for (const name of ['Title position', 'Title size']) {
-      for (const button of group(name).getAllByRole('button')) {
-        expect(button).toHaveAttribute('aria-pressed', 'false');
-      }
-    }
-    expect(group('Title size').getByRole('button', { name: 'Small' })).toBeInTheDocument();
+  test('a style without size, alignment or colour scheme highlights what the tile draws', () => {
+    const { onChange } = setup({});
+    const pressed = (name: string) =>
+      group(name)
+        .getAllByRole('button')
+        .filter((button) => button.getAttribute('aria-pressed') === 'true')
+        .map((button) => button.getAttribute('aria-label'));
+    expect(pressed('Title position')).toEqual(['Bottom']);
+    expect(pressed('Title size')).toEqual(['Small']);
+    expect(screen.getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'false');
+    expect(
+      screen.getByRole('button', { name: 'settings.appearance.background.label' }),
+    ).toHaveAttribute('data-background-type', 'GRADIENT');
+    // Shown, not stored.
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   test('the stored size and alignment are highlighted', () => {

@@ -11,6 +11,7 @@ import {
 import type { ReactElement } from 'react';
 import { AppSettingsBackgroundTypes, FontSize, TitleAlignment } from '../../../../types';
 import type { ButtonStyle, SettingsRecord } from '../../../../types/records';
+import { buttonStyleInEffect } from '../../../helpers/app';
 import { useT } from '../../../hooks/useT';
 import { Collapsable } from '../../Collapsable';
 import BackgroundSelectorField from '../BackgroundPanel/BackgroundSelectorField';
@@ -25,8 +26,6 @@ export interface ChangeStyleFieldsProps {
   /** Receives only the changed keys. */
   onChange: (style: Partial<ButtonStyle>) => void;
 }
-
-export const DEFAULT_ICON = 'MorvaneIcon';
 
 const BACKGROUND_TYPES = [
   AppSettingsBackgroundTypes.Gradient,
@@ -82,6 +81,8 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
 
   const hideTitle = style.hideTitle === true;
   const centerAllowed = isCenterAllowed(style);
+  // Each choice shows what the tile draws: the stored value, else the deck button's default.
+  const shown = buttonStyleInEffect(style);
 
   return (
     <Fields>
@@ -110,8 +111,8 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
                   size="small"
                   icon={icon}
                   aria-label={name}
-                  aria-pressed={style.titleAlignment === value}
-                  variant={variantOf(style.titleAlignment === value)}
+                  aria-pressed={shown.titleAlignment === value}
+                  variant={variantOf(shown.titleAlignment === value)}
                   disabled={hideTitle || (value === TitleAlignment.Center && !centerAllowed)}
                   onClick={() => onChange({ titleAlignment: value })}
                 />
@@ -126,8 +127,8 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
                   size="small"
                   icon={icon}
                   aria-label={name}
-                  aria-pressed={style.fontSize === value}
-                  variant={variantOf(style.fontSize === value)}
+                  aria-pressed={shown.fontSize === value}
+                  variant={variantOf(shown.fontSize === value)}
                   disabled={hideTitle}
                   onClick={() => onChange({ fontSize: value })}
                 />
@@ -141,7 +142,7 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
         <Fields>
           <InputRow label={texts.icon}>
             <IconsSelectorAction
-              value={style.icon || DEFAULT_ICON}
+              value={shown.icon}
               disabled={style.hideIcon === true}
               onChange={(icon) => onChange({ icon })}
             />
@@ -155,17 +156,17 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
           </InputRow>
           <BackgroundSelectorField
             label={texts.background}
-            backgroundType={style.backgroundType}
-            backgroundColor={style.backgroundColor}
-            backgroundGradient={style.backgroundGradient}
-            backgroundImage={style.backgroundImage}
-            backgroundImageId={style.backgroundImageId}
+            backgroundType={shown.backgroundType}
+            backgroundColor={shown.backgroundColor}
+            backgroundGradient={shown.backgroundGradient}
+            backgroundImage={shown.backgroundImage}
+            backgroundImageId={shown.backgroundImageId}
             allowTypes={BACKGROUND_TYPES}
             onChange={onChange}
           />
           <ColorScheme
             label={texts.color}
-            value={style.colorScheme}
+            value={shown.colorScheme}
             onChange={(colorScheme) => onChange({ colorScheme })}
           />
         </Fields>

@@ -10,10 +10,12 @@ export const ScrollArea = styled.div`
   height: 400px;
 `;
 
+// Six icons across the sheet: the columns share its width, however narrow it is.
 export const IconGrid = styled.div`
   display: grid;
-  grid-template-columns: repeat(6, 1fr);
-  gap: 8px;
+  grid-template-columns: repeat(6, minmax(0, 1fr));
+  justify-items: center;
+  row-gap: 8px;
   margin-bottom: 16px;
 `;
 

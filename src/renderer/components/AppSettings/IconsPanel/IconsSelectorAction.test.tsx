@@ -22,9 +22,10 @@ describe('IconsSelectorAction', () => {
     render(<IconsSelectorAction value="SunIcon" onChange={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: NAME }));
     const sheet = within(portal).getByRole('dialog', { name: NAME });
-    fireEvent.click(within(sheet).getAllByRole('button', { name: 'Close' })[0]);
+    // The sheet holds every icon: a label query spares computing hundreds of accessible names.
+    fireEvent.click(within(sheet).getAllByLabelText('Close')[0]);
     await waitFor(() => expect(portal).toBeEmptyDOMElement());
-  });
+  }, 20_000);
 
   test('a disabled button cannot open the sheet', () => {
     render(<IconsSelectorAction value="SunIcon" disabled onChange={vi.fn()} />);

@@ -164,6 +164,24 @@ describe('general page', () => {
     expect(ipc.relaunch).toHaveBeenCalledTimes(1);
   });
 
+  test('a second submit while the port is checked checks, saves and relaunches once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    settingsApi.settings = STORED;
+    let answer: (port: number) => void = () => undefined;
+    ipc.detectPort.mockReturnValue(new Promise<number>((resolve) => (answer = resolve)));
+    render(<GlobalSettingsGeneral />);
+    fireEvent.change(portField(), { target: { value: '20000' } });
+    save();
+    expect(screen.getByRole('button', { name: 'global.saving' })).toBeDisabled();
+    fireEvent.submit(screen.getByRole('button', { name: 'global.saving' }));
+    answer(20000);
+    await waitFor(() => expect(DesignSystem.notifySuccess).toHaveBeenCalledTimes(1));
+    await act(() => vi.advanceTimersByTimeAsync(RELAUNCH_DELAY_MS * 2));
+    expect(ipc.detectPort).toHaveBeenCalledTimes(1);
+    expect(settingsApi.updateSettings).toHaveBeenCalledTimes(1);
+    expect(ipc.relaunch).toHaveBeenCalledTimes(1);
+  });
+
   test('Restart Now relaunches at once and the timer does not relaunch a second time', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     settingsApi.settings = STORED;
@@ -275,16 +293,29 @@ describe('OBS page', () => {
     expect(port.checkValidity()).toBe(valid);
   });
 
-  test('empty fields are not marked wrong on first view; once typed in, the error text is tied to them', () => {
+  test('empty fields are not marked invalid until typed in, left or saved', () => {
     settingsApi.settings = {};
     Object.assign(obsApi, { ip: '', port: undefined, password: '' });
     render(<GlobalSettingsObs />);
     const address = field('preferences.obs.server_ip.label');
+    const port = field('preferences.obs.server_port.label');
     expect(address).not.toHaveAttribute('aria-invalid');
-    expect(field('preferences.obs.server_port.label')).not.toHaveAttribute('aria-invalid');
-    fireEvent.change(address, { target: { value: 'obs.local' } });
+    expect(port).not.toHaveAttribute('aria-invalid');
+    fireEvent.change(address, { target: { value: '10.0' } });
     expect(address).toHaveAttribute('aria-invalid', 'true');
     expect(address).toHaveAccessibleDescription('notification.error.obs_invalid_ip');
+    expect(port).not.toHaveAttribute('aria-invalid');
+    fireEvent.blur(port);
+    expect(port).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('a save attempt marks the fields that are still wrong', () => {
+    settingsApi.settings = {};
+    Object.assign(obsApi, { ip: 'localhost', port: 4455, password: '' });
+    render(<GlobalSettingsObs />);
+    expect(field('preferences.obs.server_ip.label')).not.toHaveAttribute('aria-invalid');
+    submit();
+    expect(field('preferences.obs.server_ip.label')).toHaveAttribute('aria-invalid', 'true');
     expect(field('preferences.obs.server_port.label')).not.toHaveAttribute('aria-invalid');
   });
 
@@ -341,7 +372,7 @@ describe('OBS page', () => {
 describe('default style page', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
 
-  test('with nothing stored neither choice is marked and the presets are hidden', () => {
+  test('with nothing stored the original colour, which is in effect, is marked and the presets are hidden', () => {
     settingsApi.settings = { deckSkinColor: 'linear-gradient(1deg, red, blue)' };
     render(<GlobalSettingsStyle />);
     expect(radio('preferences.default.button_color.custom.label')).toHaveAttribute(
@@ -350,7 +381,7 @@ describe('default style page', () => {
     );
     expect(radio('preferences.default.button_color.original.label')).toHaveAttribute(
       'aria-checked',
-      'false',
+      'true',
     );
     expect(screen.queryByRole('button', { name: 'cyan' })).toBeNull();
     // A skin set elsewhere marks none of the seven.

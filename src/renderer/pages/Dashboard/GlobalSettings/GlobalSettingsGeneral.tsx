@@ -11,6 +11,7 @@ import {
 } from '@morvane/design-system';
 import { DEFAULT_SERVER_PORT } from '../../../../shared/config';
 import type { GlobalSettingsParams } from '../../../../types/records';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useTFn } from '../../../hooks/useTFn';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
@@ -22,7 +23,13 @@ import {
 import { LOCALE_STORAGE_KEY } from '../../../providers/TranslationProvider/locale';
 import { trackEvent } from '../../../tracking';
 import { Footer, Form } from './GlobalSettingsGeneral.styles';
-import { MAX_PORT, MIN_PORT, isPortAccepted, parsePortText } from './portRules';
+import {
+  MAX_PORT,
+  MIN_SERVICE_PORT,
+  isPortAccepted,
+  isPrivilegedPort,
+  parsePortText,
+} from './portRules';
 import { scheduleRelaunch } from './relaunch';
 import { textOf } from '../../../helpers/string';
 
@@ -49,6 +56,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   const launchLabel = useT('preferences.general.launch.label');
   const portLabel = useT('preferences.general.port.label');
   const portDescription = useT('preferences.general.port.text');
+  // The field's messages are plain text.
+  const plainText = (key: string) => lookupText(translation, currentLocale, defaultLocale, key);
   const languageLabel = useT('preferences.general.language.label');
   const languageText = useT('preferences.general.language.text');
   const saveLabel = useT('global.save');
@@ -56,8 +65,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
   const saveFailed = useT('notification.error.save_settings');
   const cannotUsePort = useTFn('notification.error.cannot_user_port');
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
+  // One save at a time, from the port check to the reply: a double click must not relaunch twice.
+  const [submit, submitting] = useBusyAction(async () => {
     const storedPort = settings.server?.port;
     const requested = parsePortText(portText);
     if (requested === null) {
@@ -105,12 +114,20 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
       action: 'Restart Now',
       onActionClick: relaunchNow,
     });
-  };
+  });
+  const busy = isSavingSettings || submitting;
 
   return (
     <>
       <h2>{title}</h2>
-      <Form onSubmit={(event) => void submit(event)}>
+      {/* The form's own error, in the user's language, stands in for the browser's bubble. */}
+      <Form
+        noValidate
+        onSubmit={(event: FormEvent<HTMLFormElement>) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
         <InputRow label={launchLabel}>
           <Toggle
             checked={launchAtLogin}
@@ -123,10 +140,16 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
           label={portLabel}
           description={portDescription}
           invalid={portInvalid}
+          error={plainText('preferences.general.port.invalid')}
+          warning={
+            isPrivilegedPort(parsePortText(portText))
+              ? plainText('preferences.general.port.low')
+              : undefined
+          }
           inputProps={{
             value: portText,
             required: true,
-            min: MIN_PORT,
+            min: MIN_SERVICE_PORT,
             max: MAX_PORT,
             step: 1,
             onChange: (event) => {
@@ -154,8 +177,8 @@ function GeneralForm({ settings }: { settings: GlobalSettingsParams }) {
           )}
         />
         <Footer>
-          <Button type="submit" variant="primary-pink" disabled={isSavingSettings}>
-            {isSavingSettings ? savingLabel : saveLabel}
+          <Button type="submit" variant="primary-pink" disabled={busy}>
+            {busy ? savingLabel : saveLabel}
           </Button>
         </Footer>
       </Form>

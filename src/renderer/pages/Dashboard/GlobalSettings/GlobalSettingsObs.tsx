@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, InputGroup, notifyError, notifySuccess } from '@morvane/design-system';
 import { isIP, textOf } from '../../../helpers/string';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { useObs } from '../../../providers/ObsProvider';
@@ -17,8 +18,13 @@ function ObsForm() {
   const [port, setPort] = useState<number | undefined>(obs.port);
   const [password, setPassword] = useState(obs.password);
   const [changed, setChanged] = useState(!isConnected);
-  // A field is marked wrong once the user has typed in it or tried to save, not on first view.
-  const [checked, setChecked] = useState({ ip: false, port: false });
+  // A field turns red only once the user has been in it or tried to save, not on arrival.
+  const [touched, setTouched] = useState({ address: false, port: false });
+  const [submitted, setSubmitted] = useState(false);
+  const touch = (field: keyof typeof touched) => () =>
+    setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
+  const shownInvalid = (field: keyof typeof touched, valid: boolean) =>
+    (touched[field] || submitted) && !valid;
 
   const title = useT('preferences.obs.title');
   const text = useT('preferences.obs.text');
@@ -72,9 +78,8 @@ function ObsForm() {
       setChanged(true);
     };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    setChecked({ ip: true, port: true });
+  const [submit, submitting] = useBusyAction(async () => {
+    setSubmitted(true);
     if (!isIP(address)) {
       notifyError(invalidIp);
       return;
@@ -96,32 +101,40 @@ function ObsForm() {
     }
     checkConnection(values);
     notifySuccess(saved);
-  };
+  });
 
   return (
     <>
       <h2>{title}</h2>
       <p>{text}</p>
-      <Form onSubmit={(event) => void submit(event)}>
+      <Form
+        onSubmit={(event: FormEvent<HTMLFormElement>) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
         <InputGroup
           type="text"
           label={ipLabel}
-          invalid={checked.ip && !isIP(address)}
+          invalid={shownInvalid('address', isIP(address))}
           error={textOf(invalidIp)}
           inputProps={{
             value: address,
             required: true,
             autoComplete: 'off',
             onChange: (event) => {
-              setChecked((marks) => ({ ...marks, ip: true }));
+              touch('address')();
               edit(setAddress)(event.target.value);
             },
+            onBlur: touch('address'),
+            // The browser stops a save at an empty field before the form hears of it.
+            onInvalid: () => setSubmitted(true),
           }}
         />
         <InputGroup
           type="number"
           label={portLabel}
-          invalid={checked.port && !isWholeNumber(port)}
+          invalid={shownInvalid('port', isWholeNumber(port))}
           error={textOf(invalidPort)}
           inputProps={{
             value: port === undefined ? '' : String(port),
@@ -130,9 +143,11 @@ function ObsForm() {
             max: MAX_PORT,
             step: 1,
             onChange: (event) => {
-              setChecked((marks) => ({ ...marks, port: true }));
+              touch('port')();
               edit(setPort)(readObsPort(event.target.value));
             },
+            onBlur: touch('port'),
+            onInvalid: () => setSubmitted(true),
           }}
         />
         <InputGroup
@@ -164,7 +179,7 @@ function ObsForm() {
             <Button
               type="submit"
               variant="primary-pink"
-              disabled={isSavingSettings || isCheckingConnection}
+              disabled={isSavingSettings || submitting || isCheckingConnection}
             >
               {isSavingSettings ? savingLabel : saveLabel}
             </Button>

@@ -7,6 +7,7 @@ import {
   createLinearGradient,
 } from '@morvane/design-system';
 import type { GlobalSettingsParams } from '../../../../types/records';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { trackEvent } from '../../../tracking';
@@ -26,17 +27,19 @@ export function GlobalSettingsStyle() {
   const originalLabel = useT('preferences.default.button_color.original.label');
   const originalText = useT('preferences.default.button_color.original.text');
 
-  const choose = (
-    fieldType: string,
-    fieldValue: string,
-    partial: Partial<GlobalSettingsParams>,
-  ) => {
-    trackEvent('global_settings_style', { field_type: fieldType, field_value: fieldValue });
-    // updateSettings shows its own error toast; the marks stay on the stored values.
-    updateSettings(partial).catch(() => undefined);
-  };
+  // One choice is saved at a time; presses while it is sent are ignored.
+  const [save] = useBusyAction(
+    (fieldType: string, fieldValue: string, partial: Partial<GlobalSettingsParams>) => {
+      trackEvent('global_settings_style', { field_type: fieldType, field_value: fieldValue });
+      // updateSettings shows its own error toast; the marks stay on the stored values.
+      return updateSettings(partial).catch(() => undefined);
+    },
+  );
+  const choose = (fieldType: string, fieldValue: string, partial: Partial<GlobalSettingsParams>) =>
+    void save(fieldType, fieldValue, partial);
 
-  const useCustom = settings?.deckButtonColorUseCustom;
+  // Until a choice is stored, buttons keep their original colour: that choice is the one in effect.
+  const useCustom = settings?.deckButtonColorUseCustom === true;
   const selectedPreset = findButtonColorPreset(settings?.deckButtonColor);
 
   return (
@@ -57,41 +60,44 @@ export function GlobalSettingsStyle() {
           ))}
         </List>
       </Content>
-      {/* The arrow keys move between the two radios, however far apart they are drawn. */}
-      <Content as={RadioGroup} aria-label={textOf(buttonTitle)}>
+      <Content>
         <h2>{buttonTitle}</h2>
-        <InputRow label={customLabel}>
-          <Radio
-            checked={useCustom === true}
-            aria-label={textOf(customLabel)}
-            onClick={() => choose('button_color', 'custom', { deckButtonColorUseCustom: true })}
-          />
-        </InputRow>
-        <p>{customText}</p>
-        {useCustom === true && (
-          <List role="group" aria-label={textOf(customLabel)}>
-            {BUTTON_COLOR_PRESETS.map((preset) => (
-              <ColorPickerButton
-                key={preset.key}
-                size={ColorPickerButtonSize.Small}
-                color={createLinearGradient(preset.schema)}
-                selected={selectedPreset?.key === preset.key}
-                aria-label={preset.key}
-                onClick={() =>
-                  choose('button_color', preset.key, { deckButtonColor: preset.schema })
-                }
-              />
-            ))}
-          </List>
-        )}
-        <InputRow label={originalLabel}>
-          <Radio
-            checked={useCustom === false}
-            aria-label={textOf(originalLabel)}
-            onClick={() => choose('button_color', 'original', { deckButtonColorUseCustom: false })}
-          />
-        </InputRow>
-        <p>{originalText}</p>
+        <RadioGroup aria-label={textOf(buttonTitle)}>
+          <InputRow label={customLabel}>
+            <Radio
+              checked={useCustom}
+              aria-label={textOf(customLabel)}
+              onClick={() => choose('button_color', 'custom', { deckButtonColorUseCustom: true })}
+            />
+          </InputRow>
+          <p>{customText}</p>
+          {useCustom && (
+            <List role="group" aria-label={textOf(customLabel)}>
+              {BUTTON_COLOR_PRESETS.map((preset) => (
+                <ColorPickerButton
+                  key={preset.key}
+                  size={ColorPickerButtonSize.Small}
+                  color={createLinearGradient(preset.schema)}
+                  selected={selectedPreset?.key === preset.key}
+                  aria-label={preset.key}
+                  onClick={() =>
+                    choose('button_color', preset.key, { deckButtonColor: preset.schema })
+                  }
+                />
+              ))}
+            </List>
+          )}
+          <InputRow label={originalLabel}>
+            <Radio
+              checked={!useCustom}
+              aria-label={textOf(originalLabel)}
+              onClick={() =>
+                choose('button_color', 'original', { deckButtonColorUseCustom: false })
+              }
+            />
+          </InputRow>
+          <p>{originalText}</p>
+        </RadioGroup>
       </Content>
     </>
   );

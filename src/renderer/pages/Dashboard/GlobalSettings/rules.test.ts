@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { DeckColors } from '@morvane/design-system';
 import { isIP } from '../../../helpers/string';
 import { isWholeNumber, obsIpTags, readObsPort } from './obsRules';
-import { isPortAccepted, parsePortText } from './portRules';
+import { isPortAccepted, isPrivilegedPort, parsePortText } from './portRules';
 import { BUTTON_COLOR_PRESETS, DECK_SKINS, findButtonColorPreset } from './stylePresets';
 
 describe('port of the local service', () => {
@@ -10,7 +10,8 @@ describe('port of the local service', () => {
     ['19342', 19342],
     ['019342', 19342],
     [' 8080 ', 8080],
-    ['0', 0],
+    ['0', null],
+    ['1', 1],
     ['65535', 65535],
     ['65536', null],
     ['', null],
@@ -19,6 +20,16 @@ describe('port of the local service', () => {
     ['abc', null],
   ])('the text %j reads as %j, never as a partial number', (text, port) => {
     expect(parsePortText(text)).toBe(port);
+  });
+
+  test.each([
+    [80, true],
+    [1023, true],
+    [1024, false],
+    [19342, false],
+    [null, false],
+  ])('port %s deserves a warning: %s', (port, warned) => {
+    expect(isPrivilegedPort(port)).toBe(warned);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { useNavigate } from 'react-router';
 import { Prompt, notifyError, notifySuccess } from '@morvane/design-system';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useTFn } from '../../../hooks/useTFn';
 import { useTranslation } from '../../../hooks/useTranslation';
@@ -42,6 +43,9 @@ export function NewProfile() {
     close();
   };
 
+  // A double click on OK must not send the request twice.
+  const [confirm, busy] = useBusyAction(create);
+
   return (
     <Prompt
       active
@@ -52,7 +56,8 @@ export function NewProfile() {
       submitLabel={texts.ok}
       onCancel={close}
       onClose={close}
-      onConfirm={(name) => void create(name)}
+      busy={busy}
+      onConfirm={(name) => void confirm(name)}
     />
   );
 }

@@ -142,11 +142,43 @@ describe('rename dialog', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
+  test.each(['/deck/profiles/new', '/deck/profiles/p-1'])(
+    'at %s a blank name cannot be confirmed and sends nothing',
+    async (path) => {
+      open(path);
+      await userEvent.clear(input());
+      await userEvent.type(input(), '  ');
+      expect(ok()).toBeDisabled();
+      await userEvent.click(ok());
+      expect(profileApi.createProfile).not.toHaveBeenCalled();
+      expect(profileApi.updateProfile).not.toHaveBeenCalled();
+    },
+  );
+
   test('cancel goes back to the deck without a request', async () => {
     open('/deck/profiles/p-1');
     await userEvent.click(screen.getByRole('button', { name: 'global.cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('deck screen')).toBeTruthy();
     expect(profileApi.updateProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('a double click on OK', () => {
+  test.each([
+    ['/deck/profiles/new', 'createProfile'],
+    ['/deck/profiles/p-1', 'updateProfile'],
+  ] as const)('in %s sends one request while the first is under way', async (path, call) => {
+    profileApi.profiles = [{ id: 'p-1', name: 'Main', locked: false }];
+    let answer: (profile: Profile) => void = () => undefined;
+    profileApi[call].mockReturnValue(new Promise<Profile>((resolve) => (answer = resolve)));
+    open(path);
+    await userEvent.type(input(), ' Two');
+    await userEvent.dblClick(ok());
+    expect(profileApi[call]).toHaveBeenCalledTimes(1);
+    expect(ok()).toBeDisabled();
+    answer({ id: 'p-2', name: 'Two', locked: false });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(profileApi[call]).toHaveBeenCalledTimes(1);
   });
 });

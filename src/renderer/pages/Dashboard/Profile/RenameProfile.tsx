@@ -1,5 +1,6 @@
 import { useNavigate, useParams } from 'react-router';
 import { Prompt, notifyError, notifySuccess } from '@morvane/design-system';
+import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useProfile } from '../../../providers/ProfileProvider';
 import { DECK_PATH, PROFILE_NAME_INPUT } from './profileNameInput';
@@ -30,6 +31,9 @@ export function RenameProfile() {
     close();
   };
 
+  // A double click on OK must not send the request twice.
+  const [confirm, busy] = useBusyAction(rename);
+
   return (
     <Prompt
       active
@@ -40,7 +44,8 @@ export function RenameProfile() {
       submitLabel={texts.ok}
       onCancel={close}
       onClose={close}
-      onConfirm={(name) => void rename(name)}
+      busy={busy}
+      onConfirm={(name) => void confirm(name)}
     />
   );
 }

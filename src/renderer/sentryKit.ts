@@ -1,3 +1,4 @@
+// The error-reporting kit itself: loaded (a chunk of its own) only when a DSN is set.
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { useEffect } from 'react';
@@ -8,16 +9,11 @@ import {
   useLocation,
   useNavigationType,
 } from 'react-router';
-import { SENTRY_DSN } from '../shared/config';
 
 export const SENTRY_ENVIRONMENT = 'production';
 
-let started = false;
-
-/** The kit's options; without a DSN the kit is never set up, so nothing leaves the window. */
 export function sentryOptions(overrides: Partial<BrowserOptions> = {}): BrowserOptions {
   return {
-    dsn: SENTRY_DSN || undefined,
     environment: SENTRY_ENVIRONMENT,
     integrations: [
       Sentry.replayIntegration(),
@@ -37,23 +33,18 @@ export function sentryOptions(overrides: Partial<BrowserOptions> = {}): BrowserO
   };
 }
 
-/** Sets error reporting up once; later calls do nothing. */
-export function initSentry(overrides: Partial<BrowserOptions> = {}): void {
-  if (started) return;
-  started = true;
-  const options = sentryOptions(overrides);
-  if (!options.dsn) return;
-  Sentry.init(options);
+export function startKit(options: BrowserOptions): void {
+  Sentry.init(sentryOptions(options));
 }
 
 /** The router's `Routes`, reporting each matched route to the kit. */
 export const SentryRoutes = Sentry.wrapReactRouterRouting(Routes);
 
-/** Reports an exception; never throws toward the caller. */
-export function reportException(error: unknown): void {
-  try {
-    Sentry.captureException(error);
-  } catch {
-    // Reporting must never break the caller.
-  }
-}
+export const captureException = (error: unknown, componentStack?: string): void => {
+  Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : {});
+};
+
+export const setUser = (user: { id: string } | null): void => Sentry.setUser(user);
+
+export const countMetric = (name: string, attributes: Record<string, string>): void =>
+  Sentry.metrics.count(name, 1, { attributes });

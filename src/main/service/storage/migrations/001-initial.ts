@@ -1,6 +1,8 @@
-// Each entry moves the schema one version up; the index + 1 is the version it produces.
-export const MIGRATIONS: string[] = [
-  `
+import type { Migration } from './migration';
+
+// The first schema.
+export const initialSchema: Migration = (db) => {
+  db.exec(`
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
     account_id TEXT NOT NULL UNIQUE,
@@ -89,5 +91,5 @@ export const MIGRATIONS: string[] = [
     read INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX notifications_user ON notifications(user_id, created_at);
-  `,
-];
+  `);
+};

@@ -1,0 +1,32 @@
+import os from 'node:os';
+
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopbackPeer(address: string | undefined): boolean {
+  return !!address && (LOOPBACK_PEERS.has(address) || address.startsWith('127.'));
+}
+
+function hostName(host: string): string {
+  if (host.startsWith('[')) return host.slice(1, host.indexOf(']')).toLowerCase();
+  return host.split(':')[0].toLowerCase();
+}
+
+let hostNames: { names: Set<string>; at: number } | null = null;
+
+// Interfaces change rarely (a new Wi-Fi): asking the OS once every few seconds is enough.
+function machineHostNames(): Set<string> {
+  const now = Date.now();
+  if (hostNames && now - hostNames.at < 5000) return hostNames.names;
+  const names = new Set(['127.0.0.1', 'localhost', '::1']);
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const entry of list ?? []) names.add(entry.address.toLowerCase());
+  }
+  hostNames = { names, at: now };
+  return names;
+}
+
+// A Host of this machine keeps pages on other sites from reaching the service through DNS rebinding.
+export function isMachineHost(host: string | undefined): boolean {
+  if (!host) return false;
+  return machineHostNames().has(hostName(host));
+}

@@ -1,0 +1,92 @@
+import crypto from 'node:crypto';
+import type { Profile } from '../../../types/records';
+import { MAX_PROFILES } from '../defaults';
+import { conflict, notFound } from '../http/errors';
+import type { ProfileChanges } from './changes';
+import { nowIso, sql, type Db } from './db';
+import type { DecksRepository } from './decks';
+import type { SettingsRepository } from './settings';
+
+export interface ProfileRow {
+  id: string;
+  user_id: string;
+  name: string;
+  locked: number;
+}
+
+export const toProfile = (row: ProfileRow): Profile => ({
+  id: row.id,
+  name: row.name,
+  locked: row.locked === 1,
+});
+
+export interface ProfilesRepository {
+  /** The user's profile; 404 otherwise. */
+  ownedBy(userId: string, id: string): ProfileRow;
+  listFor(userId: string): Profile[];
+  /** Adds a profile with its settings and its first page, within the user's limit. */
+  create(userId: string, name: string, skin: string): Profile;
+  rename(userId: string, id: string, name: string): Profile;
+  /** Removes the profile and its deck; a user keeps at least one. */
+  remove(userId: string, id: string): void;
+}
+
+export function createProfilesRepository(
+  db: Db,
+  settings: SettingsRepository,
+  decks: DecksRepository,
+  changes: ProfileChanges,
+): ProfilesRepository {
+  const ownedBy = (userId: string, id: string) => {
+    const row = sql(db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(id, userId) as
+      ProfileRow | undefined;
+    if (!row) throw notFound('Profile not found');
+    return row;
+  };
+  const countFor = (userId: string) =>
+    (sql(db, 'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?').get(userId) as { n: number })
+      .n;
+
+  return {
+    ownedBy,
+    listFor: (userId) =>
+      (
+        sql(db, 'SELECT * FROM profiles WHERE user_id = ? ORDER BY position').all(
+          userId,
+        ) as ProfileRow[]
+      ).map(toProfile),
+    create(userId, name, skin) {
+      return db.transaction(() => {
+        if (countFor(userId) >= MAX_PROFILES) {
+          throw conflict(`A user can keep at most ${MAX_PROFILES} profiles`);
+        }
+        const id = crypto.randomUUID();
+        const { p } = sql(db, 'SELECT MAX(position) AS p FROM profiles WHERE user_id = ?').get(
+          userId,
+        ) as { p: number | null };
+        sql(
+          db,
+          'INSERT INTO profiles (id, user_id, name, locked, position, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+        ).run(id, userId, name, (p ?? -1) + 1, nowIso());
+        settings.addProfile(id, skin);
+        decks.addFirstPage(id);
+        return { id, name, locked: false };
+      })();
+    },
+    rename(userId, id, name) {
+      const row = ownedBy(userId, id);
+      if (row.locked) throw conflict('This profile is locked');
+      sql(db, 'UPDATE profiles SET name = ? WHERE id = ?').run(name, id);
+      return toProfile({ ...row, name });
+    },
+    remove(userId, id) {
+      db.transaction(() => {
+        const row = ownedBy(userId, id);
+        if (row.locked) throw conflict('This profile is locked');
+        if (countFor(userId) <= 1) throw conflict('A user keeps at least one profile');
+        sql(db, 'DELETE FROM profiles WHERE id = ?').run(id);
+      })();
+      changes.emit(id, 'removed');
+    },
+  };
+}

@@ -1,0 +1,143 @@
+import crypto from 'node:crypto';
+import type { SecretBox } from '../../auth/secretBox';
+import { DEFAULT_LOCALE, DEFAULT_SKIN_COLOR } from '../defaults';
+import { notFound } from '../http/errors';
+import type { ProfileChanges } from './changes';
+import { nowIso, sql, type Db } from './db';
+
+export type SettingsParams = Record<string, unknown>;
+
+export interface StoredSettings {
+  id: string;
+  params: SettingsParams;
+}
+
+export interface SettingsRepository {
+  /** The user's global settings, the OBS password opened; 404 when the user has none. */
+  globalOf(userId: string): StoredSettings;
+  /** Replaces the top-level keys sent; the others stay as they were. */
+  saveGlobal(userId: string, incoming: SettingsParams): StoredSettings;
+  /** The deck skin of the global settings as stored, for new profiles. */
+  deckSkinOf(userId: string): unknown;
+  /** server.port of the most recently saved global settings. */
+  preferredPort(): number | null;
+  addGlobal(userId: string, servicePort: number): void;
+  profileOf(profileId: string): StoredSettings;
+  saveProfile(profileId: string, incoming: SettingsParams): StoredSettings;
+  addProfile(profileId: string, skin: string): void;
+}
+
+interface SettingsRow {
+  id: string;
+  params: string;
+}
+
+const parsed = (row: SettingsRow): StoredSettings => ({
+  id: row.id,
+  params: JSON.parse(row.params) as SettingsParams,
+});
+
+export function createSettingsRepository(
+  db: Db,
+  secretBox: SecretBox,
+  changes: ProfileChanges,
+): SettingsRepository {
+  // The OBS password is kept sealed on disk and opened only for the window.
+  const seal = (params: SettingsParams): SettingsParams => {
+    const obs = params.obs as { password?: unknown } | undefined;
+    if (!obs || typeof obs.password !== 'string') return params;
+    return { ...params, obs: { ...obs, password: { sealed: secretBox.seal(obs.password) } } };
+  };
+  const open = (params: SettingsParams): SettingsParams => {
+    const obs = params.obs as { password?: unknown } | undefined;
+    const sealed = (obs?.password as { sealed?: unknown } | undefined)?.sealed;
+    if (!obs || typeof sealed !== 'string') return params;
+    return { ...params, obs: { ...obs, password: secretBox.open(sealed) ?? '' } };
+  };
+
+  const readGlobal = (userId: string): StoredSettings => {
+    const row = sql(db, 'SELECT id, params FROM global_settings WHERE user_id = ?').get(userId) as
+      SettingsRow | undefined;
+    if (!row) throw notFound('Settings not found');
+    return parsed(row);
+  };
+  const readProfile = (profileId: string): StoredSettings =>
+    parsed(
+      sql(db, 'SELECT id, params FROM profile_settings WHERE profile_id = ?').get(
+        profileId,
+      ) as SettingsRow,
+    );
+
+  return {
+    globalOf(userId) {
+      const { id, params } = readGlobal(userId);
+      return { id, params: open(params) };
+    },
+    saveGlobal(userId, incoming) {
+      const saved = db.transaction(() => {
+        const { id, params } = readGlobal(userId);
+        const merged = { ...params, ...seal(incoming) };
+        sql(db, 'UPDATE global_settings SET params = ?, saved_at = ? WHERE user_id = ?').run(
+          JSON.stringify(merged),
+          nowIso(),
+          userId,
+        );
+        return { id, params: merged };
+      })();
+      return { id: saved.id, params: open(saved.params) };
+    },
+    deckSkinOf(userId) {
+      const row = sql(db, 'SELECT params FROM global_settings WHERE user_id = ?').get(userId) as
+        { params: string } | undefined;
+      return row ? (JSON.parse(row.params) as SettingsParams).deckSkinColor : undefined;
+    },
+    preferredPort() {
+      const row = sql(
+        db,
+        'SELECT params FROM global_settings WHERE saved_at IS NOT NULL ORDER BY saved_at DESC LIMIT 1',
+      ).get() as { params: string } | undefined;
+      if (!row) return null;
+      const port = (JSON.parse(row.params) as { server?: { port?: unknown } }).server?.port;
+      // A 0 saved before it was refused would move the service on every start.
+      return Number.isInteger(port) && (port as number) >= 1 && (port as number) <= 65535
+        ? (port as number)
+        : null;
+    },
+    addGlobal(userId, servicePort) {
+      sql(
+        db,
+        'INSERT INTO global_settings (user_id, id, params, saved_at) VALUES (?, ?, ?, NULL)',
+      ).run(
+        userId,
+        crypto.randomUUID(),
+        JSON.stringify({
+          launchAtLogin: false,
+          server: { port: servicePort },
+          locale: DEFAULT_LOCALE,
+          deckSkinColor: DEFAULT_SKIN_COLOR,
+        }),
+      );
+    },
+    profileOf: readProfile,
+    saveProfile(profileId, incoming) {
+      const saved = db.transaction(() => {
+        const row = readProfile(profileId);
+        const params = { ...row.params, ...incoming };
+        sql(db, 'UPDATE profile_settings SET params = ? WHERE profile_id = ?').run(
+          JSON.stringify(params),
+          profileId,
+        );
+        return { id: row.id, params };
+      })();
+      changes.emit(profileId, 'settings');
+      return saved;
+    },
+    addProfile(profileId, skin) {
+      sql(db, 'INSERT INTO profile_settings (profile_id, id, params) VALUES (?, ?, ?)').run(
+        profileId,
+        crypto.randomUUID(),
+        JSON.stringify({ skin }),
+      );
+    },
+  };
+}
