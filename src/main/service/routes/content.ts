@@ -28,8 +28,11 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
 
 // The query engine and the bundled schema are loaded by the first query, not at start.
 let engine: Promise<[typeof GraphqlEngine, typeof BundledContent]> | null = null;
+// In the bundled process the CommonJS engine comes as the module's default export only.
+const engineOf = (module: typeof GraphqlEngine & { default?: typeof GraphqlEngine }) =>
+  module.default ?? module;
 export const loadContentEngine = () =>
-  (engine ??= Promise.all([import('graphql'), import('../content/schema')]));
+  (engine ??= Promise.all([import('graphql').then(engineOf), import('../content/schema')]));
 
 export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const runLocal = async (body: GraphqlRequest) => {
