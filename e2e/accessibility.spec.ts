@@ -134,4 +134,73 @@ describe('axe finds no critical or serious fault', () => {
       await expectCleanScan(page, `preferences, ${entry}`);
     }
   });
+
+  test('on the icon and background sheets of the tile settings', async () => {
+    const { page } = await deckWithTiles();
+    await page.getByTestId('tile-0-0').locator('[data-app-tile]').click();
+    const settings = panel(page, 'installation-panel');
+    await settings.getByRole('textbox', { name: /Title/ }).waitFor();
+    await settled(page);
+    for (const sheet of ['Icon', 'Background'] as const) {
+      await settings.getByRole('button', { name: sheet, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: sheet });
+      await dialog.waitFor();
+      await settled(page);
+      await expectCleanScan(page, `${sheet.toLowerCase()} sheet`);
+      if (sheet === 'Background') {
+        for (const tab of ['Solid', 'Image']) {
+          await dialog.getByRole('tab', { name: tab }).click();
+          await settled(page);
+          await expectCleanScan(page, `background sheet, ${tab.toLowerCase()} tab`);
+        }
+      }
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+
+  test("on the dashboard's dialogs: what's new, a new profile, a profile's actions and its renaming", async () => {
+    const { page } = await deckWithTiles();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: EN_US['header.menu.whatsnew.label'] }).click();
+    const changelog = page.getByRole('dialog', { name: "What's new in 0.1.0" });
+    await changelog.getByRole('heading', { name: 'The first Morvane' }).waitFor();
+    await expectCleanScan(page, "what's new");
+    await changelog.getByRole('button', { name: 'Close' }).click();
+    await changelog.waitFor({ state: 'detached' });
+
+    const switcher = page.getByTestId('profile-switcher');
+    await switcher.click();
+    await page.getByRole('menuitem', { name: 'New profile', exact: true }).click();
+    const created = page.getByRole('dialog', { name: 'New profile' });
+    await created.getByPlaceholder('Profile name').waitFor();
+    await expectCleanScan(page, 'new profile');
+    await created.getByPlaceholder('Profile name').fill('Music');
+    await created.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Switched to Music.', { exact: true }).waitFor();
+    await created.waitFor({ state: 'detached' });
+
+    await switcher.click();
+    await page.getByRole('menuitem', { name: 'Music', exact: true }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Rename', exact: true }).waitFor();
+    await expectCleanScan(page, "a profile's actions");
+    await page.getByRole('menuitem', { name: 'Rename', exact: true }).click();
+    const rename = page.getByRole('dialog', { name: 'Rename profile' });
+    await rename.getByRole('textbox').waitFor();
+    await expectCleanScan(page, 'rename profile');
+  });
+
+  test.each([
+    ['login', 'Sign in'],
+    ['signup', 'Create account'],
+    ['api/auth/google', 'Continue'],
+  ])('on the %s account page', async (entry, action) => {
+    // The system browser's page; the scan injects axe, which the page's own policy forbids.
+    const context = await morvane.browser.newContext({ bypassCSP: true });
+    contexts.push(context);
+    const account = await context.newPage();
+    await account.goto(`${morvane.app.shellUrl}${entry}?state=axe${Date.now()}`);
+    await account.getByRole('button', { name: action }).waitFor();
+    await expectCleanScan(account, `${entry} account page`);
+  });
 });
