@@ -126,6 +126,14 @@ describe('axe finds no critical or serious fault', () => {
     await preferences.waitFor();
     await page.waitForTimeout(400);
     await expectCleanScan(page, 'preferences');
+    // The custom button colours shown between the two radios.
+    await preferences
+      .getByRole('radio', { name: EN_US['preferences.default.button_color.custom.label'] })
+      .click();
+    await preferences
+      .getByRole('group', { name: EN_US['preferences.default.button_color.custom.label'] })
+      .waitFor();
+    await expectCleanScan(page, 'preferences, custom button colours');
     for (const entry of ['obs', 'general'] as const) {
       await preferences
         .getByRole('link', { name: EN_US[`preferences.sidebar.${entry}.label`], exact: true })
@@ -133,6 +141,12 @@ describe('axe finds no critical or serious fault', () => {
       await page.waitForTimeout(300);
       await expectCleanScan(page, `preferences, ${entry}`);
     }
+    // A field refused with its reason beside it.
+    await preferences
+      .getByRole('link', { name: EN_US['preferences.sidebar.obs.label'], exact: true })
+      .click();
+    await preferences.getByLabel(EN_US['preferences.obs.server_ip.label']).fill('my-pc');
+    await expectCleanScan(page, 'preferences, obs with an invalid address');
   });
 
   test('on the icon and background sheets of the tile settings', async () => {

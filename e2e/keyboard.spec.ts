@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import type { Profile } from '../src/types/records';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
-import { deckOf, returningUser } from './fixtures/deck';
+import { deckOf, openPreferences, returningUser } from './fixtures/deck';
 import {
   focusStop,
   ringRound,
@@ -205,6 +205,20 @@ describe('keys in the scrolling areas', () => {
     await press(page, 'ArrowDown');
     await expectFocusOn(page, new RegExp(`^button "${EN_US[other]}"`));
     await expect.poll(() => radio(other).getAttribute('aria-checked')).toBe('true');
+    // With Custom picked its colours are drawn between the two radios: the arrows go across them.
+    const expectPicked = async (key: string) => {
+      await expectFocusOn(page, new RegExp(`^button "${EN_US[key]}"`));
+      await expect.poll(() => radio(key).getAttribute('aria-checked')).toBe('true');
+    };
+    if (other !== custom) {
+      await press(page, 'ArrowDown');
+      await expectPicked(custom);
+    }
+    await dialog.getByRole('group', { name: EN_US[custom] }).getByRole('button').first().waitFor();
+    await press(page, 'ArrowDown');
+    await expectPicked(original);
+    await press(page, 'ArrowUp');
+    await expectPicked(custom);
   });
 });
 
@@ -315,6 +329,44 @@ describe('the focus', () => {
       await press(page, 'Escape');
       await page.locator('.PopoverContent').waitFor({ state: 'detached' });
       await expectFocusOn(page, trigger);
+    }
+  });
+
+  test('reaches no hidden control and shows a ring on every stop of the sign-in screen', async () => {
+    const window = await morvane.openWindow();
+    contexts.push(window.context);
+    const { page } = window;
+    await window.bridgeConnected;
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    await page.waitForTimeout(SIGN_IN_READY_MS);
+    const stops = await tabRound(page);
+    expect(stops.map((stop) => stop.label)).toContainEqual(
+      expect.stringMatching(/^button "Continue with Google"/),
+    );
+    expect(hiddenStops(stops)).toEqual([]);
+    const faint = (await ringRound(page)).filter((check) => !check.shows).map((c) => c.label);
+    expect(faint).toEqual([]);
+  });
+
+  test('reaches no hidden control and shows a ring on every stop of each preferences page, invalid OBS fields included', async () => {
+    const { page } = await deckWithTiles();
+    const dialog = await openPreferences(page);
+    for (const entry of ['default', 'obs', 'general'] as const) {
+      await dialog
+        .getByRole('link', { name: EN_US[`preferences.sidebar.${entry}.label`], exact: true })
+        .click();
+      await page.waitForTimeout(400);
+      if (entry === 'obs') {
+        // Marked invalid, the field's red ring must still change when it takes the focus.
+        const address = dialog.getByLabel(EN_US['preferences.obs.server_ip.label']);
+        await address.fill('my-pc');
+        expect(await address.getAttribute('aria-invalid')).toBe('true');
+      }
+      const stops = await tabRound(page);
+      expect(stops.length).toBeGreaterThan(3);
+      expect({ entry, hidden: hiddenStops(stops) }).toEqual({ entry, hidden: [] });
+      const faint = (await ringRound(page)).filter((check) => !check.shows).map((c) => c.label);
+      expect({ entry, faint }).toEqual({ entry, faint: [] });
     }
   });
 });
