@@ -82,9 +82,17 @@ describe('by keyboard alone', () => {
     const deck = await installTiles({ userId });
 
     await page.getByRole('heading', { name: EN_US['onboarding.slide1.title'] }).waitFor();
+    expect({ slide: 1, hidden: hiddenStops(await tabRound(page)) }).toEqual({
+      slide: 1,
+      hidden: [],
+    });
     await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide1.cta']}`));
     await press(page, 'Enter');
     await page.getByRole('heading', { name: EN_US['onboarding.slide2.title'] }).waitFor();
+    expect({ slide: 2, hidden: hiddenStops(await tabRound(page)) }).toEqual({
+      slide: 2,
+      hidden: [],
+    });
     await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide2.cta']}`));
     await press(page, 'Enter');
     await page.getByTestId('board-grid').waitFor();
@@ -283,6 +291,7 @@ describe('the focus', () => {
     await press(page, 'Enter');
     const dialog = page.getByRole('dialog').filter({ hasText: EN_US['global.unsaved.title'] });
     await dialog.waitFor();
+    expect(hiddenStops(await tabRound(page))).toEqual([]);
     await tabTo(page, new RegExp(`^button "${EN_US['global.discard']}"`), { max: 6 });
     await press(page, 'Enter');
     await panel.waitFor({ state: 'detached' });
@@ -305,6 +314,8 @@ describe('the focus', () => {
       await expect
         .poll(() => dialog.evaluate((node) => node.contains(document.activeElement)))
         .toBe(true);
+      // Each control reached is in view (the icon sheet's first 120 of its many), none covered.
+      expect({ sheet, hidden: hiddenStops(await tabRound(page)) }).toEqual({ sheet, hidden: [] });
       if (sheet === 'Background') {
         // The tabs sit in a scrolling area: the arrow keys still move between them.
         await tabTo(page, /^button "Gradient"/);
@@ -317,6 +328,19 @@ describe('the focus', () => {
       await press(page, 'Escape');
       await dialog.waitFor({ state: 'detached' });
       await expectFocusOn(page, field);
+    }
+  });
+
+  test('reaches no hidden control while a header popover is open', async () => {
+    const { page } = await deckWithTiles();
+    for (const trigger of [/^button "Notifications"/, /^button "Menu"/, /in profile-switcher$/]) {
+      await tabTo(page, trigger);
+      await press(page, 'Enter');
+      await page.locator('.PopoverContent').waitFor();
+      const hidden = hiddenStops(await tabRound(page));
+      expect({ trigger: trigger.source, hidden }).toEqual({ trigger: trigger.source, hidden: [] });
+      if ((await page.locator('.PopoverContent').count()) > 0) await press(page, 'Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
     }
   });
 
