@@ -28,7 +28,7 @@ const SCROLL_OPTIONS = {
  * Run a frame after the focus moved: the browser's own scroll of the area is undone by then.
  */
 function revealFocused(scrollbar: SmoothScrollbar, target: EventTarget | null) {
-  if (!(target instanceof Element) || target === scrollbar.containerEl) return;
+  if (!(target instanceof HTMLElement) || target === scrollbar.containerEl) return;
   if (target !== document.activeElement || !target.matches(':focus-visible')) return;
   scrollbar.update();
   const box = target.getBoundingClientRect();
