@@ -1,9 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { axeViolations } from './fixtures/axe';
-import { deckOf, returningUser } from './fixtures/deck';
+import { deckOf, openPreferences, returningUser } from './fixtures/deck';
 import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
 
 const morvane: MorvaneFixture = setupMorvane();
@@ -216,5 +216,63 @@ describe('axe finds no critical or serious fault', () => {
     await account.goto(`${morvane.app.shellUrl}${entry}?state=axe${Date.now()}`);
     await account.getByRole('button', { name: action }).waitFor();
     await expectCleanScan(account, `${entry} account page`);
+  });
+});
+
+describe('assistive technology is told', () => {
+  test('which header buttons open a popover, whether it is open, and what the popover is', async () => {
+    const { page } = await deckWithTiles();
+    const triggers: [string, Locator][] = [
+      ['Notifications', page.getByRole('button', { name: 'Notifications', exact: true })],
+      ['Menu', page.getByRole('button', { name: 'Menu', exact: true })],
+      ['Profiles', page.getByTestId('profile-switcher')],
+    ];
+    for (const [name, trigger] of triggers) {
+      const state = async () => ({
+        name,
+        popup: await trigger.getAttribute('aria-haspopup'),
+        expanded: await trigger.getAttribute('aria-expanded'),
+      });
+      expect(await state()).toEqual({ name, popup: 'dialog', expanded: 'false' });
+      await trigger.click();
+      await page.getByRole('dialog', { name, exact: true }).waitFor();
+      expect(await state()).toEqual({ name, popup: 'dialog', expanded: 'true' });
+      await page.keyboard.press('Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
+      expect(await state()).toEqual({ name, popup: 'dialog', expanded: 'false' });
+    }
+  });
+
+  test("which tile each tile's controls belong to, and which app a widget's frame shows", async () => {
+    const { page } = await deckWithTiles();
+    const labels = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('button[aria-label]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    // Its shown title, then its app.
+    expect(await labels('tile-0-0')).toEqual([
+      'Delete Button, Embedded button',
+      'Style of Button, Embedded button',
+      'Button, Embedded button',
+    ]);
+    expect(await labels('tile-2-0')).toEqual(['Delete Countdown', 'Countdown']);
+    expect(await page.getByTestId('tile-2-0').locator('iframe').getAttribute('title')).toBe(
+      'Countdown',
+    );
+  });
+
+  test('why an OBS field is refused, tied to the field, and nothing before the user types', async () => {
+    const { page } = await deckWithTiles();
+    const dialog = await openPreferences(page, EN_US['preferences.sidebar.obs.label']);
+    const address = dialog.getByLabel(EN_US['preferences.obs.server_ip.label']);
+    await address.waitFor();
+    expect(await address.getAttribute('aria-invalid')).toBeNull();
+    expect(await address.getAttribute('aria-describedby')).toBeNull();
+    await address.fill('my-pc');
+    expect(await address.getAttribute('aria-invalid')).toBe('true');
+    const reason = page.locator(`[id="${String(await address.getAttribute('aria-describedby'))}"]`);
+    expect(await reason.isVisible()).toBe(true);
+    expect((await reason.textContent())?.trim()).toBe(EN_US['notification.error.obs_invalid_ip']);
   });
 });
