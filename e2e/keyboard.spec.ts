@@ -393,4 +393,57 @@ describe('the focus', () => {
       expect({ entry, faint }).toEqual({ entry, faint: [] });
     }
   });
+
+  test("comes back to the Skins button after the skin picker's unsaved-changes dialog, and to the header after the dashboard's dialogs", async () => {
+    const { page } = await deckWithTiles();
+    const skins = page.getByTestId('select-skins-panel');
+    await tabTo(page, /^button "Skins"/);
+    await press(page, 'Enter');
+    await skins.getByRole('heading', { name: 'Skins' }).waitFor();
+    await expectFocusOn(page, /in select-skins-panel$/);
+    // The first catalogue swatch: a pick to discard.
+    await skins.locator('section').nth(1).getByRole('button').first().waitFor();
+    const swatch = await skins
+      .locator('section')
+      .nth(1)
+      .getByRole('button')
+      .first()
+      .getAttribute('aria-label');
+    await tabTo(page, new RegExp(`^button "${String(swatch)}"`));
+    await press(page, 'Enter');
+    await tabTo(page, /^button "Cancel" in select-skins-panel/);
+    await press(page, 'Enter');
+    const unsaved = page.getByRole('dialog').filter({ hasText: EN_US['global.unsaved.title'] });
+    await unsaved.waitFor();
+    await tabTo(page, new RegExp(`^button "${EN_US['global.discard']}"`), { max: 6 });
+    await press(page, 'Enter');
+    await skins.waitFor({ state: 'detached' });
+    await expectFocusOn(page, /^button "Skins"/);
+
+    // What's new, from the main menu, closed by Escape.
+    await tabTo(page, /^button "Menu" in board-header/);
+    await press(page, 'Enter');
+    await tabTo(page, new RegExp(`^button "${EN_US['header.menu.whatsnew.label']}`), { max: 6 });
+    await press(page, 'Enter');
+    const changelog = page.getByRole('dialog', { name: "What's new in 0.1.0" });
+    await changelog.waitFor();
+    await expectFocusOn(page, /./);
+    await press(page, 'Escape');
+    await changelog.waitFor({ state: 'detached' });
+    await expectFocusOn(page, /^button "Menu" in board-header/);
+
+    // A new profile, from the switcher, confirmed with Enter on OK.
+    await tabTo(page, /in profile-switcher$/);
+    await press(page, 'Enter');
+    await tabTo(page, new RegExp(`^button "${EN_US['header.profiles.actions.new']}`), { max: 6 });
+    await press(page, 'Enter');
+    const created = page.getByRole('dialog', { name: 'New profile' });
+    await created.waitFor();
+    await page.keyboard.type('Music');
+    await tabTo(page, /^button "OK"/, { max: 6 });
+    await press(page, 'Enter');
+    await page.getByText('Switched to Music.', { exact: true }).waitFor();
+    await created.waitFor({ state: 'detached' });
+    await expectFocusOn(page, /in profile-switcher$/);
+  });
 });
