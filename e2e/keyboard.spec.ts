@@ -446,4 +446,35 @@ describe('the focus', () => {
     await created.waitFor({ state: 'detached' });
     await expectFocusOn(page, /in profile-switcher$/);
   });
+
+  test('rings the menu item the arrow keys are on, in each header popover', async () => {
+    const { page } = await deckWithTiles();
+    const look = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.boxShadow}`;
+      });
+    const lookOf = (name: string) =>
+      page.getByRole('menuitem', { name, exact: true }).evaluate((node) => {
+        const style = getComputedStyle(node);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.boxShadow}`;
+      });
+    for (const trigger of [/^button "Menu"/, /in profile-switcher$/]) {
+      await tabTo(page, trigger);
+      await press(page, 'Enter');
+      await page.locator('.PopoverContent').waitFor();
+      await expectFocusOn(page, /./);
+      const first = (await focusStop(page)).label;
+      const name = (await page.evaluate(() => document.activeElement?.textContent ?? '')).trim();
+      const focused = await look();
+      await press(page, 'ArrowDown');
+      expect((await focusStop(page)).label).not.toBe(first);
+      expect({ item: name, ringed: (await lookOf(name)) !== focused }).toEqual({
+        item: name,
+        ringed: true,
+      });
+      await press(page, 'Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
+    }
+  });
 });
