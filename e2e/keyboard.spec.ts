@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import type { Profile } from '../src/types/records';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
-import { deckOf, returningUser } from './fixtures/deck';
+import { deckOf, openPreferences, returningUser } from './fixtures/deck';
 import {
   focusStop,
   ringRound,
@@ -82,9 +82,17 @@ describe('by keyboard alone', () => {
     const deck = await installTiles({ userId });
 
     await page.getByRole('heading', { name: EN_US['onboarding.slide1.title'] }).waitFor();
+    expect({ slide: 1, hidden: hiddenStops(await tabRound(page)) }).toEqual({
+      slide: 1,
+      hidden: [],
+    });
     await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide1.cta']}`));
     await press(page, 'Enter');
     await page.getByRole('heading', { name: EN_US['onboarding.slide2.title'] }).waitFor();
+    expect({ slide: 2, hidden: hiddenStops(await tabRound(page)) }).toEqual({
+      slide: 2,
+      hidden: [],
+    });
     await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide2.cta']}`));
     await press(page, 'Enter');
     await page.getByTestId('board-grid').waitFor();
@@ -205,6 +213,20 @@ describe('keys in the scrolling areas', () => {
     await press(page, 'ArrowDown');
     await expectFocusOn(page, new RegExp(`^button "${EN_US[other]}"`));
     await expect.poll(() => radio(other).getAttribute('aria-checked')).toBe('true');
+    // With Custom picked its colours are drawn between the two radios: the arrows go across them.
+    const expectPicked = async (key: string) => {
+      await expectFocusOn(page, new RegExp(`^button "${EN_US[key]}"`));
+      await expect.poll(() => radio(key).getAttribute('aria-checked')).toBe('true');
+    };
+    if (other !== custom) {
+      await press(page, 'ArrowDown');
+      await expectPicked(custom);
+    }
+    await dialog.getByRole('group', { name: EN_US[custom] }).getByRole('button').first().waitFor();
+    await press(page, 'ArrowDown');
+    await expectPicked(original);
+    await press(page, 'ArrowUp');
+    await expectPicked(custom);
   });
 });
 
@@ -269,6 +291,7 @@ describe('the focus', () => {
     await press(page, 'Enter');
     const dialog = page.getByRole('dialog').filter({ hasText: EN_US['global.unsaved.title'] });
     await dialog.waitFor();
+    expect(hiddenStops(await tabRound(page))).toEqual([]);
     await tabTo(page, new RegExp(`^button "${EN_US['global.discard']}"`), { max: 6 });
     await press(page, 'Enter');
     await panel.waitFor({ state: 'detached' });
@@ -291,6 +314,8 @@ describe('the focus', () => {
       await expect
         .poll(() => dialog.evaluate((node) => node.contains(document.activeElement)))
         .toBe(true);
+      // Each control reached is in view (the icon sheet's first 120 of its many), none covered.
+      expect({ sheet, hidden: hiddenStops(await tabRound(page)) }).toEqual({ sheet, hidden: [] });
       if (sheet === 'Background') {
         // The tabs sit in a scrolling area: the arrow keys still move between them.
         await tabTo(page, /^button "Gradient"/);
@@ -306,6 +331,19 @@ describe('the focus', () => {
     }
   });
 
+  test('reaches no hidden control while a header popover is open', async () => {
+    const { page } = await deckWithTiles();
+    for (const trigger of [/^button "Notifications"/, /^button "Menu"/, /in profile-switcher$/]) {
+      await tabTo(page, trigger);
+      await press(page, 'Enter');
+      await page.locator('.PopoverContent').waitFor();
+      const hidden = hiddenStops(await tabRound(page));
+      expect({ trigger: trigger.source, hidden }).toEqual({ trigger: trigger.source, hidden: [] });
+      if ((await page.locator('.PopoverContent').count()) > 0) await press(page, 'Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
+    }
+  });
+
   test('comes back to the button of each header popover when Escape closes it', async () => {
     const { page } = await deckWithTiles();
     for (const trigger of [/^button "Notifications"/, /^button "Menu"/, /in profile-switcher$/]) {
@@ -315,6 +353,128 @@ describe('the focus', () => {
       await press(page, 'Escape');
       await page.locator('.PopoverContent').waitFor({ state: 'detached' });
       await expectFocusOn(page, trigger);
+    }
+  });
+
+  test('reaches no hidden control and shows a ring on every stop of the sign-in screen', async () => {
+    const window = await morvane.openWindow();
+    contexts.push(window.context);
+    const { page } = window;
+    await window.bridgeConnected;
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    await page.waitForTimeout(SIGN_IN_READY_MS);
+    const stops = await tabRound(page);
+    expect(stops.map((stop) => stop.label)).toContainEqual(
+      expect.stringMatching(/^button "Continue with Google"/),
+    );
+    expect(hiddenStops(stops)).toEqual([]);
+    const faint = (await ringRound(page)).filter((check) => !check.shows).map((c) => c.label);
+    expect(faint).toEqual([]);
+  });
+
+  test('reaches no hidden control and shows a ring on every stop of each preferences page, invalid OBS fields included', async () => {
+    const { page } = await deckWithTiles();
+    const dialog = await openPreferences(page);
+    for (const entry of ['default', 'obs', 'general'] as const) {
+      await dialog
+        .getByRole('link', { name: EN_US[`preferences.sidebar.${entry}.label`], exact: true })
+        .click();
+      await page.waitForTimeout(400);
+      if (entry === 'obs') {
+        // Marked invalid, the field's red ring must still change when it takes the focus.
+        const address = dialog.getByLabel(EN_US['preferences.obs.server_ip.label']);
+        await address.fill('my-pc');
+        expect(await address.getAttribute('aria-invalid')).toBe('true');
+      }
+      const stops = await tabRound(page);
+      expect(stops.length).toBeGreaterThan(3);
+      expect({ entry, hidden: hiddenStops(stops) }).toEqual({ entry, hidden: [] });
+      const faint = (await ringRound(page)).filter((check) => !check.shows).map((c) => c.label);
+      expect({ entry, faint }).toEqual({ entry, faint: [] });
+    }
+  });
+
+  test("comes back to the Skins button after the skin picker's unsaved-changes dialog, and to the header after the dashboard's dialogs", async () => {
+    const { page } = await deckWithTiles();
+    const skins = page.getByTestId('select-skins-panel');
+    await tabTo(page, /^button "Skins"/);
+    await press(page, 'Enter');
+    await skins.getByRole('heading', { name: 'Skins' }).waitFor();
+    await expectFocusOn(page, /in select-skins-panel$/);
+    // The first catalogue swatch: a pick to discard.
+    await skins.locator('section').nth(1).getByRole('button').first().waitFor();
+    const swatch = await skins
+      .locator('section')
+      .nth(1)
+      .getByRole('button')
+      .first()
+      .getAttribute('aria-label');
+    await tabTo(page, new RegExp(`^button "${String(swatch)}"`));
+    await press(page, 'Enter');
+    await tabTo(page, /^button "Cancel" in select-skins-panel/);
+    await press(page, 'Enter');
+    const unsaved = page.getByRole('dialog').filter({ hasText: EN_US['global.unsaved.title'] });
+    await unsaved.waitFor();
+    await tabTo(page, new RegExp(`^button "${EN_US['global.discard']}"`), { max: 6 });
+    await press(page, 'Enter');
+    await skins.waitFor({ state: 'detached' });
+    await expectFocusOn(page, /^button "Skins"/);
+
+    // What's new, from the main menu, closed by Escape.
+    await tabTo(page, /^button "Menu" in board-header/);
+    await press(page, 'Enter');
+    await tabTo(page, new RegExp(`^button "${EN_US['header.menu.whatsnew.label']}`), { max: 6 });
+    await press(page, 'Enter');
+    const changelog = page.getByRole('dialog', { name: "What's new in 0.1.0" });
+    await changelog.waitFor();
+    await expectFocusOn(page, /./);
+    await press(page, 'Escape');
+    await changelog.waitFor({ state: 'detached' });
+    await expectFocusOn(page, /^button "Menu" in board-header/);
+
+    // A new profile, from the switcher, confirmed with Enter on OK.
+    await tabTo(page, /in profile-switcher$/);
+    await press(page, 'Enter');
+    await tabTo(page, new RegExp(`^button "${EN_US['header.profiles.actions.new']}`), { max: 6 });
+    await press(page, 'Enter');
+    const created = page.getByRole('dialog', { name: 'New profile' });
+    await created.waitFor();
+    await page.keyboard.type('Music');
+    await tabTo(page, /^button "OK"/, { max: 6 });
+    await press(page, 'Enter');
+    await page.getByText('Switched to Music.', { exact: true }).waitFor();
+    await created.waitFor({ state: 'detached' });
+    await expectFocusOn(page, /in profile-switcher$/);
+  });
+
+  test('rings the menu item the arrow keys are on, in each header popover', async () => {
+    const { page } = await deckWithTiles();
+    const look = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.boxShadow}`;
+      });
+    const lookOf = (name: string) =>
+      page.getByRole('menuitem', { name, exact: true }).evaluate((node) => {
+        const style = getComputedStyle(node);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.boxShadow}`;
+      });
+    for (const trigger of [/^button "Menu"/, /in profile-switcher$/]) {
+      await tabTo(page, trigger);
+      await press(page, 'Enter');
+      await page.locator('.PopoverContent').waitFor();
+      await expectFocusOn(page, /./);
+      const first = (await focusStop(page)).label;
+      const name = (await page.evaluate(() => document.activeElement?.textContent ?? '')).trim();
+      const focused = await look();
+      await press(page, 'ArrowDown');
+      expect((await focusStop(page)).label).not.toBe(first);
+      expect({ item: name, ringed: (await lookOf(name)) !== focused }).toEqual({
+        item: name,
+        ringed: true,
+      });
+      await press(page, 'Escape');
+      await page.locator('.PopoverContent').waitFor({ state: 'detached' });
     }
   });
 });

@@ -323,6 +323,13 @@ describe('Prompt', () => {
     expect(field).toHaveAttribute('maxlength', '5');
   });
 
+  test("the field is named by the dialog's title, or by the caller's own label", () => {
+    const { rerender } = render(<Prompt active title="Rename profile" defaultValue="Music" />);
+    expect(screen.getByRole('searchbox', { name: 'Rename profile' })).toHaveValue('Music');
+    rerender(<Prompt active title="Rename profile" inputProps={{ 'aria-label': 'Name' }} />);
+    expect(screen.getByRole('searchbox', { name: 'Name' })).toBeInTheDocument();
+  });
+
   test('Escape and a press outside ask to close', () => {
     const onClose = vi.fn();
     render(<Prompt active onClose={onClose} />);

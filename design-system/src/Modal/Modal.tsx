@@ -107,6 +107,9 @@ function DialogCard({
 
   const hasTitle = present(title);
   const hasChildren = present(children);
+  // The field is named by the dialog's title unless the caller names it.
+  const fieldNamedByTitle =
+    hasTitle && !inputProps?.['aria-label'] && !inputProps?.['aria-labelledby'];
 
   return (
     <Overlay
@@ -153,7 +156,16 @@ function DialogCard({
                   {description}
                 </Body>
               )}
-              {showInput && <Input type="search" leftIcon={inputIcon} inputProps={inputProps} />}
+              {showInput && (
+                <Input
+                  type="search"
+                  leftIcon={inputIcon}
+                  inputProps={{
+                    'aria-labelledby': fieldNamedByTitle ? titleId : undefined,
+                    ...inputProps,
+                  }}
+                />
+              )}
             </DescriptionBlock>
           )}
           {hasChildren && <Content $full={size === ModalSize.Full}>{children}</Content>}

@@ -22,6 +22,24 @@ const SCROLL_OPTIONS = {
   renderByPixels: true,
 };
 
+/**
+ * Scrolls a control reached by keyboard wholly into view. The area is measured again first: it
+ * keeps the place it had at its last resize, not where a slide (a sheet rising) has moved it.
+ * Run a frame after the focus moved: the browser's own scroll of the area is undone by then.
+ */
+function revealFocused(scrollbar: SmoothScrollbar, target: EventTarget | null) {
+  if (!(target instanceof HTMLElement) || target === scrollbar.containerEl) return;
+  if (target !== document.activeElement || !target.matches(':focus-visible')) return;
+  scrollbar.update();
+  const box = target.getBoundingClientRect();
+  const { top, bottom } = scrollbar.bounding;
+  if (box.top >= top && box.bottom <= bottom) return;
+  scrollbar.scrollIntoView(target, {
+    offsetTop: Math.max((bottom - top - box.height) / 2, 0),
+    onlyScrollIfNeeded: false,
+  });
+}
+
 export function Scrollable({ children, mask = 'both', className }: ScrollableProps) {
   const ref = useRef<HTMLDivElement>(null);
 
@@ -29,7 +47,14 @@ export function Scrollable({ children, mask = 'both', className }: ScrollablePro
     const element = ref.current;
     if (!element) return undefined;
     const scrollbar = SmoothScrollbar.init(element, SCROLL_OPTIONS);
-    return () => scrollbar.destroy();
+    const reveal = (event: FocusEvent) => {
+      requestAnimationFrame(() => revealFocused(scrollbar, event.target));
+    };
+    element.addEventListener('focusin', reveal);
+    return () => {
+      element.removeEventListener('focusin', reveal);
+      scrollbar.destroy();
+    };
   }, []);
 
   return (

@@ -27,6 +27,19 @@ describe('IconsSelectorAction', () => {
     await waitFor(() => expect(portal).toBeEmptyDOMElement());
   }, 20_000);
 
+  test('gives the focus back to its button once closed, though the search field took it', async () => {
+    render(<IconsSelectorAction value="SunIcon" onChange={vi.fn()} />);
+    const opener = screen.getByRole('button', { name: NAME });
+    opener.focus();
+    fireEvent.click(opener);
+    const sheet = within(portal).getByRole('dialog', { name: NAME });
+    const search = within(sheet).getByRole('searchbox');
+    expect(search).toHaveFocus();
+    fireEvent.keyDown(search, { key: 'Escape', code: 'Escape' });
+    await waitFor(() => expect(portal).toBeEmptyDOMElement());
+    await waitFor(() => expect(opener).toHaveFocus());
+  }, 20_000);
+
   test('a disabled button cannot open the sheet', () => {
     render(<IconsSelectorAction value="SunIcon" disabled onChange={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: NAME }));
