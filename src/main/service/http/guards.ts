@@ -85,3 +85,20 @@ export function requireProfile(
 ): ProfileRow {
   return ctx.storage.profiles.ownedBy(user.id, header(request, 'x-profile-id'));
 }
+
+/**
+ * The x-profile-id of a profile the x-user-id user owns, refused as requireUser then
+ * requireProfile would refuse it, without reading either row: for the hot read of the deck.
+ */
+export function requireOwnedProfileId(ctx: ServiceContext, request: FastifyRequest): string {
+  const userId = header(request, 'x-user-id');
+  let profileId: string;
+  try {
+    profileId = header(request, 'x-profile-id');
+  } catch (error) {
+    ctx.storage.users.byId(userId);
+    throw error;
+  }
+  ctx.storage.profiles.checkOwner(userId, profileId);
+  return profileId;
+}

@@ -17,7 +17,7 @@ import { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest } from '../http/errors';
-import { requireProfile, requireUser } from '../http/guards';
+import { requireOwnedProfileId, requireProfile, requireUser } from '../http/guards';
 import { AnyObject, IdParams, type ServiceApp } from '../http/typed';
 import { createPageReplies } from './pageReplies';
 
@@ -90,9 +90,7 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const pageReplies = createPageReplies(ctx.storage);
 
   app.get('/api/page', async (request, reply) => {
-    const user = requireUser(ctx, request);
-    const profile = requireProfile(ctx, request, user);
-    const cached = pageReplies.replyOf(profile.id);
+    const cached = pageReplies.replyOf(requireOwnedProfileId(ctx, request));
     const vary = reply.getHeader('vary');
     reply
       .type('application/json; charset=utf-8')
