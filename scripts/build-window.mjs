@@ -13,7 +13,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
+import { build } from 'esbuild';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCES = [
@@ -31,7 +31,18 @@ const stampFile = (root) => path.join(root, 'dist', 'renderer-build.json');
 
 /** The public settings that vite.config.ts writes into the bundle: a change means a new build. */
 export async function publicSettingNames() {
-  const { PUBLIC_SETTING_NAMES } = await tsImport('../src/shared/config.ts', import.meta.url);
+  // Compiled in memory with esbuild, so a start loads no TypeScript runtime.
+  const { outputFiles } = await build({
+    entryPoints: [path.join(ROOT, 'src', 'shared', 'config.ts')],
+    bundle: true,
+    write: false,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    logLevel: 'error',
+  });
+  const source = Buffer.from(outputFiles[0].contents).toString('base64');
+  const { PUBLIC_SETTING_NAMES } = await import(`data:text/javascript;base64,${source}`);
   return PUBLIC_SETTING_NAMES;
 }
 

@@ -1,8 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { publicSettingNames, windowBuildIsStale } from './build-window.mjs';
+import { publicSettingNames, ROOT, windowBuildIsStale } from './build-window.mjs';
 
 let root: string;
 const env = { MORVANE_AUTH_SERVICE_URL: 'https://auth.example' };
@@ -60,4 +61,27 @@ test('the public setting names come from the shared configuration the build read
   const fromConfig = await publicSettingNames();
   expect(fromConfig).toEqual(expect.arrayContaining(['MORVANE_AUTH_SERVICE_URL']));
   expect(fromConfig).not.toContain('MORVANE_GIPHY_API_KEY');
+});
+
+// `npm start` runs plain JavaScript: what it loads before the app must not pull in tsx either.
+test('the scripts a start loads resolve no TypeScript runtime', () => {
+  const hook = `export async function resolve(specifier, context, next) {
+    if (/^tsx(\\/|$)/.test(specifier)) console.error('tsx resolved: ' + specifier);
+    return next(specifier, context);
+  }`;
+  const register = `import { register } from 'node:module';
+    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hook)}));`;
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      `data:text/javascript,${encodeURIComponent(register)}`,
+      '--input-type=module',
+      '-e',
+      "const w = await import('./scripts/build-window.mjs'); await import('./scripts/build-process.mjs'); console.log((await w.publicSettingNames()).length);",
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  expect(run.stderr).not.toMatch(/tsx resolved/);
+  expect(Number(run.stdout.trim())).toBeGreaterThan(0);
 });
