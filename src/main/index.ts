@@ -1,7 +1,7 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
 import { loadSettings, SettingsError } from './config';
-import { compileValidatorsWhenIdle } from './lazyValidation';
+import { compileValidatorsWhenIdle, whenQuiet } from './lazyValidation';
 import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
@@ -61,8 +61,11 @@ async function main(): Promise<void> {
     shutdown(stopAsked);
     return;
   }
-  // Ready: what was left out of the start is prepared now, before the window asks for it.
-  void compileValidatorsWhenIdle()
+  // Ready: what was left out of the start is prepared once the window's first requests are
+  // answered (compiling meanwhile held them up by tens of milliseconds).
+  void whenQuiet()
+    .then(() => compileValidatorsWhenIdle())
+    .then(() => whenQuiet())
     .then(() => loadContentEngine())
     .catch(() => undefined);
 }

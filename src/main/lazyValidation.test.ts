@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { expect, test, vi } from 'vitest';
-import { compileValidatorsWhenIdle, lazyValidatorBuilder } from './lazyValidation';
+import { compileValidatorsWhenIdle, lazyValidatorBuilder, whenQuiet } from './lazyValidation';
 
 test('routes compile their schema on the first request, and validate as before', async () => {
   const build = vi.fn(AjvCompiler());
@@ -40,4 +40,17 @@ test('validators still waiting are compiled when the process is idle', async () 
   );
   expect(build).toHaveBeenCalledTimes(1);
   await app.close();
+});
+
+test('idle work waits until the event loop has been quiet for a whole window', async () => {
+  const busyUntil = performance.now() + 300;
+  // Busy in short slices, as a burst of requests keeps it.
+  const slice = () => {
+    const end = performance.now() + 8;
+    while (performance.now() < end);
+    if (performance.now() < busyUntil) setTimeout(slice, 2);
+  };
+  slice();
+  await whenQuiet(100);
+  expect(performance.now()).toBeGreaterThanOrEqual(busyUntil + 90);
 });
