@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
@@ -12,6 +13,15 @@ const reactRouterProduction = path.join(
   here,
   'node_modules/react-router/dist/production/index.mjs',
 );
+
+// The glyph set is a quarter of the deck's code: its own chunk, fetched and compiled beside the
+// deck's. A glyph with its own entry file (`@morvane/icons/XIcon`) is imported alone by the first
+// screens, so it stays with its importers.
+const GLYPH_MODULE = /[\\/]icons[\\/]src[\\/]glyphs[\\/](\w+)\.tsx$/;
+const inGlyphChunk = (id: string) => {
+  const glyph = GLYPH_MODULE.exec(id)?.[1];
+  return !!glyph && !existsSync(path.join(here, 'icons', 'src', `${glyph}.tsx`));
+};
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, here, 'MORVANE_');
@@ -40,6 +50,17 @@ export default defineConfig(({ command, mode }) => {
       // The window loads its scripts from this computer, never over a network: big chunks cost
       // nothing a user could act on.
       chunkSizeWarningLimit: 4096,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Everything the first screen runs stays in one chunk, as without groups.
+            groups: [
+              { name: 'start', tags: ['$initial'], priority: 1 },
+              { name: 'glyphs', test: inGlyphChunk, includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
   };
 });
