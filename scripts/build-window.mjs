@@ -13,7 +13,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { importSource } from './importSource.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCES = [
@@ -31,19 +31,8 @@ const stampFile = (root) => path.join(root, 'dist', 'renderer-build.json');
 
 /** The public settings that vite.config.ts writes into the bundle: a change means a new build. */
 export async function publicSettingNames() {
-  // Compiled in memory with esbuild, so a start loads no TypeScript runtime.
-  const { outputFiles } = await build({
-    entryPoints: [path.join(ROOT, 'src', 'shared', 'config.ts')],
-    bundle: true,
-    write: false,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    logLevel: 'error',
-  });
-  const source = Buffer.from(outputFiles[0].contents).toString('base64');
-  const { PUBLIC_SETTING_NAMES } = await import(`data:text/javascript;base64,${source}`);
-  return PUBLIC_SETTING_NAMES;
+  const config = await importSource(path.join(ROOT, 'src', 'shared', 'config.ts'));
+  return config.PUBLIC_SETTING_NAMES;
 }
 
 const publicSettings = (env, names) =>

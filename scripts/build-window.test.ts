@@ -63,25 +63,37 @@ test('the public setting names come from the shared configuration the build read
   expect(fromConfig).not.toContain('MORVANE_GIPHY_API_KEY');
 });
 
-// `npm start` runs plain JavaScript: what it loads before the app must not pull in tsx either.
-test('the scripts a start loads resolve no TypeScript runtime', () => {
+// `npm start` and the `morvane` command run plain JavaScript: nothing they load pulls in tsx.
+test.each([
+  [
+    'the scripts a start loads',
+    [
+      '--input-type=module',
+      '-e',
+      "const w = await import('./scripts/build-window.mjs'); await import('./scripts/build-process.mjs'); console.log((await w.publicSettingNames()).join(' '));",
+    ],
+    /MORVANE_AUTH_SERVICE_URL/,
+  ],
+  ['the morvane command', ['bin/morvane.mjs', 'open-url', 'morvane://x'], /not running/],
+])('%s: nothing it loads resolves tsx', (_, args, expected) => {
   const hook = `export async function resolve(specifier, context, next) {
     if (/^tsx(\\/|$)/.test(specifier)) console.error('tsx resolved: ' + specifier);
     return next(specifier, context);
   }`;
   const register = `import { register } from 'node:module';
     register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hook)}));`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-no-tsx-'));
   const run = spawnSync(
     process.execPath,
-    [
-      '--import',
-      `data:text/javascript,${encodeURIComponent(register)}`,
-      '--input-type=module',
-      '-e',
-      "const w = await import('./scripts/build-window.mjs'); await import('./scripts/build-process.mjs'); console.log((await w.publicSettingNames()).length);",
-    ],
-    { cwd: ROOT, encoding: 'utf8' },
+    ['--import', `data:text/javascript,${encodeURIComponent(register)}`, ...args],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      // A port nothing listens on: the command reads its settings, then finds no app.
+      env: { ...process.env, MORVANE_DATA_DIR: dataDir, MORVANE_SHELL_PORT: '9' },
+    },
   );
+  rmSync(dataDir, { recursive: true, force: true });
   expect(run.stderr).not.toMatch(/tsx resolved/);
-  expect(Number(run.stdout.trim())).toBeGreaterThan(0);
+  expect(run.stdout + run.stderr).toMatch(expected);
 });
