@@ -1,7 +1,7 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
 import { loadSettings, SettingsError } from './config';
-import { buildCompilersWhenIdle, whenQuiet } from './lazyValidation';
+import { buildCompilersWhenIdle } from './lazyValidation';
 import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
@@ -61,11 +61,8 @@ async function main(): Promise<void> {
     shutdown(stopAsked);
     return;
   }
-  // Ready: what was left out of the start is prepared once the window's first requests are
-  // answered (compiling meanwhile held them up by tens of milliseconds).
-  void whenQuiet()
-    .then(() => buildCompilersWhenIdle())
-    .then(() => whenQuiet())
+  // Ready: what was left out of the start is prepared now, before the window asks for it.
+  void buildCompilersWhenIdle()
     .then(() => loadContentEngine())
     .catch(() => undefined);
 }

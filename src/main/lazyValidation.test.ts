@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { expect, test, vi } from 'vitest';
-import { buildCompilersWhenIdle, lazyValidatorBuilder, whenQuiet } from './lazyValidation';
+import { buildCompilersWhenIdle, lazyValidatorBuilder } from './lazyValidation';
 
 test('routes compile their schema on the first request, and validate as before', async () => {
   const build = vi.fn(AjvCompiler());
@@ -60,17 +60,4 @@ test("each server's compiler is built when idle, by one validator; the rest wait
   expect(build).toHaveBeenCalledTimes(2);
   expect(routeCompiles).toHaveBeenCalledTimes(4);
   await Promise.all(servers.map((app) => app.close()));
-});
-
-test('idle work waits until the event loop has been quiet for a whole window', async () => {
-  const busyUntil = performance.now() + 300;
-  // Busy in short slices, as a burst of requests keeps it.
-  const slice = () => {
-    const end = performance.now() + 8;
-    while (performance.now() < end);
-    if (performance.now() < busyUntil) setTimeout(slice, 2);
-  };
-  slice();
-  await whenQuiet(100);
-  expect(performance.now()).toBeGreaterThanOrEqual(busyUntil + 90);
 });

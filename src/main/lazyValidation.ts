@@ -1,4 +1,3 @@
-import { performance } from 'node:perf_hooks';
 import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 
 type BuildValidator = ValidatorFactory;
@@ -51,20 +50,5 @@ export async function buildCompilersWhenIdle(): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
     const [first] = waiting;
     if (first && unbuilt.has(waiting)) first();
-  }
-}
-
-const QUIET_WINDOW_MS = 500;
-const QUIET_SHARE = 0.03;
-
-/**
- * Resolves once the event loop has been busy for under 3 % of a whole window of time: work left
- * for idle time then waits out the window's first burst of requests instead of delaying them.
- */
-export async function whenQuiet(windowMs = QUIET_WINDOW_MS): Promise<void> {
-  for (;;) {
-    const start = performance.eventLoopUtilization();
-    await new Promise((resolve) => setTimeout(resolve, windowMs));
-    if (performance.eventLoopUtilization(start).utilization < QUIET_SHARE) return;
   }
 }
