@@ -87,10 +87,13 @@ export function requireProfile(
 }
 
 /**
- * The x-profile-id of a profile the x-user-id user owns, refused as requireUser then
- * requireProfile would refuse it, without reading either row: for the hot read of the deck.
+ * The x-user-id user and the x-profile-id profile it owns, refused as requireUser then
+ * requireProfile would refuse them, without reading either row: for the hot read of the deck.
  */
-export function requireOwnedProfileId(ctx: ServiceContext, request: FastifyRequest): string {
+export function requireOwnedProfile(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+): { userId: string; profileId: string } {
   const userId = header(request, 'x-user-id');
   let profileId: string;
   try {
@@ -100,5 +103,5 @@ export function requireOwnedProfileId(ctx: ServiceContext, request: FastifyReque
     throw error;
   }
   ctx.storage.profiles.checkOwner(userId, profileId);
-  return profileId;
+  return { userId, profileId };
 }

@@ -17,7 +17,7 @@ import { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest } from '../http/errors';
-import { requireOwnedProfileId, requireProfile, requireUser } from '../http/guards';
+import { requireOwnedProfile, requireProfile, requireUser } from '../http/guards';
 import { AnyObject, IdParams, type ServiceApp } from '../http/typed';
 import { createPageReplies } from './pageReplies';
 
@@ -90,7 +90,8 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const pageReplies = createPageReplies(ctx.storage);
 
   app.get('/api/page', async (request, reply) => {
-    const cached = pageReplies.replyOf(requireOwnedProfileId(ctx, request));
+    const { profileId } = requireOwnedProfile(ctx, request);
+    const cached = pageReplies.replyOf(profileId);
     const vary = reply.getHeader('vary');
     reply
       .type('application/json; charset=utf-8')
