@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { PUBLIC_SETTING_NAMES } from './src/shared/config.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -23,6 +23,15 @@ const inGlyphChunk = (id: string) => {
   return !!glyph && !existsSync(path.join(here, 'icons', 'src', `${glyph}.tsx`));
 };
 
+// smooth-scrollbar brings core-js polyfills of Map, Set, WeakMap, Array.from and Object.assign;
+// every browser that runs the window's module scripts has them, so the deck skips that code.
+const SCROLLBAR_POLYFILLS = /[\\/]smooth-scrollbar[\\/]polyfills\.js$/;
+const noScrollbarPolyfills: Plugin = {
+  name: 'no-scrollbar-polyfills',
+  enforce: 'pre',
+  load: (id) => (SCROLLBAR_POLYFILLS.test(id) ? 'export {};' : null),
+};
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, here, 'MORVANE_');
   const define = Object.fromEntries(
@@ -37,7 +46,7 @@ export default defineConfig(({ command, mode }) => {
     envDir: here,
     // Nothing is read from the environment implicitly; `define` lists every exposed name.
     envPrefix: 'MORVANE_PUBLIC_NEVER_',
-    plugins: [react()],
+    plugins: [noScrollbarPolyfills, react()],
     resolve: {
       alias:
         command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
