@@ -163,23 +163,15 @@ async function frameMs(page: Page): Promise<number> {
   })`)) as number;
 }
 
-/** Gzipped share of the icon library in the deck's chunk, from its source map. */
-function deckChunkIcons(): { totalKb: number; iconsKb: number } | null {
+/** Gzipped sizes of the deck's chunk and of the glyph set's chunk loaded beside it. */
+function deckChunks(): { deckKb: number; glyphsKb: number } | null {
   const dir = path.join(ROOT, 'dist', 'renderer', 'assets');
-  const file = readdirSync(dir).find((name) => /^DeckRoute-.*\.js$/.test(name));
-  if (!file) return null;
-  const code = readFileSync(path.join(dir, file), 'utf8');
-  const map = JSON.parse(readFileSync(path.join(dir, `${file}.map`), 'utf8')) as {
-    sources: string[];
-    sourcesContent?: string[];
+  const gzipKb = (pattern: RegExp) => {
+    const file = readdirSync(dir).find((name) => pattern.test(name));
+    return file ? gzipSync(readFileSync(path.join(dir, file))).length / 1024 : 0;
   };
-  const icons = (map.sourcesContent ?? [])
-    .filter((_, index) => /\/icons\/src\//.test(map.sources[index]))
-    .join('\n');
-  const totalKb = gzipSync(code).length / 1024;
-  const sourceKb = gzipSync((map.sourcesContent ?? []).join('\n')).length / 1024;
-  // Share by gzipped source, applied to the built chunk.
-  return { totalKb, iconsKb: sourceKb ? (totalKb * gzipSync(icons).length) / 1024 / sourceKb : 0 };
+  const deckKb = gzipKb(/^DeckRoute-.*\.js$/);
+  return deckKb ? { deckKb, glyphsKb: gzipKb(/^glyphs-.*\.js$/) } : null;
 }
 
 function initialScriptBytes(): number {
@@ -362,14 +354,14 @@ async function main() {
       goal: 5,
     });
 
-    const icons = deckChunkIcons();
+    const deck = deckChunks();
     table.add({
       name: 'initial JS, gzip',
       value: initialScriptBytes() / 1024,
       unit: 'KB',
       goal: 250,
-      note: icons
-        ? `the deck chunk after it: ${icons.totalKb.toFixed(0)} KB, icons about ${icons.iconsKb.toFixed(0)} KB`
+      note: deck
+        ? `then the deck chunk ${deck.deckKb.toFixed(0)} KB and the glyph set beside it ${deck.glyphsKb.toFixed(0)} KB`
         : undefined,
     });
   } finally {

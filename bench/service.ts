@@ -25,6 +25,8 @@ const BACKEND_CALLS = Number(process.env.MORVANE_BENCH_BACKEND_CALLS ?? 2000);
 const CONNECTIONS = 16;
 // Parsing 100 KiB replies costs the load generator more than the service: spread it over threads.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+const RATIO_ROUNDS = 5;
+const roundSeconds = Math.max(1, Math.round((DURATION * 2) / RATIO_ROUNDS));
 
 async function child(): Promise<void> {
   const [mode, dataDir] = process.argv.slice(3);
@@ -415,14 +417,24 @@ async function main(): Promise<void> {
           slots.push({ profileId, pageId, x: c % 5, y: Math.floor(c / 5) });
     }
 
-    const bareResult = await run({ url: `http://127.0.0.1:${bare.port}/bare`, workers: WORKERS });
+    // The bare route and the deck read take turns in short runs after a warm-up, so a change in
+    // the machine's load meets both sides of the ratio.
+    const bareUrl = `http://127.0.0.1:${bare.port}/bare`;
     // The window's browser always offers gzip; the plain run shows the cost without it.
     const windowHeaders = { ...pageHeaders, 'accept-encoding': 'gzip, deflate, br' };
-    const pageResult = await run({
-      url: `${base}/api/page`,
-      headers: windowHeaders,
-      workers: WORKERS,
-    });
+    const pageRun = (duration: number) =>
+      run({ url: `${base}/api/page`, headers: windowHeaders, workers: WORKERS, duration });
+    await run({ url: bareUrl, workers: WORKERS, duration: 1 });
+    await pageRun(1);
+    const rounds: { bare: Result; page: Result }[] = [];
+    for (let round = 0; round < RATIO_ROUNDS; round += 1) {
+      const bareRound = await run({ url: bareUrl, workers: WORKERS, duration: roundSeconds });
+      rounds.push({ bare: bareRound, page: await pageRun(roundSeconds) });
+    }
+    const ratios = rounds.map((r) => r.page.requests.average / r.bare.requests.average);
+    const middle = rounds[ratios.indexOf(median(ratios))];
+    const bareResult = middle.bare;
+    const pageResult = middle.page;
     const plainResult = await run({
       url: `${base}/api/page`,
       headers: pageHeaders,
@@ -464,9 +476,12 @@ async function main(): Promise<void> {
     });
     const { rss } = await statsOf(service.proc);
     const commits = commitLatencies(dataDir);
-    const ratio = pageResult.requests.average / bareResult.requests.average;
+    const ratio = median(ratios);
     console.log(
       `GET /api/page body: ${(size / 1024).toFixed(1)} KiB (12 pages x 15 installations)`,
+    );
+    console.log(
+      `${RATIO_ROUNDS} rounds of ${roundSeconds} s each, GET /api/page / bare: ${ratios.map((r) => `${(r * 100).toFixed(0)} %`).join(', ')}; the median round:`,
     );
     console.log(line('bare Fastify route', bareResult));
     console.log(line('GET /api/page (gzip, as the window)', pageResult));

@@ -4,7 +4,8 @@
 //   morvane play-audio FILE|URL [--volume N]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { tsImport } from 'tsx/esm/api';
+import { fileURLToPath } from 'node:url';
+import { importSource } from '../scripts/importSource.mjs';
 
 const USAGE = `Usage:
   morvane open-url LINK                      relay a morvane:// link to the open window
@@ -30,7 +31,9 @@ function fail(message, code = 1) {
 
 // The running shell's port: the runtime file it writes in the data folder, else the setting.
 async function shellPort() {
-  const { loadSettings } = await tsImport('../src/main/config.ts', import.meta.url);
+  const { loadSettings } = await importSource(
+    fileURLToPath(new URL('../src/main/config.ts', import.meta.url)),
+  );
   let settings;
   try {
     settings = loadSettings();

@@ -13,7 +13,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
+import { importSource } from './importSource.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCES = [
@@ -33,8 +33,8 @@ const stampFile = (root, dev = false) => path.join(root, 'dist', `${outName(dev)
 
 /** The public settings that vite.config.ts writes into the bundle: a change means a new build. */
 export async function publicSettingNames() {
-  const { PUBLIC_SETTING_NAMES } = await tsImport('../src/shared/config.ts', import.meta.url);
-  return PUBLIC_SETTING_NAMES;
+  const config = await importSource(path.join(ROOT, 'src', 'shared', 'config.ts'));
+  return config.PUBLIC_SETTING_NAMES;
 }
 
 const publicSettings = (env, names) =>

@@ -1,8 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { publicSettingNames, windowBuildIsStale } from './build-window.mjs';
+import { publicSettingNames, ROOT, windowBuildIsStale } from './build-window.mjs';
 
 let root: string;
 const env = { MORVANE_AUTH_SERVICE_URL: 'https://auth.example' };
@@ -69,4 +70,39 @@ test('the public setting names come from the shared configuration the build read
   const fromConfig = await publicSettingNames();
   expect(fromConfig).toEqual(expect.arrayContaining(['MORVANE_AUTH_SERVICE_URL']));
   expect(fromConfig).not.toContain('MORVANE_GIPHY_API_KEY');
+});
+
+// `npm start` and the `morvane` command run plain JavaScript: nothing they load pulls in tsx.
+test.each([
+  [
+    'the scripts a start loads',
+    [
+      '--input-type=module',
+      '-e',
+      "const w = await import('./scripts/build-window.mjs'); await import('./scripts/build-process.mjs'); console.log((await w.publicSettingNames()).join(' '));",
+    ],
+    /MORVANE_AUTH_SERVICE_URL/,
+  ],
+  ['the morvane command', ['bin/morvane.mjs', 'open-url', 'morvane://x'], /not running/],
+])('%s: nothing it loads resolves tsx', (_, args, expected) => {
+  const hook = `export async function resolve(specifier, context, next) {
+    if (/^tsx(\\/|$)/.test(specifier)) console.error('tsx resolved: ' + specifier);
+    return next(specifier, context);
+  }`;
+  const register = `import { register } from 'node:module';
+    register('data:text/javascript,' + encodeURIComponent(${JSON.stringify(hook)}));`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-no-tsx-'));
+  const run = spawnSync(
+    process.execPath,
+    ['--import', `data:text/javascript,${encodeURIComponent(register)}`, ...args],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      // A port nothing listens on: the command reads its settings, then finds no app.
+      env: { ...process.env, MORVANE_DATA_DIR: dataDir, MORVANE_SHELL_PORT: '9' },
+    },
+  );
+  rmSync(dataDir, { recursive: true, force: true });
+  expect(run.stderr).not.toMatch(/tsx resolved/);
+  expect(run.stdout + run.stderr).toMatch(expected);
 });

@@ -1,7 +1,7 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
 import { loadSettings, SettingsError } from './config';
-import { compileValidatorsWhenIdle } from './lazyValidation';
+import { buildCompilersWhenIdle } from './lazyValidation';
 import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
     return;
   }
   // Ready: what was left out of the start is prepared now, before the window asks for it.
-  void compileValidatorsWhenIdle()
+  void buildCompilersWhenIdle()
     .then(() => loadContentEngine())
     .catch(() => undefined);
 }

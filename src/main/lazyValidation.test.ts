@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { expect, test, vi } from 'vitest';
-import { compileValidatorsWhenIdle, lazyValidatorBuilder } from './lazyValidation';
+import { buildCompilersWhenIdle, lazyValidatorBuilder } from './lazyValidation';
 
 test('routes compile their schema on the first request, and validate as before', async () => {
   const build = vi.fn(AjvCompiler());
@@ -25,19 +25,39 @@ test('routes compile their schema on the first request, and validate as before',
   await app.close();
 });
 
-test('validators still waiting are compiled when the process is idle', async () => {
-  const build = vi.fn(AjvCompiler());
-  const app = Fastify({
-    schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder(build) } },
+test("each server's compiler is built when idle, by one validator; the rest wait for use", async () => {
+  const real = AjvCompiler();
+  const routeCompiles = vi.fn();
+  const build = vi.fn((...args: Parameters<typeof real>) => {
+    const compile = real(...args);
+    return (route: Parameters<typeof compile>[0]) => {
+      routeCompiles(route.url);
+      return compile(route);
+    };
   });
   const body = { type: 'object', required: ['n'], properties: { n: { type: 'integer' } } };
-  app.post('/c', { schema: { body } }, async () => ({ ok: true }));
-  await app.ready();
-  await compileValidatorsWhenIdle();
-  expect(build).toHaveBeenCalledTimes(1);
-  expect((await app.inject({ method: 'POST', url: '/c', payload: { n: 'x' } })).statusCode).toBe(
-    400,
+  const servers = await Promise.all(
+    [1, 2].map(async () => {
+      const app = Fastify({
+        schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder(build) } },
+      });
+      app.post('/c', { schema: { body } }, async () => ({ ok: true }));
+      app.post('/d', { schema: { body } }, async () => ({ ok: true }));
+      await app.ready();
+      return app;
+    }),
   );
-  expect(build).toHaveBeenCalledTimes(1);
-  await app.close();
+  await buildCompilersWhenIdle();
+  expect(build).toHaveBeenCalledTimes(2);
+  expect(routeCompiles).toHaveBeenCalledTimes(2);
+  for (const app of servers) {
+    for (const url of ['/c', '/d']) {
+      const res = await app.inject({ method: 'POST', url, payload: { n: 'x' } });
+      expect(res.statusCode).toBe(400);
+    }
+  }
+  // No second Ajv; each route compiled once in all.
+  expect(build).toHaveBeenCalledTimes(2);
+  expect(routeCompiles).toHaveBeenCalledTimes(4);
+  await Promise.all(servers.map((app) => app.close()));
 });

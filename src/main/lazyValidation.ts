@@ -3,25 +3,30 @@ import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 type BuildValidator = ValidatorFactory;
 type Validate = ReturnType<ReturnType<BuildValidator>>;
 
-// Validators not compiled yet, of every server of this process.
-const uncompiled = new Set<() => void>();
+// The compilers (one per server or encapsulated context) that have compiled nothing yet, each with
+// its waiting validators.
+const unbuilt = new Set<Set<() => void>>();
 
 /**
- * Fastify's own Ajv compiler, run when a route first validates a request (or when the process is
- * idle, see compileValidatorsWhenIdle) instead of for every route at start: compiling them all
- * took most of the service's start-up.
+ * Fastify's own Ajv compiler, run when a route first validates a request instead of for every
+ * route at start: compiling them all took most of the service's start-up. Only each compiler's
+ * first compile is slow (it builds Ajv and its meta-schema); buildCompilersWhenIdle does those.
  */
 export function lazyValidatorBuilder(build: BuildValidator = AjvCompiler()): BuildValidator {
   return (externalSchemas, options) => {
     let compile: ReturnType<BuildValidator> | undefined;
+    const waiting = new Set<() => void>();
+    unbuilt.add(waiting);
     return (route) => {
       let validate: Validate | undefined;
       const compileNow = () => {
-        uncompiled.delete(compileNow);
+        // Built now: the rest wait for their first request.
+        waiting.clear();
+        unbuilt.delete(waiting);
         validate ??= (compile ??= build(externalSchemas, options))(route);
         return validate;
       };
-      uncompiled.add(compileNow);
+      waiting.add(compileNow);
       const lazy = (data: unknown) => {
         const ready = validate ?? compileNow();
         const valid = ready(data);
@@ -35,10 +40,15 @@ export function lazyValidatorBuilder(build: BuildValidator = AjvCompiler()): Bui
   };
 }
 
-/** Compiles the validators still waiting, one per turn of the event loop so requests go first. */
-export async function compileValidatorsWhenIdle(): Promise<void> {
-  for (const compileNow of [...uncompiled]) {
+/**
+ * Compiles one waiting validator of each compiler that has compiled none yet, one per turn of the
+ * event loop so requests go first. The others wait for their first request: a few milliseconds
+ * each, where compiling all of them ahead kept about 6 MB more in memory.
+ */
+export async function buildCompilersWhenIdle(): Promise<void> {
+  for (const waiting of [...unbuilt]) {
     await new Promise((resolve) => setImmediate(resolve));
-    if (uncompiled.has(compileNow)) compileNow();
+    const [first] = waiting;
+    if (first && unbuilt.has(waiting)) first();
   }
 }

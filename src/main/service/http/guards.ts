@@ -112,3 +112,23 @@ export function requireProfile(
 ): ProfileRow {
   return ctx.storage.profiles.ownedBy(user.id, header(request, 'x-profile-id'));
 }
+
+/**
+ * The x-user-id user and the x-profile-id profile it owns, refused as requireUser then
+ * requireProfile would refuse them, without reading either row: for the hot read of the deck.
+ */
+export function requireOwnedProfile(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+): { userId: string; profileId: string } {
+  const userId = header(request, 'x-user-id');
+  let profileId: string;
+  try {
+    profileId = header(request, 'x-profile-id');
+  } catch (error) {
+    ctx.storage.users.byId(userId);
+    throw error;
+  }
+  ctx.storage.profiles.checkOwner(userId, profileId);
+  return { userId, profileId };
+}

@@ -18,7 +18,7 @@ import { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import type { ServiceContext } from '../context';
 import { badRequest } from '../http/errors';
-import { requireProfile, requireUser } from '../http/guards';
+import { requireOwnedProfile, requireProfile, requireUser } from '../http/guards';
 import { AnyObject, IdParams, type ServiceApp } from '../http/typed';
 import { createPageReplies } from './pageReplies';
 
@@ -91,11 +91,10 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const pageReplies = createPageReplies(ctx.storage);
 
   app.get('/api/page', async (request, reply) => {
-    const user = requireUser(ctx, request);
-    const profile = requireProfile(ctx, request, user);
+    const { userId, profileId } = requireOwnedProfile(ctx, request);
     // The window reads the pages of each profile it switches to: phones follow that profile.
-    ctx.storage.profiles.markActive(user.id, profile.id);
-    const cached = pageReplies.replyOf(profile.id);
+    ctx.storage.profiles.markActive(userId, profileId);
+    const cached = pageReplies.replyOf(profileId);
     const vary = reply.getHeader('vary');
     reply
       .type('application/json; charset=utf-8')

@@ -23,6 +23,12 @@ export const toProfile = (row: ProfileRow): Profile => ({
 export interface ProfilesRepository {
   /** The user's profile; 404 otherwise. */
   ownedBy(userId: string, id: string): ProfileRow;
+  /**
+   * Throws as `users.byId` then `ownedBy` would (404, user first) unless the user owns the
+   * profile. One statement, and none once known: a user is never removed, and a profile keeps its
+   * owner until its removal signal. Not for use inside a transaction that may roll back.
+   */
+  checkOwner(userId: string, id: string): void;
   listFor(userId: string): Profile[];
   /** Adds a profile with its settings and its first page, within the user's limit. */
   create(userId: string, name: string, skin: string): Profile;
@@ -67,8 +73,27 @@ export function createProfilesRepository(
   // The window reads its pages on every switch; most reads change nothing, so a map says first.
   const marked = new Map<string, string>();
 
+  // Profile id -> its owner, as last checked.
+  const owners = new Map<string, string>();
+  const checkOwner = (userId: string, id: string) => {
+    if (owners.get(id) === userId) return;
+    const row = sql(
+      db,
+      'SELECT p.id AS profile FROM users u LEFT JOIN profiles p ON p.id = ? AND p.user_id = u.id WHERE u.id = ?',
+    ).get(id, userId) as { profile: string | null } | undefined;
+    if (!row) throw notFound('User not found');
+    if (row.profile === null) throw notFound('Profile not found');
+    owners.set(id, userId);
+    const stop = changes.onProfileChanged(id, (change) => {
+      if (change !== 'removed') return;
+      owners.delete(id);
+      stop();
+    });
+  };
+
   return {
     ownedBy,
+    checkOwner,
     activeOf,
     markActive(userId, id) {
       if (marked.get(userId) === id) return;

@@ -65,6 +65,40 @@ describe('ownership', () => {
     expect(res.status).toBe(404);
   });
 
+  // The deck read remembers who owns a profile once checked: refusals stay those of the other
+  // profile routes, before and after a first read.
+  test.each<[string, (bob: SignedIn) => Record<string, string>]>([
+    ['no headers', () => ({})],
+    ['no profile header', () => ({ 'x-user-id': ada.user.id })],
+    ['an unknown user without a profile header', () => ({ 'x-user-id': 'nobody' })],
+    ['an unknown user', () => ({ 'x-user-id': 'nobody', 'x-profile-id': ada.profileId })],
+    ['an unknown profile', () => ({ 'x-user-id': ada.user.id, 'x-profile-id': 'nothing' })],
+    ["another user's profile", (bob) => ({ ...bob.headers, 'x-profile-id': ada.profileId })],
+  ])('GET /api/page refuses %s as GET /api/profile-settings does', async (_, headersOf) => {
+    const headers = headersOf(await h.signIn('Bob'));
+    for (let read = 0; read < 2; read += 1) {
+      const expected = await h.call('GET', '/api/profile-settings', { headers });
+      const res = await h.call('GET', '/api/page', { headers });
+      expect(expected.status).toBeGreaterThanOrEqual(400);
+      expect([res.status, res.body.message]).toEqual([expected.status, expected.body.message]);
+      await pageOf(ada);
+    }
+  });
+
+  test("a removed profile's deck is refused, though it was read before", async () => {
+    const created = await h.call('POST', '/api/profile', {
+      headers: ada.headers,
+      body: { name: 'Stream' },
+    });
+    const headers = { ...ada.headers, 'x-profile-id': created.body.id };
+    expect((await h.call('GET', '/api/page', { headers })).status).toBe(200);
+    expect((await h.call('DELETE', `/api/profile/${created.body.id}`, { headers })).status).toBe(
+      204,
+    );
+    const res = await h.call('GET', '/api/page', { headers });
+    expect([res.status, res.body.message]).toEqual([404, 'Profile not found']);
+  });
+
   test('another user cannot rename, delete or move what is not theirs', async () => {
     const bob = await h.signIn('Bob');
     const page = await pageOf(ada);

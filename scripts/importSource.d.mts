@@ -1,0 +1,1 @@
+export function importSource(file: string): Promise<Record<string, unknown>>;
