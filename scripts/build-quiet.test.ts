@@ -18,7 +18,7 @@ test('the window builds without warnings and keeps the shell bridge script as it
   try {
     const result = spawnSync(
       process.execPath,
-      [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+      [vite, 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
       { cwd: ROOT, encoding: 'utf8' },
     );
     // The output first: when the build fails, it says why.

@@ -39,7 +39,7 @@ describe('WebSocketProvider', () => {
     // The service names the event it was given in its answer.
     await waitFor(() =>
       expect(handler).toHaveBeenCalledWith(
-        'No back end is available to run for this app',
+        "Pick the app's manifest file first: the folder of its back end is not known",
         'SEND_DATA',
       ),
     );

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createRgbaColor } from '@morvane/design-system';
 import { installBridge } from '@test-support/window/bridge';
@@ -87,6 +87,8 @@ describe('BackgroundSelectorPanel', () => {
     const { onClose } = await setup({}, []);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // The key listener is added by an effect of the last render: let it run first.
+    await act(async () => {});
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(2);
   });
