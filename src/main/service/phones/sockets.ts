@@ -152,9 +152,15 @@ export function attachSockets(
     }
     const socket: WindowSocket = peer;
     socket.join(WINDOW_ROOM);
-    // The board draws its toggles as their back ends report them.
+    // The board draws its toggles as their back ends report them, and so on each profile shown.
     const signedIn = users.lastSignedIn();
-    if (signedIn) void states.readToggles(signedIn);
+    if (signedIn) {
+      void states.readToggles(signedIn);
+      const stop = ctx.storage.changes.onActiveProfileChanged(signedIn, () => {
+        void states.readToggles(signedIn);
+      });
+      socket.on('disconnect', stop);
+    }
     // The answer goes to the asking window alone: another window may be checking other values.
     socket.on('obs:status', (values: unknown) => {
       ctx.obs

@@ -387,6 +387,31 @@ describe('presses', () => {
     expect(stand.runs.map((run) => [run.installationId, run.event])).toEqual([[id, 'GET_STATE']]);
   });
 
+  test("the window showing another profile gets that profile's toggle states", async () => {
+    const other = (
+      await h.call('POST', '/api/profile', { headers: ada.headers, body: { name: 'Other' } })
+    ).body;
+    const [page] = await pagesOf(ada, other.id);
+    const res = await h.call('PATCH', `/api/page/${page.id}/install`, {
+      headers: { 'x-user-id': ada.user.id, 'x-profile-id': other.id },
+      body: {
+        appId: 'app.morvane.obs-recording',
+        version: '1.0.0',
+        type: 'BUTTON_TOGGLE',
+        areaX: 0,
+        areaY: 0,
+      },
+    });
+    const id = res.body.installations[0].id;
+    await pagesOf(ada, ada.profileId);
+    const window = open(undefined, SHELL_ORIGIN);
+    await once(window, 'connect');
+    stand.answerWith(async () => true);
+    const redraw = once<InstallationActiveChange>(window, 'installation:active');
+    await pagesOf(ada, other.id);
+    expect(await redraw).toEqual({ installationId: id, active: 1 });
+  });
+
   test('a boolean answer of a plain button changes no state', async () => {
     const id = await install(BUTTON, 'BUTTON', 0, 0);
     const { phone } = await pairedPhone();
