@@ -154,6 +154,9 @@ describe('debug page', () => {
 
     await dialog.getByRole('button', { name: 'Button Pressed' }).click();
     await frame.getByText('Presses: 1').waitFor();
+    // "Send Data" runs the back end, which emits its count for the page.
+    await dialog.getByRole('button', { name: 'Send Data' }).click();
+    await frame.getByText('Counted by the back end: 1').waitFor();
     await dialog.getByRole('button', { name: 'Preview' }).click();
     await frame.getByText('Session: PREVIEW').waitFor();
     expect(await dialog.getByRole('button', { name: 'Preview' }).getAttribute('aria-pressed')).toBe(

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { startFakeObs, type FakeObs } from '../test-support/obs/fakeObs';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
 import { deckOf, openDeck, openPreferences } from './fixtures/deck';
+import { nextGrid, pairingQrOf, press, startPhone, stopPhones } from './fixtures/phone';
 
 const morvane = setupMorvane();
 const PASSWORD = 'e2e-obs-Pa55-never-shown';
@@ -16,6 +17,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await obs?.close();
 });
+afterEach(stopPhones);
 
 const panel = (page: Page) => page.getByTestId('installation-panel');
 const tile = (page: Page, x: number, y: number) =>
@@ -132,5 +134,50 @@ describe('OBS Studio', () => {
       .click();
     await dialog.getByText(EN_US['preferences.obs.status.connected'], { exact: true }).waitFor();
     expect(obs.refusals()).toBe(refusals);
+  });
+});
+
+describe('the OBS apps on a phone', () => {
+  test("the scene select lists OBS's scenes; a phone press puts the chosen one on air and toggles recording, which the tile follows", async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(morvane.app, session);
+    await deck.install('app.morvane.obs-scene', 'BUTTON', 0, 0);
+    await deck.install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 1, 0);
+    const page = await openDeck(morvane, session);
+    const phone = startPhone(await pairingQrOf(page));
+    await nextGrid(phone, 0);
+    await page.reload();
+    await page.getByTestId('board-grid').waitFor();
+
+    const dialog = await fillObs(page, { ip: '127.0.0.1', port: obs.port, password: PASSWORD });
+    await dialog.getByRole('button', { name: EN_US['global.save'] }).click();
+    await dialog.getByText(EN_US['preferences.obs.status.connected'], { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await tile(page, 0, 0).click();
+    await panel(page).getByRole('heading', { name: 'OBS scene', exact: true }).waitFor();
+    const scene = panel(page).getByRole('combobox', { name: 'Scene' });
+    await expect.poll(() => scene.isDisabled(), { timeout: 15_000 }).toBe(false);
+    await scene.click();
+    const listbox = page.getByRole('listbox');
+    await expect.poll(() => listbox.getByRole('option').allTextContents()).toEqual(obs.scenes());
+    expect(obs.programScene()).not.toBe('Be right back');
+    await listbox.getByRole('option', { name: 'Be right back' }).click();
+    await expect.poll(() => scene.textContent()).toContain('Be right back');
+    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+
+    expect(await press(phone, 1, 1)).toBe('done (null)');
+    expect(obs.programScene()).toBe('Be right back');
+
+    await tile(page, 1, 0).getByText('Record', { exact: true }).waitFor();
+    expect(obs.recording()).toBe(false);
+    expect(await press(phone, 2, 1)).toBe('done (true)');
+    expect(obs.recording()).toBe(true);
+    await tile(page, 1, 0).getByText('Stop', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByTestId('board-grid').waitFor();
+    await tile(page, 1, 0).getByText('Stop', { exact: true }).waitFor();
   });
 });

@@ -1,74 +1,19 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
-import { ROOT, setupMorvane, type MorvaneFixture } from './fixtures';
+import { setupMorvane, type MorvaneFixture } from './fixtures';
 import { openDeck } from './fixtures/deck';
-import { readPairingQr } from './fixtures/qr';
+import {
+  decksSeen,
+  lastGrid,
+  nextGrid,
+  pairingQrOf,
+  startPhone,
+  stopPhones,
+} from './fixtures/phone';
 
 const morvane: MorvaneFixture = setupMorvane();
-
-interface Phone {
-  child: ChildProcess;
-  output(): string;
-  type(command: string): void;
-}
-const phones: Phone[] = [];
-
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map(stopPhone));
-});
-
-/** `npm run phone` as a person trying the deck from a terminal: commands go in on stdin. */
-function startPhone(qr: string): Phone {
-  const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
-  const child = spawn(
-    'npm',
-    ['run', '--silent', 'phone', '--', '--qr', qr, '--name', 'Stage phone', '--state', state],
-    { cwd: ROOT, detached: true, stdio: ['pipe', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  child.stdout?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  child.stderr?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  const phone = {
-    child,
-    output: () => output,
-    type: (command: string) => child.stdin?.write(`${command}\n`),
-  };
-  phones.push(phone);
-  return phone;
-}
-
-async function stopPhone({ child }: Phone): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid, 'SIGTERM');
-  await exited;
-}
-
-/** How many deck states the phone has printed. */
-const decksSeen = (phone: Phone) => (phone.output().match(/^Deck \d+:/gm) ?? []).length;
-
-/** The labels of the grid the phone printed last: rows of five cells, '.' for an empty one. */
-function lastGrid(phone: Phone): string[][] {
-  const lines = phone.output().split('\n');
-  const header = lines.findLastIndex((line) => /^Deck \d+:/.test(line));
-  if (header < 0) return [];
-  return lines
-    .slice(header + 2, header + 5)
-    .map((line) => [...line.matchAll(/\[([^\]]*)\]/g)].map((cell) => cell[1].trim()));
-}
-
-/** Waits for a new deck state on the phone and gives its grid. */
-async function nextGrid(phone: Phone, seen: number): Promise<string[][]> {
-  await expect
-    .poll(() => decksSeen(phone), { timeout: 15_000, message: 'a new deck:state on the phone' })
-    .toBeGreaterThan(seen);
-  return lastGrid(phone);
-}
+afterEach(stopPhones);
 
 const CELL = 104;
 const GAP = 12;
@@ -98,12 +43,7 @@ describe('a phone runs the deck', () => {
   test('installing, moving and deleting in the window each reach the connected phone', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(morvane, session);
-    await page.getByRole('button', { name: EN_US['deck.connect.label'] }).click();
-    const panel = page.getByTestId('connect-device-panel');
-    await panel.waitFor();
-    const qr = await readPairingQr(panel.getByTestId('qr-code').locator('svg').first());
-
-    const phone = startPhone(qr);
+    const phone = startPhone(await pairingQrOf(page));
     const empty = await nextGrid(phone, 0);
     expect(empty).toEqual(Array.from({ length: 3 }, () => Array<string>(5).fill('.')));
     // Pairing changed the panel: back to the catalogue to drag from it.

@@ -138,6 +138,7 @@ describe('contracts between the processes and frames', () => {
       | 'button_released'
       | 'interval'
       | 'fetch_data'
+      | 'emit_data'
     >();
     expectTypeOf<AppToEditorMessage['type']>().toEqualTypeOf<
       'READY' | 'fetch_data' | 'emit_data'

@@ -40,7 +40,9 @@ export type EditorToAppMessage =
   /** The back end's answer to the interval request, passed on as it came. */
   | Envelope<typeof AppEventType.INTERVAL, unknown>
   /** The back end's answer to the frame's own "fetch_data". */
-  | Envelope<typeof AppEventType.FETCH_DATA, unknown>;
+  | Envelope<typeof AppEventType.FETCH_DATA, unknown>
+  /** What the app's back end emitted for its page, passed on as it came. */
+  | Envelope<typeof AppEventType.EMIT_DATA, unknown>;
 
 /** What an app page may post to the editor; the session is the page's own and optional. */
 type FrameEnvelope<Type extends AppEventType, Payload> = Omit<

@@ -97,6 +97,8 @@ export interface FakeObs {
   /** Every text frame a client sent, as sent (to check what went over the wire). */
   frames(): string[];
   setPassword(password: string | undefined): void;
+  /** The user starts or stops the recording in OBS itself. */
+  setRecording(active: boolean): void;
   /** While frozen it reads and answers nothing, as when its computer vanished without a word. */
   setFrozen(frozen: boolean): void;
   /** OBS quits: clients are dropped and the port is closed. */
@@ -395,6 +397,7 @@ export async function startFakeObs(options: FakeObsOptions = {}): Promise<FakeOb
     setPassword(value) {
       password = value;
     },
+    setRecording,
     setFrozen(value) {
       frozen = value;
     },

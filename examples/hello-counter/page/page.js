@@ -27,6 +27,11 @@ window.addEventListener('message', (event) => {
     case 'interval':
       if (payload?.time) text('tick', `Back end time: ${payload.time}`);
       break;
+    // What the back end emitted: its count of presses.
+    case 'emit_data':
+      if (typeof payload?.count === 'number')
+        text('counted', `Counted by the back end: ${payload.count}`);
+      break;
     default:
   }
 });

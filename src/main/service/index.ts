@@ -58,8 +58,6 @@ export interface ServiceHandle {
 
 export const MEDIA_DIR = 'media';
 
-// Until app back ends run, every installation answers as an app without one.
-
 export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
   const mediaDir = path.join(options.dataDir, MEDIA_DIR);
@@ -129,15 +127,20 @@ export function createContext(options: ServiceOptions): ServiceContext {
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
   const ctx = createContext(options);
   const app = await createServiceApp(ctx, { logger: options.logger });
-  const { io, phones } = attachSockets(app.server, ctx);
+  const { io, phones, states } = attachSockets(app.server, ctx);
   ctx.io = io;
   ctx.phones = phones;
+  // OBS coming or going reaches the back ends of the OBS apps on the deck shown.
+  const stopObsState = ctx.obs.onStatus((userId, connected) => {
+    void states.obsChanged(userId, connected);
+  });
   // App pages run in the window's frames: the window relays what their back end emits.
   const stopRelay = ctx.backendEmits.on(({ appId, installationId, data }) =>
     io.to(windowRoom).emit('app:backend:emit', { appId, installationId, data }),
   );
   const stopBackends = async () => {
     stopRelay();
+    stopObsState();
     await ctx.backendRuntime.close();
   };
   try {

@@ -99,6 +99,14 @@ describe('OBS recording toggle', async () => {
     expect(requests.map((r) => r.requestType)).toContain('ToggleRecord');
   });
 
+  test.each([
+    ['OBS connected: whether it records', true, true],
+    ['OBS gone: nothing, so the tile stays as it was', false, null],
+  ])('OBS_STATE answers, %s', async (_name, connected, expected) => {
+    const { obs } = obsAnswering({ GetRecordStatus: { outputActive: true } }, connected);
+    expect(await script.OBS_STATE?.({ connected }, scriptContext({}, { obs }))).toBe(expected);
+  });
+
   test.each([EventType.GET_STATE, EventType.SEND_DATA])(
     '%s without OBS fails saying so, and toggles nothing',
     async (event) => {

@@ -28,6 +28,8 @@ export interface ObsLinks {
    * empty password stands for the saved one, which the window never has.
    */
   check(userId: string | null, values: unknown): Promise<boolean>;
+  /** Listens to every user's link coming up or going down; returns the unsubscribe. */
+  onStatus(listener: (userId: string, connected: boolean) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -117,6 +119,7 @@ export function createObsLinks(
   checkMs = CHECK_MS,
 ): ObsLinks {
   const links = new Map<string, UserLink>();
+  const statusListeners = new Set<(userId: string, connected: boolean) => void>();
   let closed = false;
 
   /** Undefined target for a user without OBS values; null for a user that does not exist. */
@@ -135,6 +138,15 @@ export function createObsLinks(
     if (target === null) return undefined;
     const link = createUserLink(timings);
     links.set(userId, link);
+    link.onStatus((connected) => {
+      for (const listener of [...statusListeners]) {
+        try {
+          listener(userId, connected);
+        } catch {
+          // A listener's fault must not stop the others.
+        }
+      }
+    });
     link.follow(target);
     return link;
   };
@@ -171,8 +183,13 @@ export function createObsLinks(
         clearTimeout(timer);
       }
     },
+    onStatus(listener) {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
     async close() {
       closed = true;
+      statusListeners.clear();
       const open = [...links.values()];
       links.clear();
       await Promise.all(open.map((link) => link.close()));

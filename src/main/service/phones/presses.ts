@@ -1,8 +1,9 @@
-import { ApplicationTypes, EventType } from '../../../types';
+import { EventType } from '../../../types';
 import type { PhonePressAck } from '../../../types/sockets';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
+import type { ActiveStates } from './activeStates';
 
 /** What a phone's touch hands the back end as the SEND_DATA payload. */
 export type PressInput =
@@ -26,10 +27,7 @@ export interface PressRunner {
 
 const refused = (message: string): PhonePressAck => ({ ok: false, message });
 
-export function createPressRunner(
-  ctx: ServiceContext,
-  onActive: (change: { installationId: string; active: number }) => void,
-): PressRunner {
+export function createPressRunner(ctx: ServiceContext, states: ActiveStates): PressRunner {
   const { devices, users, decks, profiles } = ctx.storage;
   // The last run queued per installation; each new one waits for it.
   const tails = new Map<string, Promise<unknown>>();
@@ -70,17 +68,7 @@ export function createPressRunner(
       return refused(PRESS_REFUSALS.failed);
     }
     result = result === undefined ? null : result;
-    if (typeof result === 'boolean') {
-      try {
-        const { type } = decks.installationOf(userId, installationId);
-        if (type === ApplicationTypes.BUTTON_TOGGLE) {
-          const active = result ? 1 : 0;
-          if (decks.setActive(userId, installationId, active)) onActive({ installationId, active });
-        }
-      } catch {
-        // Removed while its back end ran: there is no tile left to draw.
-      }
-    }
+    states.settle(userId, installationId, result);
     return { ok: true, result };
   };
 

@@ -18,6 +18,7 @@ import { debugCall } from '../backends/debug';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext, ServiceSocketServer } from '../context';
 import { isLoopbackPeer, isMachineHost } from '../http/peers';
+import { createActiveStates, type ActiveStates } from './activeStates';
 import { startDeckSession } from './deckSession';
 import { createPressRunner } from './presses';
 import type { PhoneRegistry } from './registry';
@@ -54,7 +55,7 @@ function refuse(socket: PhoneSocket, message: string): void {
 export function attachSockets(
   server: HttpServer,
   ctx: ServiceContext,
-): { io: ServiceSocketServer; phones: PhoneRegistry } {
+): { io: ServiceSocketServer; phones: PhoneRegistry; states: ActiveStates } {
   const { users, devices } = ctx.storage;
   const connected = new Map<string, string>();
   const io: ServiceSocketServer = new Server(server, {
@@ -72,10 +73,11 @@ export function attachSockets(
     },
   });
 
-  // A toggle a phone switched is redrawn by every window's board.
-  const presses = createPressRunner(ctx, (change) =>
+  // A toggle a back end switched is redrawn by every window's board.
+  const states = createActiveStates(ctx, (change) =>
     io.to(WINDOW_ROOM).emit('installation:active', change),
   );
+  const presses = createPressRunner(ctx, states);
 
   const registrations = new RateLimiterMemory({ points: REGISTRATIONS_PER_MINUTE, duration: 60 });
 
@@ -102,6 +104,7 @@ export function attachSockets(
     socket.emit('device:connected', { id: row.id });
     track(socket, row.id);
     startDeckSession(ctx, socket, { deviceId: row.id, userId }, presses);
+    void states.readToggles(userId);
   };
 
   // A new phone needs a name and a live one-time code that the window showed in its QR code.
@@ -138,6 +141,7 @@ export function attachSockets(
     socket.emit('device:registered', { id: deviceId, name, secret });
     track(socket, deviceId);
     startDeckSession(ctx, socket, { deviceId, userId }, presses);
+    void states.readToggles(userId);
     // The code on screen is used up: windows showing it ask for a new one.
     io.to(WINDOW_ROOM).emit('device:paired', { id: deviceId });
   };
@@ -148,6 +152,15 @@ export function attachSockets(
     }
     const socket: WindowSocket = peer;
     socket.join(WINDOW_ROOM);
+    // The board draws its toggles as their back ends report them, and so on each profile shown.
+    const signedIn = users.lastSignedIn();
+    if (signedIn) {
+      void states.readToggles(signedIn);
+      const stop = ctx.storage.changes.onActiveProfileChanged(signedIn, () => {
+        void states.readToggles(signedIn);
+      });
+      socket.on('disconnect', stop);
+    }
     // The answer goes to the asking window alone: another window may be checking other values.
     socket.on('obs:status', (values: unknown) => {
       ctx.obs
@@ -196,6 +209,7 @@ export function attachSockets(
 
   return {
     io,
+    states,
     phones: {
       socketOf: (deviceId) => connected.get(deviceId) ?? '',
       disconnect: (deviceId) => {

@@ -237,3 +237,50 @@ describe('the OBS password', () => {
     }
   });
 });
+
+describe('OBS coming and going reaches the OBS apps of the deck shown', () => {
+  async function install(appId: string, type: string, x: number): Promise<string> {
+    const [page] = (await h.call('GET', '/api/page', { headers: ada.headers })).body;
+    const res = await h.call('PATCH', `/api/page/${page.id}/install`, {
+      headers: ada.headers,
+      body: { appId, version: '1.0.0', type, areaX: x, areaY: 0 },
+    });
+    expect(res.status).toBe(200);
+    return res.body.installations.find((item: { areaX: number }) => item.areaX === x).id;
+  }
+  const activeOf = async (id: string) =>
+    (await h.call('GET', '/api/page', { headers: ada.headers })).body[0].installations.find(
+      (item: { id: string }) => item.id === id,
+    ).active;
+
+  test('the recording toggle follows what OBS records when it connects; gone, the tile stays as it was', async () => {
+    const scene = await install('app.morvane.obs-scene', 'BUTTON', 0);
+    const recording = await install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 1);
+    const window = openWindow();
+    await new Promise<void>((resolve) => window.socket.once('connect', () => resolve()));
+    obs.setRecording(true);
+
+    await saveObs(good());
+    await until(
+      () => JSON.stringify(window.heard).includes(`"installationId":"${recording}","active":1`),
+      'the toggle shown as recording',
+    );
+    expect(await activeOf(recording)).toBe(1);
+    // The scene button has no such handler: nothing of it changes.
+    expect(window.heard.some(([, change]) => JSON.stringify(change).includes(scene))).toBe(false);
+
+    await obs.stop();
+    obs.setRecording(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await activeOf(recording)).toBe(1);
+
+    await obs.restart();
+    await until(
+      () => JSON.stringify(window.heard).includes(`"installationId":"${recording}","active":0`),
+      'the toggle shown as not recording once OBS is back',
+    );
+    expect(await activeOf(recording)).toBeUndefined();
+    // The service kept answering throughout.
+    expect(await ask(window.socket, good())).toBe(true);
+  });
+});

@@ -369,6 +369,54 @@ describe('presses', () => {
     expect((await pagesOf())[0].installations[0].active).toBeUndefined();
   });
 
+  test("a phone or window that connects gets each toggle's state from its back end, asked once per burst", async () => {
+    const id = await install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 0, 0);
+    await install(TOGGLE, 'BUTTON_TOGGLE', 1, 0);
+    await install('app.morvane.obs-scene', 'BUTTON', 2, 0);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stand.answerWith(async (run) => {
+      await held;
+      return run.event === 'GET_STATE';
+    });
+    const window = open(undefined, SHELL_ORIGIN);
+    await once(window, 'connect');
+    const redraw = once<InstallationActiveChange>(window, 'installation:active');
+    const { phone } = await pairedPhone();
+    const shown = nextState(phone);
+    release();
+
+    expect(await redraw).toEqual({ installationId: id, active: 1 });
+    expect(installationsOf(await shown).find((item) => item.id === id)?.active).toBe(1);
+    // Only the toggle with a back end is asked, and the window's and the phone's asks were one.
+    expect(stand.runs.map((run) => [run.installationId, run.event])).toEqual([[id, 'GET_STATE']]);
+  });
+
+  test("the window showing another profile gets that profile's toggle states", async () => {
+    const other = (
+      await h.call('POST', '/api/profile', { headers: ada.headers, body: { name: 'Other' } })
+    ).body;
+    const [page] = await pagesOf(ada, other.id);
+    const res = await h.call('PATCH', `/api/page/${page.id}/install`, {
+      headers: { 'x-user-id': ada.user.id, 'x-profile-id': other.id },
+      body: {
+        appId: 'app.morvane.obs-recording',
+        version: '1.0.0',
+        type: 'BUTTON_TOGGLE',
+        areaX: 0,
+        areaY: 0,
+      },
+    });
+    const id = res.body.installations[0].id;
+    await pagesOf(ada, ada.profileId);
+    const window = open(undefined, SHELL_ORIGIN);
+    await once(window, 'connect');
+    stand.answerWith(async () => true);
+    const redraw = once<InstallationActiveChange>(window, 'installation:active');
+    await pagesOf(ada, other.id);
+    expect(await redraw).toEqual({ installationId: id, active: 1 });
+  });
+
   test('a boolean answer of a plain button changes no state', async () => {
     const id = await install(BUTTON, 'BUTTON', 0, 0);
     const { phone } = await pairedPhone();

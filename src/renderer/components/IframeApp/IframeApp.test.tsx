@@ -6,6 +6,8 @@ import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../..
 import type { MorvaneIpc } from '../../../types/bridge';
 import type { Installation } from '../../../types/records';
 import { ConnectionProvider } from '../../providers/ConnectionProvider';
+import { createFakeSocket, type FakeSocket } from '../../providers/UserProvider/serviceStub';
+import { WebSocketProvider } from '../../providers/WebSocketProvider';
 import { IframeApp } from './IframeApp';
 import { FRAME_PERMISSIONS } from './previewMessages';
 
@@ -45,8 +47,19 @@ const toggle = (active?: number): Installation =>
     },
   });
 
+let socket: FakeSocket;
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ConnectionProvider>
+      <WebSocketProvider createSocket={socket.factory}>{children}</WebSocketProvider>
+    </ConnectionProvider>
+  );
+}
+
 async function draw(ui: ReactNode) {
-  const view = render(<ConnectionProvider>{ui}</ConnectionProvider>);
+  socket = createFakeSocket();
+  const view = render(<Providers>{ui}</Providers>);
   // The connection arrives asynchronously; nothing is drawn before it.
   await waitFor(() => expect(view.container.firstChild).not.toBeNull());
   // Let the mount's effects run (their sends go to the blank frame) before anything is spied on.
@@ -141,9 +154,9 @@ describe('IframeApp', () => {
 
     const edited = widget({ settings: { global: { note: 'unsaved' }, states: [] }, active: 1 });
     rerender(
-      <ConnectionProvider>
+      <Providers>
         <IframeApp installation={edited} />
-      </ConnectionProvider>,
+      </Providers>,
     );
     expect(post).toHaveBeenCalledTimes(9);
     expect(post.mock.calls[7][0]).toMatchObject({ type: 'settings', payload: edited.settings });
@@ -158,9 +171,9 @@ describe('IframeApp', () => {
       .mockImplementation(() => {});
     const redraw = (installation: Installation) =>
       rerender(
-        <ConnectionProvider>
+        <Providers>
           <IframeApp installation={installation} />
-        </ConnectionProvider>,
+        </Providers>,
       );
     redraw(widget({ settings: { global: { note: 'early' }, states: [] } }));
     expect(post).not.toHaveBeenCalled();
@@ -182,6 +195,29 @@ describe('IframeApp', () => {
     expect(next).not.toHaveBeenCalled();
     fireEvent.load(frame);
     expect(next).toHaveBeenCalledTimes(3);
+  });
+
+  test("what the installation's back end emits reaches its loaded page as emit_data, and no other page", async () => {
+    const { container } = await draw(<IframeApp installation={widget()} />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    const post = vi
+      .spyOn(frame.contentWindow as Window, 'postMessage')
+      .mockImplementation(() => {});
+    const emit = (installationId: string | null, data: unknown) =>
+      act(() =>
+        socket.emit('app:backend:emit', { appId: 'app.morvane.sticky-note', installationId, data }),
+      );
+    emit(widget().id, { early: true });
+    expect(post).not.toHaveBeenCalled();
+
+    fireEvent.load(frame);
+    post.mockClear();
+    emit(widget().id, { count: 3 });
+    emit('another-installation', { count: 4 });
+    emit(null, { count: 5 });
+    expect(post.mock.calls).toEqual([
+      [{ type: 'emit_data', session: 'PREVIEW', payload: { count: 3 } }, BASE],
+    ]);
   });
 
   test('a click lands on the tile through the overlay, never in the frame', async () => {
@@ -219,9 +255,9 @@ describe('IframeApp', () => {
     const { container, rerender } = await draw(<IframeApp installation={widget()} disabled />);
     expect(getComputedStyle(tileOf(container)).filter).toBe('brightness(0.5)');
     rerender(
-      <ConnectionProvider>
+      <Providers>
         <IframeApp installation={widget()} active />
-      </ConnectionProvider>,
+      </Providers>,
     );
     expect(getComputedStyle(tileOf(container)).boxShadow).toBe('0 0 0 3px white');
   });

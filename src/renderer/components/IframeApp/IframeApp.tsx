@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { ApplicationTypes } from '../../../types';
 import type { Installation } from '../../../types/records';
 import { appIdLabel, getDeckButtonSettings, installationName } from '../../helpers/app';
+import { useBackendEmits } from '../../hooks/useBackendEmits';
 import { useConnection } from '../../providers/ConnectionProvider';
 import {
   Content,
@@ -16,6 +17,7 @@ import {
   FRAME_PERMISSIONS_POLICY,
   SECOND_SEND_DELAY_MS,
   getAppPageUrl,
+  postBackendEmit,
   postPreview,
 } from './previewMessages';
 
@@ -37,11 +39,20 @@ function AppPage({ installation }: { installation: Installation }) {
   // another origin, which refuses the messages; the sends that follow the load carry the latest.
   const loadedSrc = useRef<string | undefined>(undefined);
 
-  const send = useCallback(() => {
+  const loadedWindow = useCallback(() => {
     const frame = frameRef.current;
-    if (!frame || loadedSrc.current !== frame.getAttribute('src')) return;
-    postPreview(frame.contentWindow, latest.current.installation, latest.current.localhostURL);
+    return frame && loadedSrc.current === frame.getAttribute('src') ? frame.contentWindow : null;
   }, []);
+
+  const send = useCallback(() => {
+    postPreview(loadedWindow(), latest.current.installation, latest.current.localhostURL);
+  }, [loadedWindow]);
+
+  // What this installation's back end emits is for its page; a page not loaded yet misses it.
+  useBackendEmits((message) => {
+    if (message.installationId !== latest.current.installation.id) return;
+    postBackendEmit(loadedWindow(), message.data, latest.current.localhostURL);
+  });
 
   // Each change of the installation (settings being edited, a move, a state tab) previews live.
   useEffect(() => {

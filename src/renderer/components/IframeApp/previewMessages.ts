@@ -72,14 +72,34 @@ export function buildPreviewMessages(
   ];
 }
 
+function postToPage(
+  target: Window | null | undefined,
+  messages: EditorToAppMessage[],
+  localhostURL: string,
+): void {
+  const origin = getServiceOrigin(localhostURL);
+  if (!target || !origin) return;
+  for (const message of messages) target.postMessage(message, origin);
+}
+
 export function postPreview(
   target: Window | null | undefined,
   installation: Installation,
   localhostURL: string,
 ): void {
-  const origin = getServiceOrigin(localhostURL);
-  if (!target || !origin) return;
-  for (const message of buildPreviewMessages(installation, localhostURL)) {
-    target.postMessage(message, origin);
-  }
+  postToPage(target, buildPreviewMessages(installation, localhostURL), localhostURL);
+}
+
+/** Hands the page what its back end emitted. */
+export function postBackendEmit(
+  target: Window | null | undefined,
+  data: unknown,
+  localhostURL: string,
+): void {
+  const message: EditorToAppMessage = {
+    type: AppEventType.EMIT_DATA,
+    session: AppSession.Preview,
+    payload: data,
+  };
+  postToPage(target, [message], localhostURL);
 }

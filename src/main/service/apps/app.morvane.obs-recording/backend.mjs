@@ -23,6 +23,11 @@ export default {
     return recording(connectedObs(context));
   },
 
+  // OBS is back: the tile shows whether it records. While it is gone the tile stays as it was.
+  async OBS_STATE(_payload, context) {
+    return context.obs?.connected ? recording(context.obs) : null;
+  },
+
   async SEND_DATA(_payload, context) {
     const obs = connectedObs(context);
     const before = await recording(obs);

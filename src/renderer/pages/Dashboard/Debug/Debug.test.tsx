@@ -107,6 +107,24 @@ describe('the previews', () => {
     expect(screen.getByRole('button', { name: 'Send Data' })).toBeEnabled();
   });
 
+  test("a debug run's emits of the app under test reach the frame; an installation's do not", async () => {
+    const manifest = { appId: 'dev.counter', appType: 'WIDGET_2_2', settings: { name: 'X' } };
+    draw(pickable(JSON.stringify(manifest)));
+    fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
+    const frame = (await screen.findByTitle('App preview')) as HTMLIFrameElement;
+    const post = vi
+      .spyOn(frame.contentWindow as Window, 'postMessage')
+      .mockImplementation(() => {});
+    const emit = (appId: string, installationId: string | null) =>
+      act(() => socket.emit('app:backend:emit', { appId, installationId, data: { n: 1 } }));
+    emit('dev.counter', 'an-installation');
+    emit('dev.other', null);
+    emit('dev.counter', null);
+    expect(post.mock.calls).toEqual([
+      [{ type: 'emit_data', session: 'DEBUG', os: '', payload: { n: 1 } }, 'http://127.0.0.1:5173'],
+    ]);
+  });
+
   test('a server address that does not parse hides the frame', async () => {
     draw(pickable(JSON.stringify({ appType: 'WIDGET_2_2', settings: { name: 'X' } })));
     fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));

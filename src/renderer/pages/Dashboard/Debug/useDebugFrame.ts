@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { AppEventType, EventType } from '../../../../types';
+import { useBackendEmits } from '../../../hooks/useBackendEmits';
 import type { DebugState } from './debugState';
 
 /** Scheme, host and port of the development server, or null when its address does not parse. */
@@ -41,6 +42,14 @@ export function useDebugFrame(latest: RefObject<DebugState>, backend: FrameBacke
     const { global, states } = latest.current;
     post(AppEventType.SETTINGS, { states, global });
   }, [latest, post]);
+
+  // A debug run has no installation: what it emits goes to the page of the app under test.
+  useBackendEmits((message) => {
+    const appId = latest.current.manifest?.appId;
+    if (message.installationId === null && appId && message.appId === appId) {
+      post(AppEventType.EMIT_DATA, message.data);
+    }
+  });
 
   const { request, sendEvent } = backend;
   useEffect(() => {
