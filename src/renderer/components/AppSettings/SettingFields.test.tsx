@@ -97,7 +97,7 @@ describe('fields', () => {
     expect(pressed[0]).toHaveAccessibleName(/dark/i);
   });
 
-  test.each(['OAUTH', 'PHILIPS_CONNECT', 'SOMETHING_ELSE'])('type %s draws no field', (type) => {
+  test.each(['OAUTH', 'SOMETHING_ELSE'])('type %s draws no field', (type) => {
     const { container } = draw({ type, name: 'x', label: 'X' } as unknown as AppSettingDefinition);
     expect(container).toBeEmptyDOMElement();
   });

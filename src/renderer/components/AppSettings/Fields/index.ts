@@ -4,6 +4,7 @@ import BackgroundField from './BackgroundField';
 import ColorSchemeField from './ColorSchemeField';
 import FolderDestinationField from './FolderDestinationField';
 import NumberField from './NumberField';
+import PhilipsConnectField from './PhilipsConnectField';
 import RangeField from './RangeField';
 import SelectField from './SelectField';
 import SelectGroupField from './SelectGroupField';
@@ -16,7 +17,7 @@ import type { FieldProps } from './types';
 
 export type { FieldInstallation, FieldProps } from './types';
 
-// Account links and light bridges need app back ends; those types draw nothing yet.
+// Account links need their app back end; that type draws nothing yet.
 export const FIELD_COMPONENTS: Partial<Record<AppSettingsTypes, ComponentType<FieldProps>>> = {
   TEXT: TextField,
   TEXTAREA: TextAreaField,
@@ -30,4 +31,5 @@ export const FIELD_COMPONENTS: Partial<Record<AppSettingsTypes, ComponentType<Fi
   SHORTCUT: ShortcutField,
   COLOR_SCHEME: ColorSchemeField,
   RANGE: RangeField,
+  PHILIPS_CONNECT: PhilipsConnectField,
 };

@@ -1,0 +1,40 @@
+import { Button } from '@morvane/design-system';
+import {
+  ActionsContainer,
+  ActionsForm,
+  Content,
+  SvgBridgeError,
+  Text,
+} from './PhilipsPortal.styles';
+
+export interface PhilipsPortalBridgeNotPairedProps {
+  onPair: () => void;
+  onClose: () => void;
+}
+
+// These texts are the same in every language.
+export default function PhilipsPortalBridgeNotPaired({
+  onPair,
+  onClose,
+}: PhilipsPortalBridgeNotPairedProps) {
+  return (
+    <>
+      <div>
+        <Text>We couldn&apos;t pair with your bridge. Would you like to give another go?</Text>
+      </div>
+      <Content>
+        <SvgBridgeError />
+      </Content>
+      <ActionsContainer>
+        <ActionsForm>
+          <Button type="button" variant="secondary-white" full onClick={onPair}>
+            Pair
+          </Button>
+          <Button type="button" variant="transparent" full onClick={onClose}>
+            Not now
+          </Button>
+        </ActionsForm>
+      </ActionsContainer>
+    </>
+  );
+}
