@@ -29,6 +29,8 @@ export interface FakeBridge {
   /** Presses the link button; pairing works until `releaseLinkButton`. */
   pressLinkButton(): void;
   releaseLinkButton(): void;
+  /** Off the network: connections are dropped unanswered (requests are still counted). */
+  setOnline(online: boolean): void;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,7 @@ export async function startFakeBridge(options: FakeBridgeOptions = {}): Promise<
   const users: string[] = [];
   const requests: string[] = [];
   let linkButton = false;
+  let online = true;
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -70,6 +73,7 @@ export async function startFakeBridge(options: FakeBridgeOptions = {}): Promise<
       requests.push(
         `${req.method ?? ''} /${parts.map((part) => (part === user && known ? '<key>' : part)).join('/')}`,
       );
+      if (!online) return void req.socket.destroy();
       const body = await readBody(req);
       if (api !== 'api') return json(res, hueError(4, req.url ?? '', 'method not available'));
       if (req.method === 'GET' && user === 'config' && parts.length === 2) {
@@ -135,6 +139,9 @@ export async function startFakeBridge(options: FakeBridgeOptions = {}): Promise<
     },
     releaseLinkButton: () => {
       linkButton = false;
+    },
+    setOnline: (value) => {
+      online = value;
     },
     close: () =>
       new Promise<void>((resolve) => {
