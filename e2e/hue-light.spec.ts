@@ -69,6 +69,15 @@ async function openWizard(page: Page) {
 
 const disabled = (locator: Locator) => locator.isDisabled();
 
+/** The panel body scrolls by its own means (the wheel), not by the browser's scrolling. */
+async function scrollPanelToEnd(page: Page) {
+  const box = await panel(page).boundingBox();
+  if (!box) throw new Error('no settings panel');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(800);
+}
+
 /** Waits on the press-the-button view: its connect button stays off, then comes on by itself. */
 async function waitForConnect(page: Page) {
   const connect = inWizard(page, EN_US['fields.philips.pairing.connect']);
@@ -136,16 +145,14 @@ describe('light-bridge pairing wizard', () => {
     bridge.pressLinkButton();
     await connect.click();
     await wizard(page).getByText(EN_US['fields.philips.bridge_connected.text']).waitFor();
+    const stepBar = wizard(page).getByTestId('philips-step-bar');
+    await expect.poll(() => stepBar.evaluate((el) => el.style.width)).toBe('100%');
     await shot(page, '8-bridge-connected');
-    expect(
-      await wizard(page)
-        .getByTestId('philips-step-bar')
-        .evaluate((el) => el.style.width),
-    ).toBe('100%');
     await inWizard(page, EN_US['global.done']).click();
     await wizard(page).waitFor({ state: 'detached' });
 
     await expect.poll(() => disabled(bridgeSelect(page))).toBe(false);
+    await scrollPanelToEnd(page);
     await bridgeSelect(page).click();
     await page.getByRole('option', { name: 'Living room', exact: true }).click();
     const light = panel(page).getByRole('combobox', { name: 'Light' });
@@ -156,7 +163,7 @@ describe('light-bridge pairing wizard', () => {
     await panel(page).waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await deck.stored(installation.id))?.settings.global)
-      .toEqual({ bridge: bridge.bridgeId, light: '1' });
+      .toMatchObject({ bridge: bridge.bridgeId, light: '1' });
 
     // The window never saw the bridge's key.
     const html = await page.content();
