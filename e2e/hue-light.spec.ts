@@ -109,6 +109,8 @@ describe('light-bridge pairing wizard', () => {
     await wizard(page)
       .getByText("We couldn't pair with your bridge. Would you like to give another go?")
       .waitFor();
+    // The back end's reason stands under the fixed text.
+    await wizard(page).getByRole('status').waitFor();
     await shot(page, '3-bridge-not-paired');
     // Only searches reach the (offline) bridges; the typed public address went nowhere.
     const requests = [...bridges, unannounced].flatMap((bridge) => bridge.requests);

@@ -173,6 +173,30 @@ describe('pairing wizard', () => {
     expect(portal()).toHaveAttribute('data-step', '4');
   });
 
+  test.each([
+    [
+      'a refusal of the back end shows its reason',
+      422,
+      'That address is not on your local network.',
+    ],
+    ['another failure shows none', 500, null],
+  ])('%s', async (_name, status, reason) => {
+    const failure = {
+      response: { status, data: { message: 'That address is not on your local network.' } },
+    };
+    openWizard({
+      PHILIPS_CONNECT_FIND_BRIDGE: [],
+      PHILIPS_CONNECT_VALIDATE_BRIDGE: () => Promise.reject(failure),
+    });
+    await settle();
+    fireEvent.click(button('fields.philips.searching.not_found.connect_manually'));
+    fireEvent.submit(screen.getByRole('textbox').closest('form') as HTMLFormElement);
+    await settle();
+    expect(portal()).toHaveAttribute('data-view', 'BRIDGE_NOT_PAIRED');
+    if (reason) expect(screen.getByRole('status')).toHaveTextContent(reason);
+    else expect(screen.queryByRole('status')).toBeNull();
+  });
+
   test('the submit button stands outside the form, tied to it, and shows its busy label while validating', async () => {
     openWizard({
       PHILIPS_CONNECT_FIND_BRIDGE: [],

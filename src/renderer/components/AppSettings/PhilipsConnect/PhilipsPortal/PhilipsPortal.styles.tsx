@@ -49,6 +49,12 @@ export const Text = styled.p`
   color: ${ProductColors.tones.light[60]};
 `;
 
+/** The back end's own words on a refusal, under the view's text. */
+export const Reason = styled(Text)`
+  margin-top: ${Spacing['spacing-xs']};
+  color: ${ProductColors.tones.light[100]};
+`;
+
 export const StepBarContainer = styled.div`
   width: 100%;
   height: 1px;

@@ -13,7 +13,12 @@ import PhilipsPortalSearch from './PhilipsPortalSearch';
 import PhilipsPortalSearchNoBridgesFound from './PhilipsPortalSearchNoBridgesFound';
 import PhilipsPortalStartPairing from './PhilipsPortalStartPairing';
 import { CloseRow, Grid, StepBarContainer, StepBarTrack } from './PhilipsPortal.styles';
-import { INITIAL_PORTAL_STATE, PhilipsPortalView, portalReducer } from './portalState';
+import {
+  INITIAL_PORTAL_STATE,
+  PhilipsPortalView,
+  portalReducer,
+  refusalReason,
+} from './portalState';
 
 /** The press-the-button view keeps its connect button off this long, each time it is shown. */
 export const CONNECT_DELAY_MS = 3000;
@@ -27,7 +32,16 @@ export interface PhilipsPortalProps {
 /** The pairing wizard: every step is a request to the app's back end, moved on by its reply. */
 export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsPortalProps) {
   const [state, dispatch] = useReducer(portalReducer, INITIAL_PORTAL_STATE);
-  const { step, view, bridges, selectedBridge, connectEnabled, isValidating, isConnecting } = state;
+  const {
+    step,
+    view,
+    bridges,
+    selectedBridge,
+    connectEnabled,
+    isValidating,
+    isConnecting,
+    reason,
+  } = state;
   const field = settings.name;
 
   // Replies that come after the wizard closed, or after a newer search started, change nothing.
@@ -50,8 +64,10 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
         if (mounted.current && run === searchRun.current)
           dispatch({ type: 'searchAnswered', reply });
       },
-      () => {
-        if (mounted.current && run === searchRun.current) dispatch({ type: 'searchFailed' });
+      (error: unknown) => {
+        if (mounted.current && run === searchRun.current) {
+          dispatch({ type: 'searchFailed', reason: refusalReason(error) });
+        }
       },
     );
   }, [field]);
@@ -83,7 +99,9 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
     };
     fetchRef.current(request).then(
       (reply) => mounted.current && dispatch({ type: 'validateSettled', reply }),
-      () => mounted.current && dispatch({ type: 'validateSettled', reply: undefined }),
+      (error: unknown) =>
+        mounted.current &&
+        dispatch({ type: 'validateSettled', reply: undefined, reason: refusalReason(error) }),
     );
   };
 
@@ -97,7 +115,9 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
     };
     fetchRef.current(request).then(
       (reply) => mounted.current && dispatch({ type: 'pairSettled', reply }),
-      () => mounted.current && dispatch({ type: 'pairSettled', reply: undefined }),
+      (error: unknown) =>
+        mounted.current &&
+        dispatch({ type: 'pairSettled', reply: undefined, reason: refusalReason(error) }),
     );
   };
 
@@ -109,6 +129,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
         case PhilipsPortalView.NoBridgesFound:
           return (
             <PhilipsPortalSearchNoBridgesFound
+              reason={reason}
               onTryAgain={search}
               onConnectManually={() =>
                 dispatch({ type: 'viewShown', view: PhilipsPortalView.ConnectManually })
@@ -124,7 +145,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
             />
           );
         case PhilipsPortalView.BridgeNotPaired:
-          return <PhilipsPortalBridgeNotPaired onPair={search} onClose={onClose} />;
+          return <PhilipsPortalBridgeNotPaired reason={reason} onPair={search} onClose={onClose} />;
         default:
           return <PhilipsPortalSearch />;
       }
@@ -142,7 +163,11 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
     }
     if (step === 3) {
       return view === PhilipsPortalView.BridgeNotConnected ? (
-        <PhilipsPortalBridgeNotConnected onTryAgain={startPairing} onClose={onClose} />
+        <PhilipsPortalBridgeNotConnected
+          reason={reason}
+          onTryAgain={startPairing}
+          onClose={onClose}
+        />
       ) : (
         <PhilipsPortalStartPairing
           onConnect={pair}

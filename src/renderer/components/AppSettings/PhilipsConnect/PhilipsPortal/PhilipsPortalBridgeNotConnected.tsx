@@ -4,11 +4,14 @@ import {
   ActionsContainer,
   ActionsForm,
   Content,
+  Reason,
   SvgBridgeError,
   Text,
 } from './PhilipsPortal.styles';
 
 export interface PhilipsPortalBridgeNotConnectedProps {
+  /** Why the back end refused, when it said so. */
+  reason?: string;
   onTryAgain: () => void;
   onClose: () => void;
 }
@@ -16,6 +19,7 @@ export interface PhilipsPortalBridgeNotConnectedProps {
 export default function PhilipsPortalBridgeNotConnected({
   onTryAgain,
   onClose,
+  reason,
 }: PhilipsPortalBridgeNotConnectedProps) {
   const text = useT('fields.philips.not_found.text');
   const tryAgain = useT('fields.philips.not_found.try_again');
@@ -24,6 +28,7 @@ export default function PhilipsPortalBridgeNotConnected({
     <>
       <div>
         <Text>{text}</Text>
+        {reason && <Reason role="status">{reason}</Reason>}
       </div>
       <Content>
         <SvgBridgeError />

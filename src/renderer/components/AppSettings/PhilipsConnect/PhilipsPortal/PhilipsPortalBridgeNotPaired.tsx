@@ -3,11 +3,14 @@ import {
   ActionsContainer,
   ActionsForm,
   Content,
+  Reason,
   SvgBridgeError,
   Text,
 } from './PhilipsPortal.styles';
 
 export interface PhilipsPortalBridgeNotPairedProps {
+  /** Why the back end refused, when it said so. */
+  reason?: string;
   onPair: () => void;
   onClose: () => void;
 }
@@ -16,11 +19,13 @@ export interface PhilipsPortalBridgeNotPairedProps {
 export default function PhilipsPortalBridgeNotPaired({
   onPair,
   onClose,
+  reason,
 }: PhilipsPortalBridgeNotPairedProps) {
   return (
     <>
       <div>
         <Text>We couldn&apos;t pair with your bridge. Would you like to give another go?</Text>
+        {reason && <Reason role="status">{reason}</Reason>}
       </div>
       <Content>
         <SvgBridgeError />

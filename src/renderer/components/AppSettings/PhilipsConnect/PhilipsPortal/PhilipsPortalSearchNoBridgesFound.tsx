@@ -4,11 +4,14 @@ import {
   ActionsContainer,
   ActionsForm,
   Content,
+  Reason,
   SvgBridgeError,
   Text,
 } from './PhilipsPortal.styles';
 
 export interface PhilipsPortalSearchNoBridgesFoundProps {
+  /** Why the back end refused, when it said so. */
+  reason?: string;
   onTryAgain: () => void;
   onConnectManually: () => void;
 }
@@ -16,6 +19,7 @@ export interface PhilipsPortalSearchNoBridgesFoundProps {
 export default function PhilipsPortalSearchNoBridgesFound({
   onTryAgain,
   onConnectManually,
+  reason,
 }: PhilipsPortalSearchNoBridgesFoundProps) {
   const text = useT('fields.philips.searching.not_found.text');
   const tryAgain = useT('fields.philips.searching.not_found.try_again');
@@ -24,6 +28,7 @@ export default function PhilipsPortalSearchNoBridgesFound({
     <>
       <div>
         <Text>{text}</Text>
+        {reason && <Reason role="status">{reason}</Reason>}
       </div>
       <Content>
         <SvgBridgeError />

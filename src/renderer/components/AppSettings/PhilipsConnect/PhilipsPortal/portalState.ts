@@ -22,6 +22,8 @@ export interface PortalState {
   connectEnabled: boolean;
   isValidating: boolean;
   isConnecting: boolean;
+  /** Why the back end refused the last request, when it said so; shown with the failure view. */
+  reason: string;
 }
 
 export const INITIAL_PORTAL_STATE: PortalState = {
@@ -32,19 +34,20 @@ export const INITIAL_PORTAL_STATE: PortalState = {
   connectEnabled: false,
   isValidating: false,
   isConnecting: false,
+  reason: '',
 };
 
 export type PortalAction =
   | { type: 'searchStarted' }
   | { type: 'searchAnswered'; reply: unknown }
-  | { type: 'searchFailed' }
+  | { type: 'searchFailed'; reason: string }
   | { type: 'viewShown'; view: PhilipsPortalView }
   | { type: 'bridgeSelected'; bridge: string }
   | { type: 'pairingStarted' }
   | { type: 'validateStarted' }
-  | { type: 'validateSettled'; reply: unknown }
+  | { type: 'validateSettled'; reply: unknown; reason?: string }
   | { type: 'pairStarted' }
-  | { type: 'pairSettled'; reply: unknown }
+  | { type: 'pairSettled'; reply: unknown; reason?: string }
   | { type: 'connectEnabledChanged'; enabled: boolean };
 
 const isBridgeEntry = (entry: unknown): entry is BridgeEntry =>
@@ -59,10 +62,18 @@ export function foundBridges(reply: unknown): BridgeEntry[] | null {
   return reply.every(isBridgeEntry) ? reply : null;
 }
 
+/** The message of a refusal the app's back end gave (answered as 422); '' for other failures. */
+export function refusalReason(error: unknown): string {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  if (response?.status !== 422) return '';
+  const message = (response.data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 export function portalReducer(state: PortalState, action: PortalAction): PortalState {
   switch (action.type) {
     case 'searchStarted':
-      return { ...state, step: 1, view: null };
+      return { ...state, step: 1, view: null, reason: '' };
     case 'searchAnswered': {
       const bridges = foundBridges(action.reply);
       if (!bridges) return { ...state, view: PhilipsPortalView.NoBridgesFound };
@@ -70,7 +81,7 @@ export function portalReducer(state: PortalState, action: PortalAction): PortalS
       return { ...state, bridges, selectedBridge, step: 2, view: null };
     }
     case 'searchFailed':
-      return { ...state, view: PhilipsPortalView.NoBridgesFound };
+      return { ...state, view: PhilipsPortalView.NoBridgesFound, reason: action.reason };
     case 'viewShown':
       return { ...state, view: action.view };
     case 'bridgeSelected':
@@ -78,17 +89,27 @@ export function portalReducer(state: PortalState, action: PortalAction): PortalS
     case 'pairingStarted':
       return { ...state, step: 3, view: null };
     case 'validateStarted':
-      return { ...state, isValidating: true };
+      return { ...state, isValidating: true, reason: '' };
     case 'validateSettled':
       return action.reply === true
         ? { ...state, isValidating: false, step: 3, view: null }
-        : { ...state, isValidating: false, view: PhilipsPortalView.BridgeNotPaired };
+        : {
+            ...state,
+            isValidating: false,
+            view: PhilipsPortalView.BridgeNotPaired,
+            reason: action.reason ?? '',
+          };
     case 'pairStarted':
-      return { ...state, isConnecting: true };
+      return { ...state, isConnecting: true, reason: '' };
     case 'pairSettled':
       return action.reply === true
         ? { ...state, isConnecting: false, step: 4 }
-        : { ...state, isConnecting: false, view: PhilipsPortalView.BridgeNotConnected };
+        : {
+            ...state,
+            isConnecting: false,
+            view: PhilipsPortalView.BridgeNotConnected,
+            reason: action.reason ?? '',
+          };
     case 'connectEnabledChanged':
       return { ...state, connectEnabled: action.enabled };
   }
