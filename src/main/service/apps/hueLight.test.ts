@@ -23,6 +23,10 @@ const addresses = (await import(
   pathToFileURL(path.join(BUNDLED_APPS_DIR, APP, 'address.mjs')).href
 )) as AddressModule;
 
+const discovery = (await import(
+  pathToFileURL(path.join(BUNDLED_APPS_DIR, APP, 'discovery.mjs')).href
+)) as { announcedAddresses(env: Record<string, string>): Promise<string[]> };
+
 const { createBackend } = await loadBackend<{
   createBackend(options: { discover: () => Promise<string[]> }): BackendScript;
 }>(APP);
@@ -85,6 +89,15 @@ describe('bridge addresses', () => {
     if (kept === null) await expect(answer).rejects.toThrow(addresses.NOT_LOCAL);
     else expect((await answer).origin).toBe(`http://${kept}:8080`);
     expect(resolve).toHaveBeenCalledExactlyOnceWith('hue-bridge.local', { all: true });
+  });
+});
+
+describe('announced addresses', () => {
+  test.each([
+    ['off', []],
+    [' 192.168.1.20 , ,127.0.0.1:8080', ['192.168.1.20', '127.0.0.1:8080']],
+  ])('MORVANE_HUE_DISCOVERY=%j stands for the search: %j', async (value, found) => {
+    expect(await discovery.announcedAddresses({ MORVANE_HUE_DISCOVERY: value })).toEqual(found);
   });
 });
 
