@@ -188,6 +188,26 @@ describe('Hue light against a bridge on loopback', () => {
     expect(kept[bridge.bridgeId]?.username).toBe(bridge.users[0]);
   });
 
+  test('two bridges paired at the same time are both kept', async () => {
+    fresh();
+    // A store that takes its time, as one on disk does: reads and writes of the two interleave.
+    const store = context.secrets;
+    const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+    context.secrets = {
+      get: async (key) => (await later(), store.get(key)),
+      set: async (key, value) => (await later(), store.set(key, value)),
+      delete: store.delete,
+    };
+    bridge.pressLinkButton();
+    other.pressLinkButton();
+    expect(await Promise.all([pair(bridge.address), pair(other.address)])).toEqual([true, true]);
+    const listed = (await fetchData({ field: 'bridge' })) as { value: string }[];
+    expect(listed.map((entry) => entry.value).sort()).toEqual(
+      [bridge.bridgeId, other.bridgeId].sort(),
+    );
+    other.releaseLinkButton();
+  });
+
   test('the lights of the chosen bridge are offered; a press switches the light and answers its new state', async () => {
     fresh();
     bridge.pressLinkButton();

@@ -72,16 +72,25 @@ async function pairBridge(addressText, secrets) {
   const key = await createUser(bridge.origin);
   // The link button was not pressed: the window offers to try again.
   if (!key.pressed) return false;
-  const bridges = await pairedBridges(secrets);
-  bridges[bridge.id] = {
+  await keepBridge(secrets, {
     id: bridge.id,
     name: bridge.name,
     address: bridge.address,
     username: key.username,
     clientkey: key.clientkey,
-  };
-  await secrets.set(BRIDGES_KEY, bridges);
+  });
   return true;
+}
+
+// Pairings finishing together must not overwrite each other's entry of the shared list.
+let writes = Promise.resolve();
+function keepBridge(secrets, entry) {
+  const write = writes.then(async () => {
+    const bridges = await pairedBridges(secrets);
+    await secrets.set(BRIDGES_KEY, { ...bridges, [entry.id]: entry });
+  });
+  writes = write.catch(() => undefined);
+  return write;
 }
 
 async function bridgeChoices(secrets) {

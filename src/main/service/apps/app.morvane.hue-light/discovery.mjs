@@ -14,8 +14,8 @@ async function searchMdns() {
         const ipv4 = (service.addresses ?? []).filter((address) => address.includes('.'));
         const [address] = ipv4.length > 0 ? ipv4 : (service.addresses ?? []);
         if (!address) return;
-        const host = address.includes(':') ? `[${address}]` : address;
-        found.add(service.port && service.port !== 80 ? `${host}:${String(service.port)}` : host);
+        // Bridges announce their HTTPS port; the v1 API is spoken over plain HTTP on port 80.
+        found.add(address.includes(':') ? `[${address}]` : address);
       });
       setTimeout(resolve, SEARCH_MS);
     });
