@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { startFakeBridge, type FakeBridge } from '../test-support/hue/fakeBridge';
+import { axeViolations } from './fixtures/axe';
 import { ROOT, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf, openDeck } from './fixtures/deck';
 import { readPairingQr } from './fixtures/qr';
@@ -100,11 +101,13 @@ describe('light-bridge pairing wizard', () => {
     await openWizard(page);
     await wizard(page).getByText(EN_US['fields.philips.searching.not_found.text']).waitFor();
     await shot(page, '1-no-bridges-found');
+    expect(await axeViolations(page)).toEqual([]);
     await inWizard(page, EN_US['fields.philips.searching.not_found.connect_manually']).click();
     const address = wizard(page).getByRole('textbox');
     expect(await address.inputValue()).toBe('');
     await address.fill('8.8.8.8');
     await shot(page, '2-connect-manually');
+    expect(await axeViolations(page)).toEqual([]);
     await address.press('Enter');
     await wizard(page)
       .getByText("We couldn't pair with your bridge. Would you like to give another go?")
@@ -139,6 +142,7 @@ describe('light-bridge pairing wizard', () => {
     await inWizard(page, EN_US['fields.philips.bridge_found.pair_cta']).click();
     let connect = await waitForConnect(page);
     await shot(page, '6-start-pairing');
+    expect(await axeViolations(page)).toEqual([]);
     await connect.click();
     await wizard(page).getByText(EN_US['fields.philips.not_found.text']).waitFor();
     await shot(page, '7-bridge-not-connected');
@@ -194,6 +198,7 @@ describe('light-bridge pairing wizard', () => {
       .getByText('We found 3 bridges on your network. Pick the one to pair.')
       .waitFor();
     await shot(page, '4-several-bridges');
+    expect(await axeViolations(page)).toEqual([]);
     const pair = inWizard(page, EN_US['fields.philips.bridge_found.pair_cta']);
     expect(await disabled(pair)).toBe(true);
     await wizard(page).getByRole('combobox').click();
