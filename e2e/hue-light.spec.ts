@@ -115,15 +115,15 @@ describe('light-bridge pairing wizard', () => {
     // The back end's reason stands under the fixed text.
     await wizard(page).getByRole('status').waitFor();
     await shot(page, '3-bridge-not-paired');
-    // Only searches reach the (offline) bridges; the typed public address went nowhere.
-    const requests = [...bridges, unannounced].flatMap((bridge) => bridge.requests);
-    expect(requests.filter((request) => request !== 'GET /api/config')).toEqual([]);
 
     await inWizard(page, 'Pair').click();
     await inWizard(page, EN_US['fields.philips.searching.not_found.try_again']).waitFor();
     await inWizard(page, EN_US['fields.philips.searching.not_found.connect_manually']).click();
-    await wizard(page).getByRole('textbox').fill('192.168.1.20/api');
+    // A scheme and a path make it no address, though a bridge listens there: nothing is sent.
+    await wizard(page).getByRole('textbox').fill(`http://${unannounced.address}/api`);
     await inWizard(page, EN_US['fields.philips.manual_connection.validate']).click();
+    await wizard(page).getByRole('status').waitFor();
+    expect(unannounced.requests).toEqual([]);
     await inWizard(page, 'Not now').click();
     await wizard(page).waitFor({ state: 'detached' });
     await page.close();
