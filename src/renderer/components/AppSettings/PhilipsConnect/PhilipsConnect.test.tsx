@@ -270,4 +270,23 @@ describe('bridge select', () => {
       await waitFor(() => expect(target()).toBeEmptyDOMElement());
     },
   );
+  test('reopening at once mounts a fresh wizard that searches again', async () => {
+    const { types } = draw({ LIST: [], PHILIPS_CONNECT_FIND_BRIDGE: [] });
+    await settle();
+    fireEvent.click(button('global.add'));
+    await settle();
+    fireEvent.click(
+      within(sidebar).getByRole('button', {
+        name: 'fields.philips.searching.not_found.connect_manually',
+      }),
+    );
+    fireEvent.click(within(sidebar).getByRole('button', { name: 'Close' }));
+    fireEvent.click(button('global.add'));
+    await settle();
+    expect(within(sidebar).getAllByTestId('philips-portal').at(-1)).toHaveAttribute(
+      'data-view',
+      'NO_BRIDGES_FOUND',
+    );
+    expect(types().filter((type) => type === 'PHILIPS_CONNECT_FIND_BRIDGE')).toHaveLength(2);
+  });
 });

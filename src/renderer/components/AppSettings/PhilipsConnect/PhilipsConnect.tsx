@@ -29,6 +29,8 @@ export default function PhilipsConnect({
   fetchData,
 }: PhilipsConnectProps) {
   const [open, setOpen] = useState(false);
+  // Reopened while its exit still plays, the sheet is kept: the key makes a fresh wizard.
+  const [openings, setOpenings] = useState(0);
   const [bridges, setBridges] = useState<BridgeEntry[]>([]);
   const addLabel = useT('global.add');
   const field = settings.name;
@@ -87,7 +89,10 @@ export default function PhilipsConnect({
         type="button"
         variant="secondary-white"
         full
-        onClick={() => setOpen((shown) => !shown)}
+        onClick={() => {
+          if (!open) setOpenings((count) => count + 1);
+          setOpen(!open);
+        }}
       >
         {addLabel}
       </Button>
@@ -96,7 +101,7 @@ export default function PhilipsConnect({
         portalSelector={installation.id ? undefined : DEBUG_PORTAL}
         label={settings.label}
       >
-        <PhilipsPortal fetchData={fetchData} settings={settings} onClose={close} />
+        <PhilipsPortal key={openings} fetchData={fetchData} settings={settings} onClose={close} />
       </SelectorSheet>
     </SettingsGrid>
   );
