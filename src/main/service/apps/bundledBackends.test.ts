@@ -33,11 +33,11 @@ describe('bundled back ends', () => {
     },
   );
 
-  test('every field type is reachable from the catalogue, an async one too (light bridges come with their app)', () => {
+  test('every field type is reachable from the catalogue, an async one too', () => {
     const declared = manifests.flatMap(definitionsOf);
     const types = new Set(declared.map((definition) => definition.type));
     const missing = Object.values(AppSettingsTypes).filter((type) => !types.has(type));
-    expect(missing.sort()).toEqual([AppSettingsTypes.PhilipsConnect]);
+    expect(missing).toEqual([]);
     expect(declared.some((definition) => definition.async === true)).toBe(true);
   });
 });

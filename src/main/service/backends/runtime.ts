@@ -44,6 +44,9 @@ const PASSED_ENV = [
   'APPDATA',
   'LOCALAPPDATA',
   'USERPROFILE',
+  // The light bridges' search stand-in (off, or fixed addresses), for tests and networks without
+  // multicast.
+  'MORVANE_HUE_DISCOVERY',
   'ComSpec',
   'PATHEXT',
 ];

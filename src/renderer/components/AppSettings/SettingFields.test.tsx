@@ -114,7 +114,14 @@ describe('fields', () => {
     );
   });
 
-  test.each(['PHILIPS_CONNECT', 'SOMETHING_ELSE'])('type %s draws no field', (type) => {
+  test('a light-bridge setting draws its label, the bridge select and the add button', () => {
+    draw({ type: 'PHILIPS_CONNECT', name: 'bridge', label: 'Bridge', description: 'Which one' });
+    expect(screen.getByText('Which one')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Bridge' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'global.add' })).toBeInTheDocument();
+  });
+
+  test.each(['SOMETHING_ELSE'])('type %s draws no field', (type) => {
     const { container } = draw({ type, name: 'x', label: 'X' } as unknown as AppSettingDefinition);
     expect(container).toBeEmptyDOMElement();
   });

@@ -6,8 +6,8 @@ import { DEFAULT_BUTTON_GRADIENT_COLOR, DEFAULT_BUTTON_SOLID_COLOR } from '../..
 import type { MorvaneIpc } from '../../../types/bridge';
 import type { Installation } from '../../../types/records';
 import { ConnectionProvider } from '../../providers/ConnectionProvider';
-import { createFakeSocket, type FakeSocket } from '../../providers/UserProvider/serviceStub';
 import { WebSocketProvider } from '../../providers/WebSocketProvider';
+import { playedSocket, type PlayedSocket } from '@test-support/window/socket';
 import { IframeApp } from './IframeApp';
 import { FRAME_PERMISSIONS } from './previewMessages';
 
@@ -47,7 +47,7 @@ const toggle = (active?: number): Installation =>
     },
   });
 
-let socket: FakeSocket;
+let socket: PlayedSocket;
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -58,7 +58,7 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 async function draw(ui: ReactNode) {
-  socket = createFakeSocket();
+  socket = playedSocket();
   const view = render(<Providers>{ui}</Providers>);
   // The connection arrives asynchronously; nothing is drawn before it.
   await waitFor(() => expect(view.container.firstChild).not.toBeNull());
@@ -204,9 +204,11 @@ describe('IframeApp', () => {
       .spyOn(frame.contentWindow as Window, 'postMessage')
       .mockImplementation(() => {});
     const emit = (installationId: string | null, data: unknown) =>
-      act(() =>
-        socket.emit('app:backend:emit', { appId: 'app.morvane.sticky-note', installationId, data }),
-      );
+      socket.receive('app:backend:emit', {
+        appId: 'app.morvane.sticky-note',
+        installationId,
+        data,
+      });
     emit(widget().id, { early: true });
     expect(post).not.toHaveBeenCalled();
 

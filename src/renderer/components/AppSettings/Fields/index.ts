@@ -5,6 +5,7 @@ import ColorSchemeField from './ColorSchemeField';
 import FolderDestinationField from './FolderDestinationField';
 import NumberField from './NumberField';
 import OAuthField from '../OAuth/OAuthField';
+import PhilipsConnectField from './PhilipsConnectField';
 import RangeField from './RangeField';
 import SelectField from './SelectField';
 import SelectGroupField from './SelectGroupField';
@@ -17,7 +18,6 @@ import type { FieldProps } from './types';
 
 export type { FieldInstallation, FieldProps } from './types';
 
-// Light bridges need app back ends; that type draws nothing yet.
 export const FIELD_COMPONENTS: Partial<Record<AppSettingsTypes, ComponentType<FieldProps>>> = {
   TEXT: TextField,
   TEXTAREA: TextAreaField,
@@ -32,4 +32,5 @@ export const FIELD_COMPONENTS: Partial<Record<AppSettingsTypes, ComponentType<Fi
   COLOR_SCHEME: ColorSchemeField,
   RANGE: RangeField,
   OAUTH: OAuthField,
+  PHILIPS_CONNECT: PhilipsConnectField,
 };

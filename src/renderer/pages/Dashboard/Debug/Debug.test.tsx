@@ -116,7 +116,7 @@ describe('the previews', () => {
       .spyOn(frame.contentWindow as Window, 'postMessage')
       .mockImplementation(() => {});
     const emit = (appId: string, installationId: string | null) =>
-      act(() => socket.emit('app:backend:emit', { appId, installationId, data: { n: 1 } }));
+      socket.receive('app:backend:emit', { appId, installationId, data: { n: 1 } });
     emit('dev.counter', 'an-installation');
     emit('dev.other', null);
     emit('dev.counter', null);

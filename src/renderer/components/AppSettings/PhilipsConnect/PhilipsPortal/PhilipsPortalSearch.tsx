@@ -1,0 +1,17 @@
+import { useT } from '../../../../hooks/useT';
+import { ActionsContainer, Content, SvgBridgeSearching, Text } from './PhilipsPortal.styles';
+
+export default function PhilipsPortalSearch() {
+  const text = useT('fields.philips.searching.text');
+  return (
+    <>
+      <div>
+        <Text>{text}</Text>
+      </div>
+      <Content>
+        <SvgBridgeSearching />
+      </Content>
+      <ActionsContainer />
+    </>
+  );
+}

@@ -1,0 +1,116 @@
+/** An entry of a bridge list, as the app's back end gives it. */
+export interface BridgeEntry {
+  value: string;
+  label: string;
+}
+
+export const PhilipsPortalView = {
+  NoBridgesFound: 'NO_BRIDGES_FOUND',
+  ConnectManually: 'CONNECT_MANUALLY',
+  BridgeNotPaired: 'BRIDGE_NOT_PAIRED',
+  BridgeNotConnected: 'BRIDGE_NOT_CONNECTED',
+} as const;
+export type PhilipsPortalView = (typeof PhilipsPortalView)[keyof typeof PhilipsPortalView];
+
+export type PortalStep = 1 | 2 | 3 | 4;
+
+export interface PortalState {
+  step: PortalStep;
+  view: PhilipsPortalView | null;
+  bridges: BridgeEntry[];
+  selectedBridge: string;
+  connectEnabled: boolean;
+  isValidating: boolean;
+  isConnecting: boolean;
+  /** Why the back end refused the last request, when it said so; shown with the failure view. */
+  reason: string;
+}
+
+export const INITIAL_PORTAL_STATE: PortalState = {
+  step: 1,
+  view: null,
+  bridges: [],
+  selectedBridge: '',
+  connectEnabled: false,
+  isValidating: false,
+  isConnecting: false,
+  reason: '',
+};
+
+export type PortalAction =
+  | { type: 'searchStarted' }
+  | { type: 'searchAnswered'; reply: unknown }
+  | { type: 'searchFailed'; reason: string }
+  | { type: 'viewShown'; view: PhilipsPortalView }
+  | { type: 'bridgeSelected'; bridge: string }
+  | { type: 'pairingStarted' }
+  | { type: 'validateStarted' }
+  | { type: 'validateSettled'; reply: unknown; reason?: string }
+  | { type: 'pairStarted' }
+  | { type: 'pairSettled'; reply: unknown; reason?: string }
+  | { type: 'connectEnabledChanged'; enabled: boolean };
+
+const isBridgeEntry = (entry: unknown): entry is BridgeEntry =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as BridgeEntry).value === 'string' &&
+  typeof (entry as BridgeEntry).label === 'string';
+
+/** A search reply that found bridges: a non-empty list of entries; anything else found none. */
+export function foundBridges(reply: unknown): BridgeEntry[] | null {
+  if (!Array.isArray(reply) || reply.length === 0) return null;
+  return reply.every(isBridgeEntry) ? reply : null;
+}
+
+/** The message of a refusal the app's back end gave (answered as 422); '' for other failures. */
+export function refusalReason(error: unknown): string {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  if (response?.status !== 422) return '';
+  const message = (response.data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+export function portalReducer(state: PortalState, action: PortalAction): PortalState {
+  switch (action.type) {
+    case 'searchStarted':
+      return { ...state, step: 1, view: null, reason: '' };
+    case 'searchAnswered': {
+      const bridges = foundBridges(action.reply);
+      if (!bridges) return { ...state, view: PhilipsPortalView.NoBridgesFound };
+      const selectedBridge = bridges.length === 1 ? bridges[0].value : state.selectedBridge;
+      return { ...state, bridges, selectedBridge, step: 2, view: null };
+    }
+    case 'searchFailed':
+      return { ...state, view: PhilipsPortalView.NoBridgesFound, reason: action.reason };
+    case 'viewShown':
+      return { ...state, view: action.view };
+    case 'bridgeSelected':
+      return { ...state, selectedBridge: action.bridge };
+    case 'pairingStarted':
+      return { ...state, step: 3, view: null };
+    case 'validateStarted':
+      return { ...state, isValidating: true, reason: '' };
+    case 'validateSettled':
+      return action.reply === true
+        ? { ...state, isValidating: false, step: 3, view: null }
+        : {
+            ...state,
+            isValidating: false,
+            view: PhilipsPortalView.BridgeNotPaired,
+            reason: action.reason ?? '',
+          };
+    case 'pairStarted':
+      return { ...state, isConnecting: true, reason: '' };
+    case 'pairSettled':
+      return action.reply === true
+        ? { ...state, isConnecting: false, step: 4 }
+        : {
+            ...state,
+            isConnecting: false,
+            view: PhilipsPortalView.BridgeNotConnected,
+            reason: action.reason ?? '',
+          };
+    case 'connectEnabledChanged':
+      return { ...state, connectEnabled: action.enabled };
+  }
+}
