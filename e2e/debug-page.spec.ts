@@ -198,6 +198,31 @@ describe('debug page', () => {
     expect(strayRequests).toBe(0);
   });
 
+  test('a page server that does not answer is named, with what to start; once it runs the page shows', async () => {
+    appFolder('hello-counter');
+    const { page, dialog } = await openDebug();
+    await loadManifest(page, 'hello-counter');
+    await dialog.getByRole('checkbox', { name: 'Show server URL?' }).click();
+    // Nothing listens on the discard port of loopback.
+    const silent = 'http://127.0.0.1:9/';
+    await dialog.getByRole('textbox', { name: 'Widget Server URL' }).fill(silent);
+    const notice = dialog.getByRole('alert');
+    await notice.getByText(`Nothing answers at ${silent}`, { exact: false }).waitFor();
+    await notice
+      .getByText('node examples/hello-counter/dev-server.mjs', { exact: false })
+      .waitFor();
+    expect(await page.getByTitle('App preview').count()).toBe(0);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await notice.getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await page.getByTitle('App preview').count()).toBe(0);
+
+    await dialog.getByRole('textbox', { name: 'Widget Server URL' }).fill(serverUrl);
+    await notice.waitFor({ state: 'detached' });
+    const frame = await appFrame(page);
+    await frame.getByText('Hello, streamer!').waitFor();
+    await page.close();
+  });
+
   test('a script that fails on "Send Data" shows it failed', async () => {
     const folder = appFolder('failing');
     writeFileSync(

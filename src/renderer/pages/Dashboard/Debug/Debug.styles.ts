@@ -49,6 +49,18 @@ export const DebugPreview = styled.div`
   overflow: auto;
 `;
 
+export const ServerNotice = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: flex-start;
+  gap: 12px;
+  flex-basis: 100%;
+  max-width: 420px;
+  p {
+    margin: 0;
+  }
+`;
+
 export const DebugActions = styled.div`
   display: flex;
   flex-wrap: wrap;

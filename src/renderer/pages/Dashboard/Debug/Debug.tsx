@@ -43,6 +43,7 @@ import {
   FileName,
   ManifestPicker,
   PreviewButton,
+  ServerNotice,
 } from './Debug.styles';
 import {
   debugReducer,
@@ -54,6 +55,7 @@ import {
 } from './debugState';
 import { useDebugBackend } from './useDebugBackend';
 import { useDebugFrame } from './useDebugFrame';
+import { useServerAnswers } from './useServerAnswers';
 
 export const MANIFEST_UNREADABLE = 'Unable to read manifest file';
 
@@ -147,6 +149,7 @@ export function Debug() {
   const [width, height] = frameSize(manifest?.appType);
   const showsFrame = (showServerUrl || isWidget(manifest?.appType)) && isUrl(serverUrl);
   const loaded = manifest !== null;
+  const server = useServerAnswers(serverUrl, showsFrame);
 
   const preview =
     manifest?.appType === ApplicationTypes.BUTTON
@@ -262,7 +265,25 @@ export function Debug() {
                 <DeckButton {...preview} />
               </PreviewButton>
             )}
-            {showsFrame && (
+            {showsFrame && server.answer === 'silent' && (
+              <ServerNotice role="alert">
+                <p>
+                  Nothing answers at {serverUrl}: start your app&apos;s development server (for the
+                  sample: node examples/hello-counter/dev-server.mjs), then try again.
+                </p>
+                <Button
+                  type="button"
+                  size="small"
+                  variant="secondary-white"
+                  disabled={server.retrying}
+                  aria-busy={server.retrying}
+                  onClick={() => void server.retry()}
+                >
+                  {server.retrying ? 'Trying...' : 'Try again'}
+                </Button>
+              </ServerNotice>
+            )}
+            {showsFrame && server.answer !== 'silent' && (
               <DebugIframe
                 ref={frameRef}
                 title="App preview"
