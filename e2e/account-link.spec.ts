@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
+import { PT_BR } from '../src/main/service/translations/pt-BR';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
-import { deckOf, openDeck } from './fixtures/deck';
+import { deckOf, openDeck, openPreferences } from './fixtures/deck';
 import { pairPhone } from './fixtures/phone';
 
 // Short-lived access tokens, so a link needs its refresh within a test.
@@ -105,6 +106,40 @@ describe('account links through the local account provider', () => {
 
     await expectLinked(page);
     await alert(page).waitFor({ state: 'detached' });
+  });
+
+  test('in Portuguese the row shows its whole title, the button beside or under it', async () => {
+    const session = await morvane.signIn();
+    const { page } = await installAndOpen(session);
+    await panel(page).getByRole('button', { name: EN_US['global.cancel'], exact: true }).click();
+    const dialog = await openPreferences(page, EN_US['preferences.sidebar.general.label']);
+    await dialog
+      .getByRole('combobox', { name: EN_US['preferences.general.language.label'] })
+      .click();
+    await page.getByRole('option', { name: 'Português (Brasil)' }).click();
+    await dialog.getByRole('button', { name: EN_US['global.save'] }).click();
+    await page.getByText(PT_BR['notification.success.global_settings_saved']).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('tile-0-0').locator('[data-app-tile]').click();
+
+    const shownRow = panel(page).getByRole('group', { name: 'Conta da Twitch' });
+    const title = shownRow.getByText(PT_BR['fields.oauth.not_linked'], { exact: true });
+    await title.waitFor();
+    await title.scrollIntoViewIfNeeded();
+    const button = shownRow.getByRole('button', { name: PT_BR['fields.oauth.connect'] });
+    // Nothing of the title is cut off, and the button does not cover it.
+    expect(
+      await title.evaluate((node) => {
+        const box = node.parentElement as HTMLElement;
+        return box.scrollWidth <= box.clientWidth;
+      }),
+    ).toBe(true);
+    const [text, control] = await Promise.all([title.boundingBox(), button.boundingBox()]);
+    if (!text || !control) throw new Error('the row is not laid out');
+    const apart = text.x + text.width <= control.x + 0.5 || text.y + text.height <= control.y + 0.5;
+    expect(apart).toBe(true);
+    await page.screenshot({ path: 'test-results/account-row-pt-BR.png' });
   });
 
   test('linked from the settings panel’s alert', async () => {
