@@ -4,7 +4,7 @@ import { EN_US } from '../src/main/service/translations/en-US';
 import { PT_BR } from '../src/main/service/translations/pt-BR';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf, openDeck, openPreferences } from './fixtures/deck';
-import { pairPhone } from './fixtures/phone';
+import { pairPhone, press } from './fixtures/phone';
 
 // Short-lived access tokens, so a link needs its refresh within a test.
 const TOKEN_SECONDS = 4;
@@ -39,7 +39,7 @@ async function installAndOpen(session: Session) {
   const installation = await deck.install(APP_ID, 'BUTTON', 0, 0);
   const page = await openDeck(morvane, session);
   await openSettings(page);
-  return { page, installation };
+  return { page, installation, deck };
 }
 
 /** The start address the window last asked the system browser to open. */
@@ -222,9 +222,9 @@ describe('account links through the local account provider', () => {
   });
 
   // Runs once app back ends run in this build; until then the probe skips it.
-  test('a phone’s press of the linked button posts its message as the local account', async (context) => {
+  test('a phone’s press of the linked button posts its message as the local account; an emptied one is refused', async (context) => {
     const session = await morvane.signIn();
-    const { page, installation } = await installAndOpen(session);
+    const { page, installation, deck } = await installAndOpen(session);
     const probe = await serviceRequest<{ message?: string }>(
       morvane.app,
       `/api/installation/${installation.id}/backend-data`,
@@ -245,6 +245,18 @@ describe('account links through the local account provider', () => {
       await expect.poll(phone.output, { timeout: 15_000 }).toMatch(/^Pressed 1 1: /m);
       const chat = await fetch(`${morvane.app.shellUrl}account/oauth/chat`).then((r) => r.text());
       expect(chat).toContain(`<strong>${ACCOUNT}</strong>: Hello, chat!`);
+
+      // An emptied message is refused, saying so, rather than replaced by the default.
+      await openSettings(page);
+      await panel(page).getByRole('textbox', { name: 'Message' }).fill('');
+      await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+      await panel(page).waitFor({ state: 'detached' });
+      await expect
+        .poll(async () => (await deck.stored(installation.id))?.settings.global?.message)
+        .toBe('');
+      expect(await press(phone, 1, 1)).toBe(
+        "refused: The app's back end failed: Write the message in the button's settings first: it is empty.",
+      );
     } finally {
       await phone.stop();
     }

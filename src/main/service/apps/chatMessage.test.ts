@@ -89,9 +89,20 @@ describe('chat message button', async () => {
       json({}, 400),
       /did not take the message \(400\)/,
     ],
-  ])('%s fails the press with a message saying so', async (_name, linked, reply, message) => {
-    const { context, result } = press(linked, reply);
-    await expect(result).rejects.toThrow(message);
-    expect(context.emit).not.toHaveBeenCalled();
-  });
+    [
+      'an emptied message',
+      account('local'),
+      json({}),
+      /Write the message in the button's settings first/,
+      { message: '   ' },
+    ],
+  ])(
+    '%s fails the press with a message saying so',
+    async (_name, linked, reply, message, global?: Record<string, unknown>) => {
+      const { context, result } = press(linked, reply, global);
+      await expect(result).rejects.toThrow(message);
+      expect(context.emit).not.toHaveBeenCalled();
+      if (global) expect(context.fetch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -4,13 +4,18 @@
 export const DEFAULT_MESSAGE = 'Hello, chat!';
 const ACCOUNT_FIELD = 'account';
 const NOT_LINKED = "Link an account in the button's settings first.";
+const NO_MESSAGE = "Write the message in the button's settings first: it is empty.";
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A message never set is the default the field shows; one the user emptied is not replaced by
+// a text they did not write, on a public chat.
 function messageOf(settings) {
   const global = isRecord(settings) && isRecord(settings.global) ? settings.global : {};
+  if (global.message === undefined) return DEFAULT_MESSAGE;
   const message = typeof global.message === 'string' ? global.message.trim() : '';
-  return message || DEFAULT_MESSAGE;
+  if (!message) throw new Error(NO_MESSAGE);
+  return message;
 }
 
 async function sendToTwitch(account, message, fetch) {
