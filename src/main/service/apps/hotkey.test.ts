@@ -164,7 +164,9 @@ describe('a hotkey press', () => {
 
   test('without an X11 display nothing runs and the press says why', async () => {
     const run = vi.fn<Run>();
-    await expect(press({ platform: 'linux', env: {}, run })).rejects.toThrow(/X11/);
+    await expect(press({ platform: 'linux', env: {}, run })).rejects.toThrow(
+      /X11 desktop session.*DISPLAY is not set/,
+    );
     expect(run).not.toHaveBeenCalled();
   });
 

@@ -287,7 +287,7 @@ export function createHotkeyBackend({
       const command = chordCommand(globalSettings(context.settings).shortcut, platform);
       if (command.file === 'xdotool' && !env.DISPLAY) {
         throw new Error(
-          'Hotkeys need an X11 desktop session: xdotool sends keys to X11 apps only.',
+          'Hotkeys need an X11 desktop session, and Morvane runs without one (DISPLAY is not set): xdotool sends keys to X11 apps only.',
         );
       }
       try {
