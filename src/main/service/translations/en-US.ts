@@ -135,7 +135,7 @@ export const EN_US: Record<string, string> = {
   'notification.error.move_button': 'The app could not be moved.',
   'notification.error.new_page': 'A new page could not be added.',
   'notification.error.obs_connection_error':
-    'Morvane could not reach OBS Studio with these settings.',
+    'Morvane could not connect to OBS Studio with these settings: check that OBS is running with its WebSocket server on, and the address, port and password.',
   'notification.error.obs_invalid_ip': 'Enter a valid IP address for OBS Studio.',
   'notification.error.obs_invalid_port': 'Enter a valid port for OBS Studio.',
   'notification.error.remove_device': 'The phone could not be removed.',

@@ -136,7 +136,7 @@ export const PT_BR: Record<string, string> = {
   'notification.error.move_button': 'Não foi possível mover o app.',
   'notification.error.new_page': 'Não foi possível adicionar uma página.',
   'notification.error.obs_connection_error':
-    'O Morvane não alcançou o OBS Studio com esses ajustes.',
+    'O Morvane não conseguiu se conectar ao OBS Studio com esses ajustes: verifique se o OBS está aberto com o servidor WebSocket ligado, e confira o endereço, a porta e a senha.',
   'notification.error.obs_invalid_ip': 'Digite um endereço IP válido para o OBS Studio.',
   'notification.error.obs_invalid_port': 'Digite uma porta válida para o OBS Studio.',
   'notification.error.remove_device': 'Não foi possível remover o celular.',
