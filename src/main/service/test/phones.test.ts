@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import http from 'node:http';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -243,6 +244,48 @@ describe('window sockets', () => {
     const socket = open({ origin: 'http://evil.example' });
     const error = await once<Error>(socket, 'connect_error');
     expect(error).toBeTruthy();
+  });
+
+  test('every request of a session must name this machine; the window Origin alone sends packets', async () => {
+    const port = Number(new URL(h.url).port);
+    const request = (method: string, query: string, headers: Record<string, string>, body = '') =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path: `/socket.io/?EIO=4&transport=polling${query}`,
+            headers,
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const own = { host: `127.0.0.1:${port}` };
+    // A page rebound to this address sends its handshake without an Origin, under its own name.
+    expect((await request('GET', '', { host: `evil.example:${port}` })).status).toBe(400);
+    const handshake = await request('GET', '', own);
+    expect(handshake.status).toBe(200);
+    const sid = JSON.parse(handshake.body.slice(1)).sid as string;
+    for (const headers of [
+      { ...own, origin: `http://evil.example:${port}` },
+      { host: `evil.example:${port}`, origin: `http://evil.example:${port}` },
+    ]) {
+      const connect = await request(
+        'POST',
+        `&sid=${sid}`,
+        { ...headers, 'content-type': 'text/plain' },
+        '40',
+      );
+      expect(connect.status).toBe(400);
+    }
+    expect((await request('POST', `&sid=${sid}`, own, '40')).status).toBe(200);
   });
 
   test('the OBS check answers the asking socket only', async () => {
