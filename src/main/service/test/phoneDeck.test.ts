@@ -10,6 +10,7 @@ import type {
 } from '../../../types/sockets';
 import { BackendFailure, type InstallationBackends } from '../backends/types';
 import { encodePng } from '../content/png';
+import { MAX_WAITING_PRESSES, PRESS_REFUSALS } from '../phones/presses';
 import {
   SHELL_ORIGIN,
   startHarness,
@@ -481,6 +482,26 @@ describe('presses', () => {
     // Acks of a closed socket never come back: what the back end saw is what counts.
     await Promise.race([first, second, new Promise((r) => setTimeout(r, 100))]);
     expect(stand.runs).toHaveLength(1);
+  });
+
+  test(`at most ${MAX_WAITING_PRESSES} touches of one installation wait; more are refused with why, others still run`, async () => {
+    const held = await install(TOGGLE, 'BUTTON_TOGGLE', 0, 0);
+    const other = await install(BUTTON, 'BUTTON', 1, 0);
+    const { phone } = await pairedPhone();
+    let release!: () => void;
+    const stuck = new Promise<null>((resolve) => (release = () => resolve(null)));
+    stand.answerWith((run) => (run.installationId === held ? stuck : Promise.resolve(null)));
+    const waiting = Array.from({ length: MAX_WAITING_PRESSES }, () => press(phone, held));
+    const over = await Promise.all([press(phone, held), press(phone, held, 'release')]);
+    expect(over).toEqual(Array(2).fill({ ok: false, message: PRESS_REFUSALS.busy }));
+    expect(await press(phone, other)).toEqual({ ok: true, result: null });
+    release();
+    expect((await Promise.all(waiting)).every((ack) => ack.ok)).toBe(true);
+    expect(stand.runs.filter((run) => run.installationId === held)).toHaveLength(
+      MAX_WAITING_PRESSES,
+    );
+    // The line is free again once it has run.
+    expect(await press(phone, held)).toEqual({ ok: true, result: null });
   });
 
   test('100 presses from 3 phones at once all run; one installation at a time, in the order each phone sent them', async () => {
