@@ -466,6 +466,46 @@ describe('presses', () => {
     expect(JSON.stringify(await pagesOf())).toBe(before);
   });
 
+  test('touches of the wrong shape are refused with why; one over the size limit ends that socket only', async () => {
+    const id = await install(BUTTON, 'BUTTON', 0, 0);
+    const { phone } = await pairedPhone();
+    const emit = (event: 'deck:press' | 'deck:slide', payload: unknown) =>
+      new Promise<PhonePressAck>((resolve) =>
+        (phone.emit as (...args: unknown[]) => void)(event, payload, resolve),
+      );
+    const cases: ['deck:press' | 'deck:slide', unknown, string][] = [
+      ['deck:press', null, PRESS_REFUSALS.badPress],
+      ['deck:press', 'text', PRESS_REFUSALS.badPress],
+      ['deck:press', [id], PRESS_REFUSALS.badPress],
+      ['deck:press', { installationId: { id } }, PRESS_REFUSALS.badPress],
+      ['deck:press', { installationId: 'x'.repeat(200_000) }, PRESS_REFUSALS.badPress],
+      ['deck:press', { __proto__: { installationId: id } }, PRESS_REFUSALS.badPress],
+      ['deck:slide', { installationId: id }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: id, value: '5' }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: id, value: null }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: id, value: [5] }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: 7, value: 5 }, PRESS_REFUSALS.badPress],
+    ];
+    for (const [event, payload, message] of cases) {
+      expect(await emit(event, payload), JSON.stringify(payload)?.slice(0, 80)).toEqual({
+        ok: false,
+        message,
+      });
+    }
+    // Without an ack the refusal comes as deck:error, and the phone stays.
+    const error = once<{ installationId: string; message: string }>(phone, 'deck:error');
+    phone.emit('deck:press', { installationId: 42 } as unknown as { installationId: string });
+    expect(await error).toEqual({ installationId: '', message: PRESS_REFUSALS.badPress });
+    expect(stand.runs).toEqual([]);
+    expect(await press(phone, id)).toEqual({ ok: true, result: null });
+
+    const other = (await pairedPhone()).phone;
+    const gone = once(phone, 'disconnect');
+    phone.emit('deck:press', { installationId: 'x'.repeat(400_000) });
+    await gone;
+    expect(await press(other, id)).toEqual({ ok: true, result: null });
+  });
+
   test('a removed phone is disconnected; its presses waiting in line run nothing', async () => {
     const id = await install(TOGGLE, 'BUTTON_TOGGLE', 0, 0);
     const { phone, device } = await pairedPhone();
