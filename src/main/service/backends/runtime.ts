@@ -106,6 +106,20 @@ type FromWorker =
   | { kind: 'emit'; key: string; data: unknown }
   | { kind: 'sound'; key: string; sound: unknown };
 
+const NOT_JSON = Symbol('not JSON');
+const NOT_JSON_MESSAGE = 'The back end answered with a value JSON cannot hold';
+
+// The worker checks its answer, but in the script's own realm, which the script can change.
+function asJson(value: unknown): unknown {
+  if (value === undefined) return undefined;
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? NOT_JSON : (JSON.parse(text) as unknown);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 const short = (text: string) =>
   text.length > MAX_MESSAGE ? `${text.slice(0, MAX_MESSAGE - 1)}…` : text;
 
@@ -204,9 +218,11 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       if (!pending) return;
       clearTimeout(pending.timer);
       entry.pending.delete(message.id);
-      if (message.kind === 'done') pending.resolve(message.value);
+      const value = message.kind === 'done' ? asJson(message.value) : NOT_JSON;
+      if (value !== NOT_JSON) pending.resolve(value);
       else {
-        pending.reject(new BackendFailure(short(`The app's back end failed: ${message.message}`)));
+        const why = message.kind === 'failed' ? String(message.message) : NOT_JSON_MESSAGE;
+        pending.reject(new BackendFailure(short(`The app's back end failed: ${why}`)));
         // State a failed handler left behind must not leak into the next call.
         retire(entry);
       }

@@ -88,6 +88,8 @@ describe('a back end that misbehaves', () => {
     ],
     ['signals the service to die', 'kill', /cannot signal the service/],
     ['answers what JSON cannot hold', 'function', /JSON cannot hold/],
+    ['answers a BigInt past its own JSON check', 'bigint', /JSON cannot hold/],
+    ['answers a cycle past its own JSON check', 'cycle', /JSON cannot hold/],
   ])(
     'that %s is refused with 422 in time; the service and the next call go on',
     async (_what, mode, message) => {

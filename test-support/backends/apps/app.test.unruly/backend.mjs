@@ -24,6 +24,18 @@ export default {
         return null;
       case 'function':
         return () => undefined;
+      case 'bigint':
+      case 'cycle': {
+        // Script code shares its realm with the worker's own checks: it can undo them.
+        const parse = JSON.parse;
+        const cycle = {};
+        cycle.self = cycle;
+        JSON.parse = () => {
+          JSON.parse = parse;
+          return payload.mode === 'bigint' ? { n: 10n } : cycle;
+        };
+        return {};
+      }
       case 'nothing':
         return undefined;
       default:
