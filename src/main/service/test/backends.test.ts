@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { EventType } from '../../../types';
 import type { PlayAudioPayload } from '../../../types/bridge';
 import { APP_PATHS } from '../../paths';
+import { MAX_SOUNDS_LOADING } from '../backends/services';
 import type { ObsLink } from '../backends/types';
 import { createContext } from '../index';
 import { DB_FILE } from '../storage/db';
@@ -257,6 +258,24 @@ describe('what a back end sends out', () => {
     }
     expect(sounds).toEqual(expected);
     expect((await fetch(served)).status).toBe(200);
+  });
+
+  test('a burst of large sound files is read a few at a time; the rest are not played', async () => {
+    const id = await place(ada, 'app.test.unruly');
+    const file = path.join(h.dataDir, 'big.wav');
+    fs.writeFileSync(file, Buffer.alloc(9 * 1024 * 1024, 1));
+    // Each would hold the file and its text in the service at once: 300 of them, gigabytes.
+    const burst = await ask(ada, id, { mode: 'sounds', count: 300, file });
+    expect(burst.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sounds.length).toBeGreaterThan(0);
+    expect(sounds.length).toBeLessThanOrEqual(10 * MAX_SOUNDS_LOADING);
+    sounds.length = 0;
+    await ask(ada, id, { mode: 'sounds', count: 1, file });
+    for (let i = 0; i < 50 && sounds.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sounds).toHaveLength(1);
   });
 });
 

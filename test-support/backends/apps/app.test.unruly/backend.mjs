@@ -36,6 +36,10 @@ export default {
         };
         return {};
       }
+      case 'sounds': {
+        for (let i = 0; i < payload.count; i += 1) context.playAudio({ file: payload.file });
+        return { ok: true };
+      }
       case 'nothing':
         return undefined;
       default:
