@@ -94,6 +94,8 @@ interface ScriptWorker {
   pending: Map<number, Pending>;
   /** The last call of each installation (or debug run) served: asks and emits act for it. */
   contexts: Map<string, BackendCall>;
+  /** When each context's emits of the last second went out. */
+  emitted: Map<string, number[]>;
   /** Replaced: no new calls; stopped once its calls have settled. */
   retired: boolean;
   dead: boolean;
@@ -105,6 +107,10 @@ type FromWorker =
   | { kind: 'ask'; key: string; ask: number; op: string; args: unknown[] }
   | { kind: 'emit'; key: string; data: unknown }
   | { kind: 'sound'; key: string; sound: unknown };
+
+/** What a back end may send its page: more, or larger, emits are dropped, not queued. */
+export const MAX_EMITS_PER_SECOND = 50;
+export const MAX_EMIT_BYTES = 256 * 1024;
 
 const NOT_JSON = Symbol('not JSON');
 const NOT_JSON_MESSAGE = 'The back end answered with a value JSON cannot hold';
@@ -212,6 +218,23 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     }
   };
 
+  // A script looping on emit would flood the window with data it cannot draw.
+  const emitAllowed = (entry: ScriptWorker, key: string, data: unknown): unknown => {
+    const now = Date.now();
+    const recent = (entry.emitted.get(key) ?? []).filter((at) => now - at < 1000);
+    if (recent.length >= MAX_EMITS_PER_SECOND) return NOT_JSON;
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(data ?? null);
+    } catch {
+      return NOT_JSON;
+    }
+    if (text === undefined || text.length > MAX_EMIT_BYTES) return NOT_JSON;
+    recent.push(now);
+    entry.emitted.set(key, recent);
+    return JSON.parse(text) as unknown;
+  };
+
   const onMessage = (entry: ScriptWorker, message: FromWorker) => {
     if (message.kind === 'done' || message.kind === 'failed') {
       const pending = entry.pending.get(message.id);
@@ -244,7 +267,8 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
         },
       );
     } else if (message.kind === 'emit') {
-      services.emit(call, message.data);
+      const data = emitAllowed(entry, message.key, message.data);
+      if (data !== NOT_JSON) services.emit(call, data);
     } else if (message.kind === 'sound' && isSound(message.sound)) {
       services.playAudio(call, message.sound);
     }
@@ -258,6 +282,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       worker,
       pending: new Map(),
       contexts: new Map(),
+      emitted: new Map(),
       retired: false,
       dead: false,
     };

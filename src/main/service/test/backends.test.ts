@@ -7,6 +7,7 @@ import { EventType } from '../../../types';
 import type { PlayAudioPayload } from '../../../types/bridge';
 import { APP_PATHS } from '../../paths';
 import { MAX_SOUNDS_LOADING } from '../backends/services';
+import { MAX_EMIT_BYTES, MAX_EMITS_PER_SECOND } from '../backends/runtime';
 import type { ObsLink } from '../backends/types';
 import { createContext } from '../index';
 import { DB_FILE } from '../storage/db';
@@ -232,6 +233,22 @@ describe('what a back end sends out', () => {
       installationId: id,
       data: { viewers: 12 },
     });
+  });
+
+  test(`at most ${MAX_EMITS_PER_SECOND} emits a second reach the window, none over ${MAX_EMIT_BYTES / 1024} KiB`, async () => {
+    const id = await place(ada, 'app.test.unruly');
+    const socket = windowSocket();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const got: { i: number }[] = [];
+    socket.on('app:backend:emit', (message: { data: { i: number } }) => got.push(message.data));
+    expect((await ask(ada, id, { mode: 'emits', count: 1, size: MAX_EMIT_BYTES })).status).toBe(
+      200,
+    );
+    expect((await ask(ada, id, { mode: 'emits', count: 5000, size: 10 })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(got.map((data) => data.i)).toEqual(
+      Array.from({ length: MAX_EMITS_PER_SECOND }, (_, i) => i),
+    );
   });
 
   test("sounds play from the app's served files, links and audio files, never from elsewhere", async () => {

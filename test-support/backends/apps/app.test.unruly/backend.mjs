@@ -40,6 +40,10 @@ export default {
         for (let i = 0; i < payload.count; i += 1) context.playAudio({ file: payload.file });
         return { ok: true };
       }
+      case 'emits':
+        for (let i = 0; i < payload.count; i += 1)
+          context.emit({ i, pad: 'x'.repeat(payload.size) });
+        return { ok: true };
       case 'nothing':
         return undefined;
       default:
