@@ -245,6 +245,12 @@ describe('LAN peers', () => {
         expect(JSON.parse(refused.body).message).toBe('Pair this phone with Morvane first.');
         const forged = await send(peer, 'GET', `${file}?access=${deviceId}.AAAA`, host);
         expect(forged.status, file).toBe(403);
+        // The pass as it was given, letters that decoding would skip included.
+        for (const tail of ['%0D%0A', '%0D%0ASet-Cookie:%20x', '%3B%20Domain%3Dx', '%20', '!']) {
+          const padded = await send(peer, 'GET', `${file}?access=${pass}${tail}`, host);
+          expect(padded.status, `${file} ${tail}`).toBe(403);
+          expect(padded.headers['set-cookie'], `${file} ${tail}`).toBeUndefined();
+        }
       }
 
       const page = await send(peer, 'GET', `${files[0]}${q}`, host);
