@@ -109,6 +109,32 @@ const BODIES: [string, string | undefined, string | Buffer | undefined][] = [
     JSON_TYPE,
     '{"params":{"skin":7,"deckSkinColor":[],"server":{"port":"80"},"obs":1},"settings":{"global":5},"appId":1,"version":{}}',
   ],
+  [
+    'back-end payloads of the wrong shape',
+    JSON_TYPE,
+    JSON.stringify({
+      payload: {
+        field: { a: 1 },
+        type: 'OAUTH_EXCHANGE_CODE',
+        code: 7,
+        teamId: [],
+        backendPath: '/',
+        appManifest: { backend: '../../../etc/passwd', scopes: 'obs', appId: ['x'] },
+      },
+    }),
+  ],
+  [
+    'a debug run of a file, or of a script outside its folder',
+    JSON_TYPE,
+    JSON.stringify({
+      payload: { backendPath: '/etc/hostname', appManifest: { backend: {} } },
+    }),
+  ],
+  [
+    'a debug run whose script is a folder',
+    JSON_TYPE,
+    JSON.stringify({ payload: { backendPath: '/', appManifest: { backend: 'etc' } } }),
+  ],
   ['prototype keys', JSON_TYPE, '{"__proto__":{"admin":true},"constructor":{"prototype":{}}}'],
   ['broken JSON', JSON_TYPE, '{"name":'],
   ['bytes that are not UTF-8', JSON_TYPE, Buffer.from([0x7b, 0xff, 0xfe, 0x7d])],
