@@ -275,6 +275,8 @@ describe('window sockets', () => {
     const sid = JSON.parse(handshake.body.slice(1)).sid as string;
     for (const headers of [
       { ...own, origin: `http://evil.example:${port}` },
+      // An app page the window frames is served by the service: it is no window.
+      { ...own, origin: h.url },
       { host: `evil.example:${port}`, origin: `http://evil.example:${port}` },
     ]) {
       const connect = await request(
