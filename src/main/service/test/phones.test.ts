@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -289,6 +290,40 @@ describe('window sockets', () => {
     }
     expect((await request('POST', `&sid=${sid}`, own, '40')).status).toBe(200);
   });
+
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+  test.skipIf(!lanAddress)(
+    'a LAN peer gets no window socket, with or without the window Origin',
+    async () => {
+      const lan = await startHarness({ host: '0.0.0.0' });
+      try {
+        const url = `http://${lanAddress}:${lan.service.port}`;
+        const bare = connect(url, { transports: ['websocket'], reconnection: false });
+        sockets.push(bare);
+        const debugged = vi.fn();
+        bare.on('app:backend-debug:error', debugged);
+        bare.on('app:backend-debug:output', debugged);
+        bare.emit('app:backend-debug:input', { event: 'FETCH_DATA', payload: {} });
+        expect(await refusal(bare)).toBe(
+          'Phones pair with the QR code that Morvane shows on the computer.',
+        );
+        expect(debugged).not.toHaveBeenCalled();
+        const framed = connect(url, {
+          transports: ['websocket'],
+          reconnection: false,
+          extraHeaders: { origin: SHELL_ORIGIN },
+        });
+        sockets.push(framed);
+        expect(await once<Error>(framed, 'connect_error')).toBeTruthy();
+      } finally {
+        sockets.splice(0).forEach((socket) => socket.close());
+        await lan.close();
+      }
+    },
+  );
 
   test('the OBS check answers the asking socket only', async () => {
     const asking = open({ origin: SHELL_ORIGIN });
