@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
@@ -23,6 +23,8 @@ const REDACT = ['req.headers["x-user-token"]', 'req.headers.authorization', 'req
 
 export interface ServiceAppOptions {
   logger?: boolean;
+  /** Hears every route as it is added (checks that walk the whole surface). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 // The whole HTTP surface of the service, without a listener: tests inject, startService listens.
@@ -37,6 +39,7 @@ export async function createServiceApp(
     schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installErrorHandler(app);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

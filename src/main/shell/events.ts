@@ -1,6 +1,6 @@
 // The bridge's event channel: one socket.io server on the shell listener at /shell/socket.io,
 // open only to the window (loopback Host, our Origin).
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { ShellToWindowEvents, WindowToShellEvents } from '../../types/bridge';
 import { refusal } from './guard';
@@ -24,6 +24,10 @@ export function createEventHub(server: HttpServer, port: () => number): EventHub
       const reason = refusal(request.headers, port());
       callback(reason, reason === null);
     },
+  });
+  // The handshake is not the only request of a session: each one must come from the window.
+  io.engine.use((request: IncomingMessage, _response: unknown, next: (error?: Error) => void) => {
+    next(refusal(request.headers, port()) === null ? undefined : new Error('Not allowed'));
   });
   return {
     emit(event, ...args) {

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -70,6 +71,51 @@ describe('the window files', () => {
     expect(script.body.indexOf('installBridge')).toBeGreaterThan(client);
     // The map file is not served, so the script must not point at it.
     expect(script.body).not.toContain('sourceMappingURL');
+  });
+});
+
+describe('the event channel', () => {
+  const request = (method: string, query: string, headers: Record<string, string>, body = '') =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: shell.port,
+          method,
+          path: `/shell/socket.io/?EIO=4&transport=polling${query}`,
+          headers,
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  test('every request of a session must come from the window, not only its handshake', async () => {
+    const own = { host: `127.0.0.1:${shell.port}` };
+    const handshake = await request('GET', '', own);
+    expect(handshake.status).toBe(200);
+    const sid = JSON.parse(handshake.body.slice(1)).sid as string;
+    for (const headers of [
+      { ...own, origin: 'http://evil.example' },
+      { host: `evil.example:${shell.port}` },
+    ]) {
+      const sent = await request(
+        'POST',
+        `&sid=${sid}`,
+        { ...headers, 'content-type': 'text/plain' },
+        '40',
+      );
+      expect(sent.status).toBe(400);
+      expect((await request('GET', `&sid=${sid}`, headers)).status).toBe(400);
+    }
+    expect((await request('POST', `&sid=${sid}`, own, '40')).status).toBe(200);
+    // Closes the session: the relays below count the windows.
+    await request('POST', `&sid=${sid}`, own, '1');
   });
 });
 

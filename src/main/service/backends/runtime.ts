@@ -94,6 +94,8 @@ interface ScriptWorker {
   pending: Map<number, Pending>;
   /** The last call of each installation (or debug run) served: asks and emits act for it. */
   contexts: Map<string, BackendCall>;
+  /** When each context's emits of the last second went out. */
+  emitted: Map<string, number[]>;
   /** Replaced: no new calls; stopped once its calls have settled. */
   retired: boolean;
   dead: boolean;
@@ -105,6 +107,24 @@ type FromWorker =
   | { kind: 'ask'; key: string; ask: number; op: string; args: unknown[] }
   | { kind: 'emit'; key: string; data: unknown }
   | { kind: 'sound'; key: string; sound: unknown };
+
+/** What a back end may send its page: more, or larger, emits are dropped, not queued. */
+export const MAX_EMITS_PER_SECOND = 50;
+export const MAX_EMIT_BYTES = 256 * 1024;
+
+const NOT_JSON = Symbol('not JSON');
+const NOT_JSON_MESSAGE = 'The back end answered with a value JSON cannot hold';
+
+// The worker checks its answer, but in the script's own realm, which the script can change.
+function asJson(value: unknown): unknown {
+  if (value === undefined) return undefined;
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? NOT_JSON : (JSON.parse(text) as unknown);
+  } catch {
+    return NOT_JSON;
+  }
+}
 
 const short = (text: string) =>
   text.length > MAX_MESSAGE ? `${text.slice(0, MAX_MESSAGE - 1)}…` : text;
@@ -198,15 +218,34 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     }
   };
 
+  // A script looping on emit would flood the window with data it cannot draw.
+  const emitAllowed = (entry: ScriptWorker, key: string, data: unknown): unknown => {
+    const now = Date.now();
+    const recent = (entry.emitted.get(key) ?? []).filter((at) => now - at < 1000);
+    if (recent.length >= MAX_EMITS_PER_SECOND) return NOT_JSON;
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(data ?? null);
+    } catch {
+      return NOT_JSON;
+    }
+    if (text === undefined || text.length > MAX_EMIT_BYTES) return NOT_JSON;
+    recent.push(now);
+    entry.emitted.set(key, recent);
+    return JSON.parse(text) as unknown;
+  };
+
   const onMessage = (entry: ScriptWorker, message: FromWorker) => {
     if (message.kind === 'done' || message.kind === 'failed') {
       const pending = entry.pending.get(message.id);
       if (!pending) return;
       clearTimeout(pending.timer);
       entry.pending.delete(message.id);
-      if (message.kind === 'done') pending.resolve(message.value);
+      const value = message.kind === 'done' ? asJson(message.value) : NOT_JSON;
+      if (value !== NOT_JSON) pending.resolve(value);
       else {
-        pending.reject(new BackendFailure(short(`The app's back end failed: ${message.message}`)));
+        const why = message.kind === 'failed' ? String(message.message) : NOT_JSON_MESSAGE;
+        pending.reject(new BackendFailure(short(`The app's back end failed: ${why}`)));
         // State a failed handler left behind must not leak into the next call.
         retire(entry);
       }
@@ -228,7 +267,8 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
         },
       );
     } else if (message.kind === 'emit') {
-      services.emit(call, message.data);
+      const data = emitAllowed(entry, message.key, message.data);
+      if (data !== NOT_JSON) services.emit(call, data);
     } else if (message.kind === 'sound' && isSound(message.sound)) {
       services.playAudio(call, message.sound);
     }
@@ -242,6 +282,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       worker,
       pending: new Map(),
       contexts: new Map(),
+      emitted: new Map(),
       retired: false,
       dead: false,
     };

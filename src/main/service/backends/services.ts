@@ -33,17 +33,23 @@ const AUDIO_TYPES: Record<string, string> = {
   '.webm': 'audio/webm',
 };
 export const MAX_SOUND_BYTES = 10 * 1024 * 1024;
+/** Sound files read at once; a sound asked for meanwhile is not played (each holds ~25 MB). */
+export const MAX_SOUNDS_LOADING = 3;
+let soundsLoading = 0;
 
 // The window cannot read files of this computer: the sound travels inside its address.
 async function soundData(file: string): Promise<string> {
   const type = AUDIO_TYPES[path.extname(file).toLowerCase()];
-  if (!type) return '';
+  if (!type || soundsLoading >= MAX_SOUNDS_LOADING) return '';
+  soundsLoading += 1;
   try {
     const stat = await fs.stat(file);
     if (!stat.isFile() || stat.size > MAX_SOUND_BYTES) return '';
     return `data:${type};base64,${(await fs.readFile(file)).toString('base64')}`;
   } catch {
     return '';
+  } finally {
+    soundsLoading -= 1;
   }
 }
 

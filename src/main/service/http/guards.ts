@@ -85,8 +85,11 @@ export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): 
     }
     if (request.routeOptions.config.lanOpen) {
       // This computer loads them as before; the LAN needs a paired phone's pass.
-      if (isLoopbackPeer(request.socket.remoteAddress)) return;
-      return phoneAccess(request, reply, ctx);
+      if (!isLoopbackPeer(request.socket.remoteAddress)) return phoneAccess(request, reply, ctx);
+      // A page on another site rebound to this address is no window of this computer.
+      if (!isMachineHost(request.headers.host))
+        return refuse(reply, 403, 'Unexpected Host header.');
+      return;
     }
     const refusal = windowRefusal(request, ctx);
     if (refusal) return refuse(reply, 403, refusal);

@@ -24,8 +24,9 @@ export function createPhoneAccess(secret: Buffer, devices: DevicesRepository): P
       const dot = pass.lastIndexOf('.');
       if (dot <= 0) return null;
       const deviceId = pass.slice(0, dot);
-      const given = Buffer.from(pass.slice(dot + 1), 'base64url');
-      const expected = macOf(deviceId);
+      // Compared as text: decoding would skip stray letters, which then reach the cookie.
+      const given = Buffer.from(pass.slice(dot + 1));
+      const expected = Buffer.from(macOf(deviceId).toString('base64url'));
       if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
       return devices.userOf(deviceId);
     },

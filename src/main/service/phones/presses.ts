@@ -10,6 +10,8 @@ export type PressInput =
   { action: 'press' } | { action: 'release' } | { action: 'slide'; value: number };
 
 const MAX_ID = 100;
+/** Touches of one installation waiting or running: a phone held down cannot queue without end. */
+export const MAX_WAITING_PRESSES = 100;
 
 export const PRESS_REFUSALS = {
   notPaired: 'This phone is not paired any more. Pair it again.',
@@ -18,6 +20,7 @@ export const PRESS_REFUSALS = {
   badPress: 'A press must name the installation it is for.',
   badValue: 'A slide must carry a number.',
   failed: 'Morvane could not run this button just now. Try again.',
+  busy: 'This button is still busy with earlier touches. Try again in a moment.',
 } as const;
 
 export interface PressRunner {
@@ -30,7 +33,7 @@ const refused = (message: string): PhonePressAck => ({ ok: false, message });
 export function createPressRunner(ctx: ServiceContext, states: ActiveStates): PressRunner {
   const { devices, users, decks, profiles } = ctx.storage;
   // The last run queued per installation; each new one waits for it.
-  const tails = new Map<string, Promise<unknown>>();
+  const tails = new Map<string, { tail: Promise<unknown>; waiting: number }>();
 
   // Whose phone it is and whether the installation is on the deck it shows, checked per press.
   const check = (deviceId: string, installationId: unknown): string | PhonePressAck => {
@@ -77,13 +80,18 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
       const first = check(deviceId, installationId);
       if (typeof first !== 'string') return Promise.resolve(first);
       const id = installationId as string;
-      const previous = tails.get(id) ?? Promise.resolve();
-      const mine = previous
+      const queue = tails.get(id) ?? { tail: Promise.resolve(), waiting: 0 };
+      if (queue.waiting >= MAX_WAITING_PRESSES)
+        return Promise.resolve(refused(PRESS_REFUSALS.busy));
+      queue.waiting += 1;
+      const mine = queue.tail
         .then(() => runOne(deviceId, id, input))
         .catch(() => refused(PRESS_REFUSALS.failed));
-      tails.set(id, mine);
+      queue.tail = mine;
+      tails.set(id, queue);
       void mine.finally(() => {
-        if (tails.get(id) === mine) tails.delete(id);
+        queue.waiting -= 1;
+        if (queue.waiting === 0 && tails.get(id) === queue) tails.delete(id);
       });
       return mine;
     },

@@ -1,4 +1,4 @@
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { RateLimiterMemory } from 'rate-limiter-flexible';
 import { Server, type Socket } from 'socket.io';
 import { EventType } from '../../../types';
@@ -45,6 +45,14 @@ const isPhone = (auth: PhoneAuth) =>
 // IPv4 peers of a dual-stack listener arrive as ::ffff:a.b.c.d; count them as a.b.c.d.
 const peerKey = (address: string) => address.replace(/^::ffff:/, '');
 
+/** Phones and local tools send no Origin; the window sends the shell's. Both name this machine. */
+export function socketRequestAllowed(request: IncomingMessage, shellOrigin: string): boolean {
+  if (!isMachineHost(request.headers.host)) return false;
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  return origin === shellOrigin && isLoopbackPeer(request.socket.remoteAddress);
+}
+
 function refuse(socket: PhoneSocket, message: string): void {
   socket.emit('device:error', { message });
   socket.disconnect(true);
@@ -62,15 +70,11 @@ export function attachSockets(
     serveClient: false,
     maxHttpBufferSize: 256 * 1024,
     cors: { origin: (origin, cb) => cb(null, origin === ctx.shellOrigin()) },
-    allowRequest: (request, callback) => {
-      const origin = request.headers.origin;
-      if (origin === undefined) return callback(null, true);
-      const ok =
-        origin === ctx.shellOrigin() &&
-        isLoopbackPeer(request.socket.remoteAddress) &&
-        isMachineHost(request.headers.host);
-      callback(ok ? null : 'Origin not allowed', ok);
-    },
+  });
+  // Every request of a session is checked, not only its handshake: a page rebound to this
+  // machine's address sends its handshake without an Origin, then its packets with one.
+  io.engine.use((request: IncomingMessage, _response: unknown, next: (error?: Error) => void) => {
+    next(socketRequestAllowed(request, ctx.shellOrigin()) ? undefined : new Error('Not allowed'));
   });
 
   // A toggle a back end switched is redrawn by every window's board.

@@ -32,6 +32,7 @@ let userId = '';
 let profileId = '';
 let pageId = '';
 let firstName = '';
+const routes: { method: string; url: string; lanOpen: boolean }[] = [];
 
 const LAN_PEER = '192.0.2.77';
 
@@ -45,7 +46,13 @@ beforeAll(async () => {
     uploadLimitBytes: 1024 * 1024,
     playAudio: () => undefined,
   });
-  app = await createServiceApp(ctx);
+  app = await createServiceApp(ctx, {
+    onRoute: (route) => {
+      for (const method of [route.method].flat()) {
+        routes.push({ method, url: route.url, lanOpen: route.config?.lanOpen === true });
+      }
+    },
+  });
   await app.listen({ host: '0.0.0.0', port: 0 });
   servicePort = (app.server.address() as AddressInfo).port;
   ctx.listenPort = servicePort;
@@ -238,6 +245,12 @@ describe('LAN peers', () => {
         expect(JSON.parse(refused.body).message).toBe('Pair this phone with Morvane first.');
         const forged = await send(peer, 'GET', `${file}?access=${deviceId}.AAAA`, host);
         expect(forged.status, file).toBe(403);
+        // The pass as it was given, letters that decoding would skip included.
+        for (const tail of ['%0D%0A', '%0D%0ASet-Cookie:%20x', '%3B%20Domain%3Dx', '%20', '!']) {
+          const padded = await send(peer, 'GET', `${file}?access=${pass}${tail}`, host);
+          expect(padded.status, `${file} ${tail}`).toBe(403);
+          expect(padded.headers['set-cookie'], `${file} ${tail}`).toBeUndefined();
+        }
       }
 
       const page = await send(peer, 'GET', `${files[0]}${q}`, host);
@@ -265,6 +278,72 @@ describe('LAN peers', () => {
       ctx.storage.media.collect();
     },
   );
+});
+
+// What phones load over the LAN; every other route serves the window on this computer only.
+const PHONE_ROUTES = [
+  '/api/app/static/:appId/:version/*',
+  '/api/app/static/_runtime/*',
+  '/api/media/static/*',
+  '/content/skins/:file',
+];
+
+describe('every route the service has', () => {
+  const targetOf = (url: string) =>
+    url === '*' ? '/api/settings' : url.replace(/:[^/]+/g, 'x').replace(/\*/g, 'x');
+  const attempts = () =>
+    routes.map(({ method, url, lanOpen }) => ({
+      label: `${method} ${url}`,
+      method,
+      target: targetOf(url),
+      lanOpen,
+      body: ['POST', 'PUT', 'PATCH'].includes(method) ? '{}' : undefined,
+    }));
+  const messageOf = (res: Reply, method: string) =>
+    method === 'HEAD' ? undefined : JSON.parse(res.body).message;
+
+  test('only the routes phones load are open to the LAN', () => {
+    expect(routes.length).toBeGreaterThan(30);
+    const open = [...new Set(routes.filter((r) => r.lanOpen).map((r) => r.url))].sort();
+    expect(open).toEqual(PHONE_ROUTES);
+  });
+
+  test.each(LAN.map((peer) => [peer.label, peer] as const))(
+    'from %s: each is refused, the phone ones without a paired phone pass',
+    async (_label, peer) => {
+      const host = { host: `${lanAddress ?? '192.0.2.2'}:${servicePort}` };
+      for (const { label, method, target, lanOpen, body } of attempts()) {
+        const res = await send(peer, method, target, { ...user(), ...host }, body);
+        expect(res.status, label).toBe(403);
+        if (method !== 'HEAD') {
+          expect(messageOf(res, method), label).toBe(
+            lanOpen ? 'Pair this phone with Morvane first.' : 'The API serves this computer only.',
+          );
+        }
+      }
+    },
+  );
+
+  test('from this computer: each is refused under a foreign Host, the window ones also with a foreign Origin', async () => {
+    for (const { label, method, target, lanOpen, body } of attempts()) {
+      const rebound = await send(
+        LOOPBACK,
+        method,
+        target,
+        { ...user(), host: 'evil.example' },
+        body,
+      );
+      expect(rebound.status, label).toBe(403);
+      expect(messageOf(rebound, method) ?? 'Unexpected Host header.', label).toBe(
+        'Unexpected Host header.',
+      );
+      if (lanOpen) continue;
+      const foreign = { ...user(), origin: 'http://evil.example' };
+      const res = await send(LOOPBACK, method, target, foreign, body);
+      expect(res.status, label).toBe(403);
+      expect(messageOf(res, method) ?? 'Origin not allowed.', label).toBe('Origin not allowed.');
+    }
+  });
 });
 
 describe('the window on this computer', () => {

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { EventType } from '../../../types';
 import type { PlayAudioPayload } from '../../../types/bridge';
 import { APP_PATHS } from '../../paths';
+import { MAX_SOUNDS_LOADING } from '../backends/services';
+import { MAX_EMIT_BYTES, MAX_EMITS_PER_SECOND } from '../backends/runtime';
 import type { ObsLink } from '../backends/types';
 import { createContext } from '../index';
 import { DB_FILE } from '../storage/db';
@@ -88,6 +90,8 @@ describe('a back end that misbehaves', () => {
     ],
     ['signals the service to die', 'kill', /cannot signal the service/],
     ['answers what JSON cannot hold', 'function', /JSON cannot hold/],
+    ['answers a BigInt past its own JSON check', 'bigint', /JSON cannot hold/],
+    ['answers a cycle past its own JSON check', 'cycle', /JSON cannot hold/],
   ])(
     'that %s is refused with 422 in time; the service and the next call go on',
     async (_what, mode, message) => {
@@ -231,6 +235,22 @@ describe('what a back end sends out', () => {
     });
   });
 
+  test(`at most ${MAX_EMITS_PER_SECOND} emits a second reach the window, none over ${MAX_EMIT_BYTES / 1024} KiB`, async () => {
+    const id = await place(ada, 'app.test.unruly');
+    const socket = windowSocket();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const got: { i: number }[] = [];
+    socket.on('app:backend:emit', (message: { data: { i: number } }) => got.push(message.data));
+    expect((await ask(ada, id, { mode: 'emits', count: 1, size: MAX_EMIT_BYTES })).status).toBe(
+      200,
+    );
+    expect((await ask(ada, id, { mode: 'emits', count: 5000, size: 10 })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(got.map((data) => data.i)).toEqual(
+      Array.from({ length: MAX_EMITS_PER_SECOND }, (_, i) => i),
+    );
+  });
+
   test("sounds play from the app's served files, links and audio files, never from elsewhere", async () => {
     const id = await place(ada, 'app.test.keeper');
     const ownFile = path.join(FIXTURE_APPS, 'app.test.keeper', 'dist', 'ding.mp3');
@@ -255,6 +275,24 @@ describe('what a back end sends out', () => {
     }
     expect(sounds).toEqual(expected);
     expect((await fetch(served)).status).toBe(200);
+  });
+
+  test('a burst of large sound files is read a few at a time; the rest are not played', async () => {
+    const id = await place(ada, 'app.test.unruly');
+    const file = path.join(h.dataDir, 'big.wav');
+    fs.writeFileSync(file, Buffer.alloc(9 * 1024 * 1024, 1));
+    // Each would hold the file and its text in the service at once: 300 of them, gigabytes.
+    const burst = await ask(ada, id, { mode: 'sounds', count: 300, file });
+    expect(burst.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sounds.length).toBeGreaterThan(0);
+    expect(sounds.length).toBeLessThanOrEqual(10 * MAX_SOUNDS_LOADING);
+    sounds.length = 0;
+    await ask(ada, id, { mode: 'sounds', count: 1, file });
+    for (let i = 0; i < 50 && sounds.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sounds).toHaveLength(1);
   });
 });
 

@@ -68,6 +68,9 @@ const ROUTES = () => [
   ['POST', '/api/media/upload'],
   ['DELETE', '/api/media/%E0%A4%A'],
   ['GET', '/api/media/static/x.png'],
+  ['GET', '/api/media/limit'],
+  ['GET', `/api/account-link/start?user=${'u'.repeat(300)}&app=%00&field=x&field=y&ticket=`],
+  ['GET', '/api/account-link/start?user[a]=1'],
   ['GET', '/api/device'],
   ['DELETE', '/api/device/x'],
   ['GET', '/api/notification'],
@@ -105,6 +108,32 @@ const BODIES: [string, string | undefined, string | Buffer | undefined][] = [
     'wrong types inside',
     JSON_TYPE,
     '{"params":{"skin":7,"deckSkinColor":[],"server":{"port":"80"},"obs":1},"settings":{"global":5},"appId":1,"version":{}}',
+  ],
+  [
+    'back-end payloads of the wrong shape',
+    JSON_TYPE,
+    JSON.stringify({
+      payload: {
+        field: { a: 1 },
+        type: 'OAUTH_EXCHANGE_CODE',
+        code: 7,
+        teamId: [],
+        backendPath: '/',
+        appManifest: { backend: '../../../etc/passwd', scopes: 'obs', appId: ['x'] },
+      },
+    }),
+  ],
+  [
+    'a debug run of a file, or of a script outside its folder',
+    JSON_TYPE,
+    JSON.stringify({
+      payload: { backendPath: '/etc/hostname', appManifest: { backend: {} } },
+    }),
+  ],
+  [
+    'a debug run whose script is a folder',
+    JSON_TYPE,
+    JSON.stringify({ payload: { backendPath: '/', appManifest: { backend: 'etc' } } }),
   ],
   ['prototype keys', JSON_TYPE, '{"__proto__":{"admin":true},"constructor":{"prototype":{}}}'],
   ['broken JSON', JSON_TYPE, '{"name":'],
@@ -157,8 +186,9 @@ describe('no input makes a route answer 500', () => {
       expect(res.status, `${method} ${route}`).toBeLessThan(500);
       // The table names real routes: a 404 of the router would test nothing.
       expect(String(res.body?.message), `${method} ${route}`).not.toMatch(/^No route/);
-      if (res.status >= 400)
-        expect(res.body?.message ?? res.body?.error, `${method} ${route}`).toBeTruthy();
+      // Pages the system browser opens answer in words, the API in JSON.
+      const said = typeof res.body === 'string' ? res.body : (res.body?.message ?? res.body?.error);
+      if (res.status >= 400) expect(said, `${method} ${route}`).toBeTruthy();
     }
   });
 

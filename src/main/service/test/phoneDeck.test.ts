@@ -10,6 +10,7 @@ import type {
 } from '../../../types/sockets';
 import { BackendFailure, type InstallationBackends } from '../backends/types';
 import { encodePng } from '../content/png';
+import { MAX_WAITING_PRESSES, PRESS_REFUSALS } from '../phones/presses';
 import {
   SHELL_ORIGIN,
   startHarness,
@@ -465,6 +466,46 @@ describe('presses', () => {
     expect(JSON.stringify(await pagesOf())).toBe(before);
   });
 
+  test('touches of the wrong shape are refused with why; one over the size limit ends that socket only', async () => {
+    const id = await install(BUTTON, 'BUTTON', 0, 0);
+    const { phone } = await pairedPhone();
+    const emit = (event: 'deck:press' | 'deck:slide', payload: unknown) =>
+      new Promise<PhonePressAck>((resolve) =>
+        (phone.emit as (...args: unknown[]) => void)(event, payload, resolve),
+      );
+    const cases: ['deck:press' | 'deck:slide', unknown, string][] = [
+      ['deck:press', null, PRESS_REFUSALS.badPress],
+      ['deck:press', 'text', PRESS_REFUSALS.badPress],
+      ['deck:press', [id], PRESS_REFUSALS.badPress],
+      ['deck:press', { installationId: { id } }, PRESS_REFUSALS.badPress],
+      ['deck:press', { installationId: 'x'.repeat(200_000) }, PRESS_REFUSALS.badPress],
+      ['deck:press', { __proto__: { installationId: id } }, PRESS_REFUSALS.badPress],
+      ['deck:slide', { installationId: id }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: id, value: '5' }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: id, value: null }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: id, value: [5] }, PRESS_REFUSALS.badValue],
+      ['deck:slide', { installationId: 7, value: 5 }, PRESS_REFUSALS.badPress],
+    ];
+    for (const [event, payload, message] of cases) {
+      expect(await emit(event, payload), JSON.stringify(payload)?.slice(0, 80)).toEqual({
+        ok: false,
+        message,
+      });
+    }
+    // Without an ack the refusal comes as deck:error, and the phone stays.
+    const error = once<{ installationId: string; message: string }>(phone, 'deck:error');
+    phone.emit('deck:press', { installationId: 42 } as unknown as { installationId: string });
+    expect(await error).toEqual({ installationId: '', message: PRESS_REFUSALS.badPress });
+    expect(stand.runs).toEqual([]);
+    expect(await press(phone, id)).toEqual({ ok: true, result: null });
+
+    const other = (await pairedPhone()).phone;
+    const gone = once(phone, 'disconnect');
+    phone.emit('deck:press', { installationId: 'x'.repeat(400_000) });
+    await gone;
+    expect(await press(other, id)).toEqual({ ok: true, result: null });
+  });
+
   test('a removed phone is disconnected; its presses waiting in line run nothing', async () => {
     const id = await install(TOGGLE, 'BUTTON_TOGGLE', 0, 0);
     const { phone, device } = await pairedPhone();
@@ -481,6 +522,26 @@ describe('presses', () => {
     // Acks of a closed socket never come back: what the back end saw is what counts.
     await Promise.race([first, second, new Promise((r) => setTimeout(r, 100))]);
     expect(stand.runs).toHaveLength(1);
+  });
+
+  test(`at most ${MAX_WAITING_PRESSES} touches of one installation wait; more are refused with why, others still run`, async () => {
+    const held = await install(TOGGLE, 'BUTTON_TOGGLE', 0, 0);
+    const other = await install(BUTTON, 'BUTTON', 1, 0);
+    const { phone } = await pairedPhone();
+    let release!: () => void;
+    const stuck = new Promise<null>((resolve) => (release = () => resolve(null)));
+    stand.answerWith((run) => (run.installationId === held ? stuck : Promise.resolve(null)));
+    const waiting = Array.from({ length: MAX_WAITING_PRESSES }, () => press(phone, held));
+    const over = await Promise.all([press(phone, held), press(phone, held, 'release')]);
+    expect(over).toEqual(Array(2).fill({ ok: false, message: PRESS_REFUSALS.busy }));
+    expect(await press(phone, other)).toEqual({ ok: true, result: null });
+    release();
+    expect((await Promise.all(waiting)).every((ack) => ack.ok)).toBe(true);
+    expect(stand.runs.filter((run) => run.installationId === held)).toHaveLength(
+      MAX_WAITING_PRESSES,
+    );
+    // The line is free again once it has run.
+    expect(await press(phone, held)).toEqual({ ok: true, result: null });
   });
 
   test('100 presses from 3 phones at once all run; one installation at a time, in the order each phone sent them', async () => {

@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -244,6 +246,84 @@ describe('window sockets', () => {
     const error = await once<Error>(socket, 'connect_error');
     expect(error).toBeTruthy();
   });
+
+  test('every request of a session must name this machine; the window Origin alone sends packets', async () => {
+    const port = Number(new URL(h.url).port);
+    const request = (method: string, query: string, headers: Record<string, string>, body = '') =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path: `/socket.io/?EIO=4&transport=polling${query}`,
+            headers,
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const own = { host: `127.0.0.1:${port}` };
+    // A page rebound to this address sends its handshake without an Origin, under its own name.
+    expect((await request('GET', '', { host: `evil.example:${port}` })).status).toBe(400);
+    const handshake = await request('GET', '', own);
+    expect(handshake.status).toBe(200);
+    const sid = JSON.parse(handshake.body.slice(1)).sid as string;
+    for (const headers of [
+      { ...own, origin: `http://evil.example:${port}` },
+      // An app page the window frames is served by the service: it is no window.
+      { ...own, origin: h.url },
+      { host: `evil.example:${port}`, origin: `http://evil.example:${port}` },
+    ]) {
+      const connect = await request(
+        'POST',
+        `&sid=${sid}`,
+        { ...headers, 'content-type': 'text/plain' },
+        '40',
+      );
+      expect(connect.status).toBe(400);
+    }
+    expect((await request('POST', `&sid=${sid}`, own, '40')).status).toBe(200);
+  });
+
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+  test.skipIf(!lanAddress)(
+    'a LAN peer gets no window socket, with or without the window Origin',
+    async () => {
+      const lan = await startHarness({ host: '0.0.0.0' });
+      try {
+        const url = `http://${lanAddress}:${lan.service.port}`;
+        const bare = connect(url, { transports: ['websocket'], reconnection: false });
+        sockets.push(bare);
+        const debugged = vi.fn();
+        bare.on('app:backend-debug:error', debugged);
+        bare.on('app:backend-debug:output', debugged);
+        bare.emit('app:backend-debug:input', { event: 'FETCH_DATA', payload: {} });
+        expect(await refusal(bare)).toBe(
+          'Phones pair with the QR code that Morvane shows on the computer.',
+        );
+        expect(debugged).not.toHaveBeenCalled();
+        const framed = connect(url, {
+          transports: ['websocket'],
+          reconnection: false,
+          extraHeaders: { origin: SHELL_ORIGIN },
+        });
+        sockets.push(framed);
+        expect(await once<Error>(framed, 'connect_error')).toBeTruthy();
+      } finally {
+        sockets.splice(0).forEach((socket) => socket.close());
+        await lan.close();
+      }
+    },
+  );
 
   test('the OBS check answers the asking socket only', async () => {
     const asking = open({ origin: SHELL_ORIGIN });

@@ -24,6 +24,26 @@ export default {
         return null;
       case 'function':
         return () => undefined;
+      case 'bigint':
+      case 'cycle': {
+        // Script code shares its realm with the worker's own checks: it can undo them.
+        const parse = JSON.parse;
+        const cycle = {};
+        cycle.self = cycle;
+        JSON.parse = () => {
+          JSON.parse = parse;
+          return payload.mode === 'bigint' ? { n: 10n } : cycle;
+        };
+        return {};
+      }
+      case 'sounds': {
+        for (let i = 0; i < payload.count; i += 1) context.playAudio({ file: payload.file });
+        return { ok: true };
+      }
+      case 'emits':
+        for (let i = 0; i < payload.count; i += 1)
+          context.emit({ i, pad: 'x'.repeat(payload.size) });
+        return { ok: true };
       case 'nothing':
         return undefined;
       default:
