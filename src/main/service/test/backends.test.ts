@@ -7,10 +7,10 @@ import { EventType } from '../../../types';
 import type { PlayAudioPayload } from '../../../types/bridge';
 import { APP_PATHS } from '../../paths';
 import type { ObsLink } from '../backends/types';
-import { createContext } from '../index';
 import { DB_FILE } from '../storage/db';
 import {
   SHELL_ORIGIN,
+  serviceContext,
   startHarness,
   tempDir,
   type Harness,
@@ -264,13 +264,9 @@ describe('order of calls', () => {
     const second = await place(ada, 'app.test.keeper', 1);
     await h.service.close();
     // The service's own parts over the same data, driven without HTTP so the order is known.
-    const ctx = createContext({
+    const ctx = serviceContext({
       dataDir: h.dataDir,
-      host: '127.0.0.1',
-      port: 0,
-      shellOrigin: () => SHELL_ORIGIN,
       uploadLimitBytes: 1024,
-      playAudio: () => undefined,
       appsDir: FIXTURE_APPS,
     });
     try {
