@@ -1,31 +1,16 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { answerFileDialog, FAKE_FILE_DIALOG } from './fixtures/fileDialog';
 import { deckOf as readDeck, openDeck as openDeckScreen } from './fixtures/deck';
 import { openSettings, panel, saveAndClose, tile } from './fixtures/panel';
 
-const morvane: MorvaneFixture = setupMorvane({
-  // The native file dialog: records its arguments, answers the path written next to it, else cancels.
-  fakeCommands: {
-    zenity: [
-      'dir="$(dirname "$0")"',
-      'printf \'%s\\n\' "$@" > "$dir/zenity-args"',
-      '[ -s "$dir/zenity-answer" ] || exit 1',
-      'cat "$dir/zenity-answer"',
-    ].join('\n'),
-  },
-});
+const morvane: MorvaneFixture = setupMorvane({ fakeCommands: FAKE_FILE_DIALOG });
 
-/** The next file dialog answers `picked`; gives the arguments it was opened with, once it was. */
-function answerDialog(picked: string) {
-  const tools = morvane.app.toolsDir;
-  rmSync(path.join(tools, 'zenity-args'), { force: true });
-  writeFileSync(path.join(tools, 'zenity-answer'), `${picked}\n`);
-  return () => readFileSync(path.join(tools, 'zenity-args'), 'utf8').trim().split('\n');
-}
+const answerDialog = (picked: string) => answerFileDialog(morvane.app, picked);
 
 const tempFolder = () => {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'morvane-apps-'));
