@@ -6,23 +6,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { importSource } from '../scripts/importSource.mjs';
+import { AUDIO_TYPES, MAX_AUDIO_BYTES } from '../src/shared/audioFiles.mjs';
 
 const USAGE = `Usage:
   morvane open-url LINK                      relay a morvane:// link to the open window
   morvane play-audio FILE|URL [--volume N]   play a sound in the window (N from 0 to 100)`;
-
-const AUDIO_TYPES = {
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.oga': 'audio/ogg',
-  '.opus': 'audio/ogg',
-  '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
-  '.flac': 'audio/flac',
-  '.webm': 'audio/webm',
-};
-const MAX_AUDIO_BYTES = 10 * 1024 * 1024;
 
 function fail(message, code = 1) {
   console.error(message);

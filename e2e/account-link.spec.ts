@@ -4,6 +4,7 @@ import { EN_US } from '../src/main/service/translations/en-US';
 import { PT_BR } from '../src/main/service/translations/pt-BR';
 import { serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf, openDeck, openPreferences } from './fixtures/deck';
+import { openSettings, panel } from './fixtures/panel';
 import { pairPhone, press } from './fixtures/phone';
 
 // Short-lived access tokens, so a link needs its refresh within a test.
@@ -16,29 +17,15 @@ const APP_ID = 'app.morvane.chat-message';
 const ACCOUNT = 'A streamer with a long name';
 const SHOWN = 'A streamer...';
 
-const panel = (page: Page) => page.getByTestId('installation-panel');
 const row = (page: Page) => panel(page).getByRole('group', { name: 'Twitch account' });
 const alert = (page: Page) =>
   panel(page).getByRole('alert').filter({ hasText: EN_US['alerts.oauth.title'] });
-
-async function openSettings(page: Page) {
-  await page.getByTestId('tile-0-0').locator('[data-app-tile]').click();
-  await panel(page).getByRole('heading', { name: 'Chat message', exact: true }).waitFor();
-  // Clicks during the slide would make the browser scroll the sidebar to reach them.
-  const sidebar = page.getByTestId('sidebar-strip').locator('..');
-  await expect
-    .poll(async () => {
-      const [box, frame] = await Promise.all([panel(page).boundingBox(), sidebar.boundingBox()]);
-      return Math.round((box?.x ?? -1) - (frame?.x ?? 0));
-    })
-    .toBe(0);
-}
 
 async function installAndOpen(session: Session) {
   const deck = await deckOf(morvane.app, session);
   const installation = await deck.install(APP_ID, 'BUTTON', 0, 0);
   const page = await openDeck(morvane, session);
-  await openSettings(page);
+  await openSettings(page, 0, 0, 'Chat message');
   return { page, installation, deck };
 }
 
@@ -210,7 +197,7 @@ describe('account links through the local account provider', () => {
     await panel(page).waitFor({ state: 'detached' });
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
-    await openSettings(page);
+    await openSettings(page, 0, 0, 'Chat message');
     await expectLinked(page);
     expect(sentKinds(requests)).toContain('OAUTH_REFRESH_ACCESS_TOKEN');
     expect(await status()).toBe('OK');
@@ -247,7 +234,7 @@ describe('account links through the local account provider', () => {
       expect(chat).toContain(`<strong>${ACCOUNT}</strong>: Hello, chat!`);
 
       // An emptied message is refused, saying so, rather than replaced by the default.
-      await openSettings(page);
+      await openSettings(page, 0, 0, 'Chat message');
       await panel(page).getByRole('textbox', { name: 'Message' }).fill('');
       await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
       await panel(page).waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf as readDeck, openDeck as openDeckScreen } from './fixtures/deck';
+import { openSettings, panel, saveButton, tile } from './fixtures/panel';
 
 const morvane: MorvaneFixture = setupMorvane();
 
@@ -10,24 +11,8 @@ const deckOf = (session: Session) => readDeck(morvane.app, session);
 
 const openDeck = (session: Session) => openDeckScreen(morvane, session);
 
-const tile = (page: Page, x: number, y: number) =>
-  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
-const panel = (page: Page) => page.getByTestId('installation-panel');
 const tileFrame = (page: Page, x: number, y: number) =>
   page.frameLocator(`[data-testid="tile-${String(x)}-${String(y)}"] iframe`);
-
-async function openSettings(page: Page, x: number, y: number, name: string) {
-  await tile(page, x, y).click();
-  await panel(page).getByRole('heading', { name, exact: true }).waitFor();
-  // Clicks during the slide would make the browser scroll the sidebar to reach them.
-  const sidebar = page.getByTestId('sidebar-strip').locator('..');
-  await expect
-    .poll(async () => {
-      const [box, frame] = await Promise.all([panel(page).boundingBox(), sidebar.boundingBox()]);
-      return Math.round((box?.x ?? -1) - (frame?.x ?? 0));
-    })
-    .toBe(0);
-}
 
 describe('app settings panel', () => {
   test('a button tile opens a panel named after its app, with Save off until an edit', async () => {
@@ -37,9 +22,7 @@ describe('app settings panel', () => {
     const page = await openDeck(session);
     await openSettings(page, 0, 0, 'Button');
     await panel(page).getByText('A deck button with your own title').waitFor();
-    expect(await panel(page).getByRole('button', { name: EN_US['global.save'] }).isDisabled()).toBe(
-      true,
-    );
+    expect(await saveButton(page).isDisabled()).toBe(true);
   });
 
   test('an edited widget text previews on the tile, is stored on Save and survives a reload', async () => {
@@ -56,7 +39,7 @@ describe('app settings panel', () => {
     await tileFrame(page, 0, 0).getByText('Back in five').waitFor();
     expect((await deck.stored(countdown.id))?.settings.global?.title).toBeUndefined();
 
-    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await saveButton(page).click();
     await panel(page).waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await deck.stored(countdown.id))?.settings.global?.title)
@@ -101,9 +84,7 @@ describe('app settings panel', () => {
 
     await panel(page).getByRole('tab', { name: 'Off' }).click();
     await tile(page, 1, 1).getByText('Off', { exact: true }).waitFor();
-    expect(await panel(page).getByRole('button', { name: EN_US['global.save'] }).isDisabled()).toBe(
-      false,
-    );
+    expect(await saveButton(page).isDisabled()).toBe(false);
 
     await panel(page).getByRole('button', { name: 'Close', exact: true }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: EN_US['global.discard'] }).click();
@@ -139,14 +120,12 @@ describe('app settings panel', () => {
     );
     await openSettings(page, 0, 0, 'Countdown');
     await panel(page).getByRole('textbox', { name: /Title/ }).fill('Not stored');
-    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await saveButton(page).click();
     await page.getByText(EN_US['notification.error.save_settings']).waitFor();
     expect(await panel(page).getByRole('textbox', { name: /Title/ }).inputValue()).toBe(
       'Not stored',
     );
-    expect(await panel(page).getByRole('button', { name: EN_US['global.save'] }).isDisabled()).toBe(
-      false,
-    );
+    expect(await saveButton(page).isDisabled()).toBe(false);
     expect((await deck.stored(countdown.id))?.settings.global?.title).toBeUndefined();
   });
 

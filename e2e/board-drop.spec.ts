@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { setupMorvane, type Session } from './fixtures';
-import { deckOf, openDeck } from './fixtures/deck';
+import { deckOf, openDeck, pointIn } from './fixtures/deck';
 
 const morvane = setupMorvane();
-
-const CELL = 104;
-const GAP = 12;
-
-/** A point inside a cell of the grid, in page coordinates. */
-async function pointIn(page: Page, x: number, y: number) {
-  const box = await page.getByTestId('board-grid').boundingBox();
-  if (!box) throw new Error('no grid');
-  return { clientX: box.x + x * (CELL + GAP) + 20, clientY: box.y + y * (CELL + GAP) + 20 };
-}
 
 /** A drag whose last drag-over is one cell away from where it is dropped, as a quick one is. */
 async function quickDrag(page: Page, app: string, over: [number, number], drop: [number, number]) {

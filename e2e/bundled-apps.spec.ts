@@ -1,31 +1,16 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { answerFileDialog, FAKE_FILE_DIALOG } from './fixtures/fileDialog';
 import { deckOf as readDeck, openDeck as openDeckScreen } from './fixtures/deck';
+import { openSettings, panel, saveAndClose, tile } from './fixtures/panel';
 
-const morvane: MorvaneFixture = setupMorvane({
-  // The native file dialog: records its arguments, answers the path written next to it, else cancels.
-  fakeCommands: {
-    zenity: [
-      'dir="$(dirname "$0")"',
-      'printf \'%s\\n\' "$@" > "$dir/zenity-args"',
-      '[ -s "$dir/zenity-answer" ] || exit 1',
-      'cat "$dir/zenity-answer"',
-    ].join('\n'),
-  },
-});
+const morvane: MorvaneFixture = setupMorvane({ fakeCommands: FAKE_FILE_DIALOG });
 
-/** The next file dialog answers `picked`; gives the arguments it was opened with, once it was. */
-function answerDialog(picked: string) {
-  const tools = morvane.app.toolsDir;
-  rmSync(path.join(tools, 'zenity-args'), { force: true });
-  writeFileSync(path.join(tools, 'zenity-answer'), `${picked}\n`);
-  return () => readFileSync(path.join(tools, 'zenity-args'), 'utf8').trim().split('\n');
-}
+const answerDialog = (picked: string) => answerFileDialog(morvane.app, picked);
 
 const tempFolder = () => {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'morvane-apps-'));
@@ -39,29 +24,6 @@ const folders: string[] = [];
 afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
-
-const tile = (page: Page, x: number, y: number) =>
-  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
-const panel = (page: Page) => page.getByTestId('installation-panel');
-const save = (page: Page) => panel(page).getByRole('button', { name: EN_US['global.save'] });
-
-async function openSettings(page: Page, x: number, y: number, name: string) {
-  await tile(page, x, y).click();
-  await panel(page).getByRole('heading', { name, exact: true }).waitFor();
-  // Clicks during the slide would make the browser scroll the sidebar to reach them.
-  const sidebar = page.getByTestId('sidebar-strip').locator('..');
-  await expect
-    .poll(async () => {
-      const [box, frame] = await Promise.all([panel(page).boundingBox(), sidebar.boundingBox()]);
-      return Math.round((box?.x ?? -1) - (frame?.x ?? 0));
-    })
-    .toBe(0);
-}
-
-async function saveAndClose(page: Page) {
-  await save(page).click();
-  await panel(page).waitFor({ state: 'detached' });
-}
 
 describe('bundled apps with back ends: their settings', () => {
   test('the OBS apps warn without OBS; the scene select waits for its scenes; the recording toggle has its two states', async () => {

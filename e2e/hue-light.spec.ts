@@ -1,15 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { startFakeBridge, type FakeBridge } from '../test-support/hue/fakeBridge';
 import { axeViolations } from './fixtures/axe';
-import { ROOT, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
+import { setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { deckOf, openDeck } from './fixtures/deck';
-import { readPairingQr } from './fixtures/qr';
+import { panel, tile } from './fixtures/panel';
+import { pairPhone, stopPhones } from './fixtures/phone';
 
 // Three bridges on loopback stand for what mDNS would announce; each test puts some online.
 // A fourth is on the network unannounced: it is reached only by its typed address.
@@ -45,9 +44,6 @@ function online(...which: number[]) {
   });
 }
 
-const tile = (page: Page, x: number, y: number) =>
-  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
-const panel = (page: Page) => page.getByTestId('installation-panel');
 const wizard = (page: Page) => page.locator('#sidebar-portal').getByTestId('philips-portal');
 const inWizard = (page: Page, name: string) =>
   wizard(page).getByRole('button', { name, exact: true });
@@ -175,11 +171,7 @@ describe('light-bridge pairing wizard', () => {
     const html = await page.content();
     expect(bridge.users.some((key) => html.includes(key))).toBe(false);
 
-    await page.getByRole('button', { name: EN_US['deck.connect.label'] }).click();
-    const connectPanel = page.getByTestId('connect-device-panel');
-    const qr = await readPairingQr(connectPanel.getByTestId('qr-code').locator('svg').first());
-    const phone = startPhone(qr);
-    await expect.poll(phone.output, { timeout: 15_000 }).toMatch(/^Deck \d+:/m);
+    const phone = await pairPhone(page);
     bridge.lights['1'].on = false;
     phone.type('press 1 1');
     await expect.poll(() => bridge.lights['1'].on, { timeout: 15_000 }).toBe(true);
@@ -224,38 +216,4 @@ describe('light-bridge pairing wizard', () => {
   });
 });
 
-interface Phone {
-  child: ChildProcess;
-  output(): string;
-  type(command: string): void;
-}
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map(stopPhone));
-});
-
-function startPhone(qr: string): Phone {
-  const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
-  const child = spawn(
-    'npm',
-    ['run', '--silent', 'phone', '--', '--qr', qr, '--name', 'Stage phone', '--state', state],
-    { cwd: ROOT, detached: true, stdio: ['pipe', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  child.stdout?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  child.stderr?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  const phone = {
-    child,
-    output: () => output,
-    type: (command: string) => child.stdin?.write(`${command}\n`),
-  };
-  phones.push(phone);
-  return phone;
-}
-
-async function stopPhone({ child }: Phone): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid, 'SIGTERM');
-  await exited;
-}
+afterEach(stopPhones);

@@ -32,18 +32,38 @@ async function installTiles(session: Pick<Session, 'userId'>) {
   return deck;
 }
 
-async function deckWithTiles(): Promise<{ page: Page; session: Session }> {
-  const session = await morvane.signIn();
-  await installTiles(session);
+async function deckShown(page: Page) {
+  await page.getByTestId('board-grid').waitFor();
+  // The deck and its footer fade in after their entrance delay.
+  await page.waitForTimeout(1600);
+}
+
+/** A window on the deck screen, as a returning user sees it. */
+async function openDeckWindow(session: Session): Promise<Page> {
   const { page, context } = await morvane.openWindow({
     session,
     localStorage: returningUser(session),
   });
   contexts.push(context);
-  await page.getByTestId('board-grid').waitFor();
-  // The deck and its footer fade in after their entrance delay.
-  await page.waitForTimeout(1600);
-  return { page, session };
+  await deckShown(page);
+  return page;
+}
+
+/** A new window on the sign-in screen, once its button takes presses. */
+async function openSignInWindow(): Promise<Page> {
+  const window = await morvane.openWindow();
+  contexts.push(window.context);
+  const { page } = window;
+  await window.bridgeConnected;
+  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+  await page.waitForTimeout(SIGN_IN_READY_MS);
+  return page;
+}
+
+async function deckWithTiles(): Promise<{ page: Page; session: Session }> {
+  const session = await morvane.signIn();
+  await installTiles(session);
+  return { page: await openDeckWindow(session), session };
 }
 
 const press = async (page: Page, key: string) => {
@@ -69,12 +89,7 @@ const hiddenStops = (stops: FocusStop[]) =>
 
 describe('by keyboard alone', () => {
   test('sign in, get through onboarding, open a tile, change its title and font size, save', async () => {
-    const window = await morvane.openWindow();
-    contexts.push(window.context);
-    const { page } = window;
-    await window.bridgeConnected;
-    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-    await page.waitForTimeout(SIGN_IN_READY_MS);
+    const page = await openSignInWindow();
     const before = morvane.app.openedUrls().length;
     await tabTo(page, /^button "Sign in"/);
     await press(page, 'Enter');
@@ -95,8 +110,7 @@ describe('by keyboard alone', () => {
     });
     await tabTo(page, new RegExp(`^button "${EN_US['onboarding.slide2.cta']}`));
     await press(page, 'Enter');
-    await page.getByTestId('board-grid').waitFor();
-    await page.waitForTimeout(1600);
+    await deckShown(page);
 
     await tabTo(page, BUTTON_TILE);
     await press(page, 'Enter');
@@ -170,13 +184,7 @@ describe('by keyboard alone', () => {
       body: { name: 'Games' },
     });
     expect(games.status).toBe(200);
-    const { page, context } = await morvane.openWindow({
-      session,
-      localStorage: returningUser(session),
-    });
-    contexts.push(context);
-    await page.getByTestId('board-grid').waitFor();
-    await page.waitForTimeout(1600);
+    const page = await openDeckWindow(session);
 
     await tabTo(page, /in profile-switcher$/);
     await press(page, 'Enter');
@@ -357,12 +365,7 @@ describe('the focus', () => {
   });
 
   test('reaches no hidden control and shows a ring on every stop of the sign-in screen', async () => {
-    const window = await morvane.openWindow();
-    contexts.push(window.context);
-    const { page } = window;
-    await window.bridgeConnected;
-    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-    await page.waitForTimeout(SIGN_IN_READY_MS);
+    const page = await openSignInWindow();
     const stops = await tabRound(page);
     expect(stops.map((stop) => stop.label)).toContainEqual(
       expect.stringMatching(/^button "Continue with Google"/),

@@ -1,50 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import type { Device } from '../src/types/records';
 import { ROOT, serviceRequest, setupMorvane, type MorvaneFixture, type Session } from './fixtures';
 import { openDeck } from './fixtures/deck';
-import { readPairingQr } from './fixtures/qr';
+import { pairingQrOf, qrOf, startPhone, stopPhones, type Phone } from './fixtures/phone';
 
 const morvane: MorvaneFixture = setupMorvane();
 
-interface Phone {
-  child: ChildProcess;
-  output(): string;
-}
-const phones: Phone[] = [];
-
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map(stopPhone));
-});
-
-/** `npm run phone -- --qr <text>` as a person pairing a phone from the command line would. */
-function startPhone(qr: string, name: string): Phone {
-  const state = path.join(mkdtempSync(path.join(os.tmpdir(), 'morvane-phone-')), 'phone.json');
-  const child = spawn(
-    'npm',
-    ['run', '--silent', 'phone', '--', '--qr', qr, '--name', name, '--state', state],
-    // Its own process group: stopping it stops npm and the phone under it.
-    { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  child.stdout?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  child.stderr?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  const phone = { child, output: () => output };
-  phones.push(phone);
-  return phone;
-}
-
-async function stopPhone({ child }: Phone): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid, 'SIGTERM');
-  await exited;
-}
+afterEach(stopPhones);
 
 async function pairedLine(phone: Phone): Promise<void> {
   await expect
@@ -52,23 +16,14 @@ async function pairedLine(phone: Phone): Promise<void> {
     .toMatch(/Paired as/);
 }
 
-const qrOf = (panel: Locator) => readPairingQr(panel.getByTestId('qr-code').locator('svg').first());
-
 const devicesOf = async (session: Session) =>
   (await serviceRequest<Device[]>(morvane.app, '/api/device', { session })).body;
-
-async function openPairingPanel(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: EN_US['deck.connect.label'] }).click();
-  const panel = page.getByTestId('connect-device-panel');
-  await panel.waitFor();
-  return panel;
-}
 
 describe('phone pairing', () => {
   test('a phone paired with the code read from the QR code shows as connected; removing it goes back', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(morvane, session);
-    const qr = await qrOf(await openPairingPanel(page));
+    const qr = await pairingQrOf(page);
     expect(JSON.parse(qr)).toMatchObject({ port: morvane.app.servicePort });
 
     const phone = startPhone(qr, 'Stage phone');
@@ -87,7 +42,7 @@ describe('phone pairing', () => {
   test('once a phone used the code, the add panel shows a new one that pairs the next phone', async () => {
     const session = await morvane.signIn();
     const page = await openDeck(morvane, session);
-    const first = await qrOf(await openPairingPanel(page));
+    const first = await pairingQrOf(page);
     await pairedLine(startPhone(first, 'First phone'));
     const list = page.getByTestId('devices-connected-panel');
     await list.waitFor({ timeout: 15_000 });

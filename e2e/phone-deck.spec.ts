@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture } from './fixtures';
-import { openDeck } from './fixtures/deck';
+import { CELL, GAP, openDeck, pointIn } from './fixtures/deck';
+import { tile } from './fixtures/panel';
 import {
   decksSeen,
   lastGrid,
@@ -15,15 +16,6 @@ import {
 const morvane: MorvaneFixture = setupMorvane();
 afterEach(stopPhones);
 
-const CELL = 104;
-const GAP = 12;
-
-async function pointIn(page: Page, x: number, y: number) {
-  const box = await page.getByTestId('board-grid').boundingBox();
-  if (!box) throw new Error('no grid');
-  return { clientX: box.x + x * (CELL + GAP) + 20, clientY: box.y + y * (CELL + GAP) + 20 };
-}
-
 /** Drops a catalogue app on a cell of the board, as a drag from the catalogue does. */
 async function dropApp(page: Page, app: string, x: number, y: number) {
   const card = page.getByRole('button', { name: app, exact: true });
@@ -35,9 +27,6 @@ async function dropApp(page: Page, app: string, x: number, y: number) {
   await grid.dispatchEvent('drop', { dataTransfer, ...(await pointIn(page, x, y)) });
   await card.dispatchEvent('dragend', { dataTransfer });
 }
-
-const tile = (page: Page, x: number, y: number) =>
-  page.getByTestId(`tile-${String(x)}-${String(y)}`).locator('[data-app-tile]');
 
 describe('a phone runs the deck', () => {
   test('installing, moving and deleting in the window each reach the connected phone', async () => {

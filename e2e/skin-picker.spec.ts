@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -16,18 +16,9 @@ import {
   type Session,
 } from './fixtures';
 import { openDeck as openDeckScreen, returningUser } from './fixtures/deck';
+import { answerFileDialog, FAKE_FILE_DIALOG } from './fixtures/fileDialog';
 
-const morvane: MorvaneFixture = setupMorvane({
-  // The native file dialog: records its arguments, answers the path written next to it, else cancels.
-  fakeCommands: {
-    zenity: [
-      'dir="$(dirname "$0")"',
-      'printf \'%s\\n\' "$@" > "$dir/zenity-args"',
-      '[ -s "$dir/zenity-answer" ] || exit 1',
-      'cat "$dir/zenity-answer"',
-    ].join('\n'),
-  },
-});
+const morvane: MorvaneFixture = setupMorvane({ fakeCommands: FAKE_FILE_DIALOG });
 
 const graphic = SKIN_CATEGORIES[0];
 const colourOf = (index: number) => graphic.skins[index].color as string;
@@ -116,7 +107,7 @@ describe('skin picker', () => {
       image,
       encodePng(8, 8, (x, y) => [x * 30, y * 30, 200]),
     );
-    writeFileSync(path.join(morvane.app.toolsDir, 'zenity-answer'), `${image}\n`);
+    const dialogArgs = answerFileDialog(morvane.app, image);
     const page = await openDeck(session);
 
     const panel = await openPicker(page);
@@ -130,8 +121,7 @@ describe('skin picker', () => {
     expect(await custom.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(async () => (await shownSkin(page)).picture).toContain(stored);
     // The dialog was asked for images only.
-    const args = readFileSync(path.join(morvane.app.toolsDir, 'zenity-args'), 'utf8');
-    expect(args).toContain('*.png *.jpg *.jpeg *.gif *.avif');
+    expect(dialogArgs().join('\n')).toContain('*.png *.jpg *.jpeg *.gif *.avif');
     // Saved already: nothing is left to save.
     expect(await panel.getByRole('button', { name: 'Save', exact: true }).isDisabled()).toBe(true);
 

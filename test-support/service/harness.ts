@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
+  createContext,
   startService,
   type ServiceHandle,
   type ServiceOptions,
 } from '../../src/main/service/index';
+import type { ServiceContext } from '../../src/main/service/context';
 import { serviceClient, type ServiceClient } from './client';
 
 export type { SignedIn } from './client';
@@ -24,11 +26,10 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-service-'));
 }
 
-// Starts the real service on an ephemeral port over a fresh data folder.
-export async function startHarness(overrides: Partial<ServiceOptions> = {}): Promise<Harness> {
-  const dataDir = overrides.dataDir ?? tempDir();
-  const options: ServiceOptions = {
-    dataDir,
+/** The service's options on an ephemeral loopback port, over a fresh data folder unless given. */
+export function serviceOptions(overrides: Partial<ServiceOptions> = {}): ServiceOptions {
+  return {
+    dataDir: overrides.dataDir ?? tempDir(),
     host: '127.0.0.1',
     port: 0,
     shellOrigin: () => SHELL_ORIGIN,
@@ -36,6 +37,16 @@ export async function startHarness(overrides: Partial<ServiceOptions> = {}): Pro
     playAudio: () => undefined,
     ...overrides,
   };
+}
+
+/** The service's own parts without its HTTP server, e.g. beside a running harness's data. */
+export const serviceContext = (overrides: Partial<ServiceOptions> = {}): ServiceContext =>
+  createContext(serviceOptions(overrides));
+
+// Starts the real service on an ephemeral port over a fresh data folder.
+export async function startHarness(overrides: Partial<ServiceOptions> = {}): Promise<Harness> {
+  const options = serviceOptions(overrides);
+  const { dataDir } = options;
   const service = await startService(options);
   const harness: Harness = {
     dataDir,

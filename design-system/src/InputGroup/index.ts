@@ -1,1 +1,2 @@
 export * from './InputGroup';
+export * from './ControlGroup';

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { AUDIO_TYPES, MAX_AUDIO_BYTES } from '../../../shared/audioFiles.mjs';
 import { MEDIA_STATIC_PREFIX, resolveServiceAddress } from '../../../shared/serviceAddress';
 import type { PlayAudioPayload } from '../../../types/bridge';
 import { fileInside } from '../http/staticFile';
@@ -21,18 +22,6 @@ export interface BackendServiceDeps {
 // Debug runs of a developer's folder keep secrets apart from an installed app of the same id.
 const secretsAppKey = (call: BackendCall) => (call.debug ? `debug:${call.appId}` : call.appId);
 
-const AUDIO_TYPES: Record<string, string> = {
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.oga': 'audio/ogg',
-  '.opus': 'audio/ogg',
-  '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
-  '.flac': 'audio/flac',
-  '.webm': 'audio/webm',
-};
-export const MAX_SOUND_BYTES = 10 * 1024 * 1024;
 /** Sound files read at once; a sound asked for meanwhile is not played (each holds ~25 MB). */
 export const MAX_SOUNDS_LOADING = 3;
 let soundsLoading = 0;
@@ -44,7 +33,7 @@ async function soundData(file: string): Promise<string> {
   soundsLoading += 1;
   try {
     const stat = await fs.stat(file);
-    if (!stat.isFile() || stat.size > MAX_SOUND_BYTES) return '';
+    if (!stat.isFile() || stat.size > MAX_AUDIO_BYTES) return '';
     return `data:${type};base64,${(await fs.readFile(file)).toString('base64')}`;
   } catch {
     return '';

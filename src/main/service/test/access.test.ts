@@ -7,8 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { loadTokenSecret, signToken } from '../../auth/token';
 import { createServiceApp } from '../app';
 import type { ServiceContext } from '../context';
-import { createContext } from '../index';
-import { SHELL_ORIGIN, tempDir } from '@test-support/service/harness';
+import { SHELL_ORIGIN, serviceContext, tempDir } from '@test-support/service/harness';
 
 interface Reply {
   status: number;
@@ -38,14 +37,7 @@ const LAN_PEER = '192.0.2.77';
 
 beforeAll(async () => {
   dataDir = tempDir();
-  ctx = createContext({
-    dataDir,
-    host: '0.0.0.0',
-    port: 0,
-    shellOrigin: () => SHELL_ORIGIN,
-    uploadLimitBytes: 1024 * 1024,
-    playAudio: () => undefined,
-  });
+  ctx = serviceContext({ dataDir, host: '0.0.0.0', uploadLimitBytes: 1024 * 1024 });
   app = await createServiceApp(ctx, {
     onRoute: (route) => {
       for (const method of [route.method].flat()) {

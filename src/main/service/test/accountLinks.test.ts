@@ -5,8 +5,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { localAccountProvider } from '../../shell/account/localProvider';
 import { accountsFor } from '../accounts/accounts';
-import { createContext } from '../index';
-import { startHarness, tempDir, type Harness, type SignedIn } from '@test-support/service/harness';
+import {
+  serviceContext,
+  startHarness,
+  tempDir,
+  type Harness,
+  type SignedIn,
+} from '@test-support/service/harness';
 
 const APP_ID = 'app.morvane.chat-message';
 const TOKEN_SECONDS = 2;
@@ -200,13 +205,10 @@ describe('the linked account a back end gets', () => {
     const link = await linkInBrowser(who.authUrl, 'Fay');
     await fetchData(who, { type: 'OAUTH_EXCHANGE_CODE', ...returned(link) });
     // A second context over the same data folder, as the back-end runtime reaches the service.
-    const ctx = createContext({
+    const ctx = serviceContext({
       dataDir: harness.dataDir,
-      host: '127.0.0.1',
-      port: 0,
       shellOrigin: () => shellOrigin,
       uploadLimitBytes: 1,
-      playAudio: () => undefined,
     });
     onTestFinished(async () => {
       await ctx.obs.close();

@@ -9,10 +9,10 @@ import { APP_PATHS } from '../../paths';
 import { MAX_SOUNDS_LOADING } from '../backends/services';
 import { MAX_EMIT_BYTES, MAX_EMITS_PER_SECOND } from '../backends/runtime';
 import type { ObsLink } from '../backends/types';
-import { createContext } from '../index';
 import { DB_FILE } from '../storage/db';
 import {
   SHELL_ORIGIN,
+  serviceContext,
   startHarness,
   tempDir,
   type Harness,
@@ -302,13 +302,9 @@ describe('order of calls', () => {
     const second = await place(ada, 'app.test.keeper', 1);
     await h.service.close();
     // The service's own parts over the same data, driven without HTTP so the order is known.
-    const ctx = createContext({
+    const ctx = serviceContext({
       dataDir: h.dataDir,
-      host: '127.0.0.1',
-      port: 0,
-      shellOrigin: () => SHELL_ORIGIN,
       uploadLimitBytes: 1024,
-      playAudio: () => undefined,
       appsDir: FIXTURE_APPS,
     });
     try {

@@ -1,7 +1,7 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadTokenSecret, signToken } from '../../auth/token';
 import { escapeHtml, page, sendPage as send } from '../pages/html';
+import { localAccountId } from './accountId';
 
 export interface AccountPagesOptions {
   dataDir: string;
@@ -65,12 +65,7 @@ export async function accountPages(
   options: AccountPagesOptions,
 ): Promise<void> {
   const secret = loadTokenSecret(options.dataDir);
-  const accountId = (name: string) =>
-    `local-${crypto
-      .createHmac('sha256', secret)
-      .update(`account:${name.normalize('NFKC').toLowerCase()}`)
-      .digest('hex')
-      .slice(0, 24)}`;
+  const accountId = (name: string) => localAccountId(secret, name);
 
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser(

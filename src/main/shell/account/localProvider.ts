@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadTokenSecret } from '../../auth/token';
 import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../auth/accountLinks';
 import { escapeHtml, page, sendPage as send } from '../pages/html';
+import { localAccountId } from './accountId';
 
 export interface LocalProviderOptions {
   dataDir: string;
@@ -68,12 +69,7 @@ export async function localAccountProvider(
   const secret = loadTokenSecret(options.dataDir);
   const key = crypto.createHmac('sha256', secret).update('local-account-tokens').digest();
   const accessSeconds = options.accessTokenSeconds ?? 60 * 60;
-  const accountId = (name: string) =>
-    `local-${crypto
-      .createHmac('sha256', secret)
-      .update(`account:${name.normalize('NFKC').toLowerCase()}`)
-      .digest('hex')
-      .slice(0, 24)}`;
+  const accountId = (name: string) => localAccountId(secret, name);
 
   // Tokens carry their own claims under a MAC, so links outlive a restart of the app.
   const mac = (body: string) => crypto.createHmac('sha256', key).update(body).digest('base64url');

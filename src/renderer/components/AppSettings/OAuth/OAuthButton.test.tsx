@@ -25,6 +25,15 @@ function backEnd(replies: Replies) {
 const kinds = (fetchData: ReturnType<typeof backEnd>) =>
   fetchData.mock.calls.map(([request]) => (request?.type as string | undefined) ?? 'label');
 
+/** Draws the row of the default setting holding `value`; gives the spy its changes reach. */
+function renderRow(fetchData: ReturnType<typeof backEnd>, value: boolean | undefined) {
+  const onChange = vi.fn();
+  render(
+    <OAuthButton settings={definition()} value={value} onChange={onChange} fetchData={fetchData} />,
+  );
+  return onChange;
+}
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let bridge: TestBridge;
@@ -43,9 +52,7 @@ describe('account link row', () => {
       OAUTH_ACCESS_TOKEN_STATUS: () => Promise.resolve(status),
       label: () => Promise.resolve({ label: 'A long account name' }),
     });
-    render(
-      <OAuthButton settings={definition()} value={true} onChange={vi.fn()} fetchData={fetchData} />,
-    );
+    renderRow(fetchData, true);
     await screen.findByRole('button', { name: button });
     if (status === 'OK') await screen.findByText('A long acc...');
     else expect(screen.getByText('fields.oauth.not_linked')).toBeVisible();
@@ -58,15 +65,7 @@ describe('account link row', () => {
       OAUTH_REFRESH_ACCESS_TOKEN: () => Promise.resolve(true),
       label: () => Promise.resolve({ label: 'Ada' }),
     });
-    const onChange = vi.fn();
-    render(
-      <OAuthButton
-        settings={definition()}
-        value={true}
-        onChange={onChange}
-        fetchData={fetchData}
-      />,
-    );
+    const onChange = renderRow(fetchData, true);
     await screen.findByRole('button', { name: 'fields.oauth.unlink' });
     expect(onChange).toHaveBeenCalledWith(true);
     expect(kinds(fetchData).slice(0, 3)).toEqual([
@@ -85,15 +84,7 @@ describe('account link row', () => {
       OAUTH_ACCESS_TOKEN_STATUS: () => Promise.resolve('NEEDS_REFRESH'),
       OAUTH_REFRESH_ACCESS_TOKEN: refresh,
     });
-    const onChange = vi.fn();
-    render(
-      <OAuthButton
-        settings={definition()}
-        value={true}
-        onChange={onChange}
-        fetchData={fetchData}
-      />,
-    );
+    const onChange = renderRow(fetchData, true);
     await waitFor(() => expect(kinds(fetchData)).toContain('OAUTH_REFRESH_ACCESS_TOKEN'));
     await settle();
     expect(onChange).not.toHaveBeenCalled();
@@ -111,15 +102,7 @@ describe('account link row', () => {
       OAUTH_UNLINK_ACCOUNT: reply,
       label: () => Promise.resolve(statuses.length ? { label: 'Ada' } : null),
     });
-    const onChange = vi.fn();
-    render(
-      <OAuthButton
-        settings={definition()}
-        value={true}
-        onChange={onChange}
-        fetchData={fetchData}
-      />,
-    );
+    const onChange = renderRow(fetchData, true);
     fireEvent.click(await screen.findByRole('button', { name: 'fields.oauth.unlink' }));
     // A second press while the unlink runs is ignored.
     fireEvent.click(screen.getByRole('button', { name: 'fields.oauth.unlink' }));
@@ -133,14 +116,7 @@ describe('account link row', () => {
     const fetchData = backEnd({
       OAUTH_ACCESS_TOKEN_STATUS: () => Promise.resolve('NEEDS_AUTHORIZATION'),
     });
-    render(
-      <OAuthButton
-        settings={definition()}
-        value={undefined}
-        onChange={vi.fn()}
-        fetchData={fetchData}
-      />,
-    );
+    renderRow(fetchData, undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'fields.oauth.connect' }));
     await waitFor(() => expect(bridge.opened).toEqual([definition().authUrl]));
   });

@@ -161,6 +161,20 @@ export function Debug() {
           )
         : null;
 
+  // What a developer can send the app's page or back end by hand, once it has loaded.
+  const actionLook = {
+    type: 'button',
+    size: 'small',
+    variant: 'secondary-gray',
+    disabled: !loaded,
+  } as const;
+  const messages = [
+    { label: 'Send Data', send: () => sendEvent(EventType.SEND_DATA) },
+    { label: 'Button Pressed', send: () => post(AppEventType.BUTTON_PRESSED, {}) },
+    { label: 'Button Released', send: () => post(AppEventType.BUTTON_RELEASED, {}) },
+    { label: 'Get State', send: () => sendEvent(EventType.GET_STATE) },
+  ];
+
   return (
     <Modal
       active
@@ -300,49 +314,15 @@ export function Debug() {
             )}
           </DebugPreview>
           <DebugActions>
-            <Button
-              type="button"
-              size="small"
-              variant="secondary-gray"
-              disabled={!loaded}
-              onClick={() => sendEvent(EventType.SEND_DATA)}
-            >
-              Send Data
-            </Button>
-            <Button
-              type="button"
-              size="small"
-              variant="secondary-gray"
-              disabled={!loaded}
-              onClick={() => post(AppEventType.BUTTON_PRESSED, {})}
-            >
-              Button Pressed
-            </Button>
-            <Button
-              type="button"
-              size="small"
-              variant="secondary-gray"
-              disabled={!loaded}
-              onClick={() => post(AppEventType.BUTTON_RELEASED, {})}
-            >
-              Button Released
-            </Button>
-            <Button
-              type="button"
-              size="small"
-              variant="secondary-gray"
-              disabled={!loaded}
-              onClick={() => sendEvent(EventType.GET_STATE)}
-            >
-              Get State
-            </Button>
+            {messages.map(({ label, send }) => (
+              <Button key={label} {...actionLook} onClick={send}>
+                {label}
+              </Button>
+            ))}
             {SESSIONS.map((entry) => (
               <Button
                 key={entry.session}
-                type="button"
-                size="small"
-                variant="secondary-gray"
-                disabled={!loaded}
+                {...actionLook}
                 active={session === entry.session}
                 aria-pressed={session === entry.session}
                 onClick={() => dispatch({ type: 'sessionChosen', session: entry.session })}

@@ -172,6 +172,12 @@ function Bridge({
   );
 }
 
+// The rings that pulse around the bridge while it is searched for, inner one first.
+const SEARCH_RINGS = [
+  { at: 13, size: 154, rx: 39, from: 0.2, to: 0.5, delay: 0 },
+  { at: 1, size: 178, rx: 49, from: 0.05, to: 0.2, delay: 0.3 },
+];
+
 export function SvgBridgeSearching() {
   const gradientId = useId();
   return (
@@ -179,30 +185,21 @@ export function SvgBridgeSearching() {
       <g transform="translate(24 24)">
         <BridgeBody gradientId={gradientId} />
       </g>
-      <m.rect
-        x="13"
-        y="13"
-        width="154"
-        height="154"
-        rx="39"
-        stroke="#FFFFFF"
-        strokeWidth="2"
-        initial={{ strokeOpacity: 0.2 }}
-        animate={{ strokeOpacity: 0.5 }}
-        transition={pulse()}
-      />
-      <m.rect
-        x="1"
-        y="1"
-        width="178"
-        height="178"
-        rx="49"
-        stroke="#FFFFFF"
-        strokeWidth="2"
-        initial={{ strokeOpacity: 0.05 }}
-        animate={{ strokeOpacity: 0.2 }}
-        transition={pulse(0.3)}
-      />
+      {SEARCH_RINGS.map(({ at, size, rx, from, to, delay }) => (
+        <m.rect
+          key={size}
+          x={String(at)}
+          y={String(at)}
+          width={String(size)}
+          height={String(size)}
+          rx={String(rx)}
+          stroke="#FFFFFF"
+          strokeWidth="2"
+          initial={{ strokeOpacity: from }}
+          animate={{ strokeOpacity: to }}
+          transition={pulse(delay)}
+        />
+      ))}
     </svg>
   );
 }

@@ -1,13 +1,5 @@
-import { Button } from '@morvane/design-system';
 import { useT } from '../../../../hooks/useT';
-import {
-  ActionsContainer,
-  ActionsForm,
-  Content,
-  Reason,
-  SvgBridgeError,
-  Text,
-} from './PhilipsPortal.styles';
+import PhilipsPortalRefusal from './PhilipsPortalRefusal';
 
 export interface PhilipsPortalBridgeNotConnectedProps {
   /** Why the back end refused, when it said so. */
@@ -25,24 +17,11 @@ export default function PhilipsPortalBridgeNotConnected({
   const tryAgain = useT('fields.philips.not_found.try_again');
   const notNow = useT('fields.philips.not_found.not_now');
   return (
-    <>
-      <div>
-        <Text>{text}</Text>
-        {reason && <Reason role="status">{reason}</Reason>}
-      </div>
-      <Content>
-        <SvgBridgeError />
-      </Content>
-      <ActionsContainer>
-        <ActionsForm>
-          <Button type="button" variant="secondary-white" full onClick={onTryAgain}>
-            {tryAgain}
-          </Button>
-          <Button type="button" variant="transparent" full onClick={onClose}>
-            {notNow}
-          </Button>
-        </ActionsForm>
-      </ActionsContainer>
-    </>
+    <PhilipsPortalRefusal
+      text={text}
+      reason={reason}
+      retry={{ label: tryAgain, onClick: onTryAgain }}
+      other={{ label: notNow, onClick: onClose }}
+    />
   );
 }

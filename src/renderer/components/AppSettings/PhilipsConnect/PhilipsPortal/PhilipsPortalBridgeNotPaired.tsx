@@ -1,12 +1,4 @@
-import { Button } from '@morvane/design-system';
-import {
-  ActionsContainer,
-  ActionsForm,
-  Content,
-  Reason,
-  SvgBridgeError,
-  Text,
-} from './PhilipsPortal.styles';
+import PhilipsPortalRefusal from './PhilipsPortalRefusal';
 
 export interface PhilipsPortalBridgeNotPairedProps {
   /** Why the back end refused, when it said so. */
@@ -22,24 +14,11 @@ export default function PhilipsPortalBridgeNotPaired({
   reason,
 }: PhilipsPortalBridgeNotPairedProps) {
   return (
-    <>
-      <div>
-        <Text>We couldn&apos;t pair with your bridge. Would you like to give another go?</Text>
-        {reason && <Reason role="status">{reason}</Reason>}
-      </div>
-      <Content>
-        <SvgBridgeError />
-      </Content>
-      <ActionsContainer>
-        <ActionsForm>
-          <Button type="button" variant="secondary-white" full onClick={onPair}>
-            Pair
-          </Button>
-          <Button type="button" variant="transparent" full onClick={onClose}>
-            Not now
-          </Button>
-        </ActionsForm>
-      </ActionsContainer>
-    </>
+    <PhilipsPortalRefusal
+      text="We couldn't pair with your bridge. Would you like to give another go?"
+      reason={reason}
+      retry={{ label: 'Pair', onClick: onPair }}
+      other={{ label: 'Not now', onClick: onClose }}
+    />
   );
 }
