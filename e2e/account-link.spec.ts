@@ -208,16 +208,9 @@ describe('account links through the local account provider', () => {
     await alert(page).waitFor();
   });
 
-  // Runs once app back ends run in this build; until then the probe skips it.
-  test('a phone’s press of the linked button posts its message as the local account; an emptied one is refused', async (context) => {
+  test('a phone’s press of the linked button posts its message as the local account; an emptied one is refused', async () => {
     const session = await morvane.signIn();
     const { page, installation, deck } = await installAndOpen(session);
-    const probe = await serviceRequest<{ message?: string }>(
-      morvane.app,
-      `/api/installation/${installation.id}/backend-data`,
-      { method: 'POST', session, body: { payload: { field: 'message', settings: {} } } },
-    );
-    if (/not available/.test(probe.body?.message ?? '')) context.skip();
 
     const before = morvane.app.openedUrls().length;
     await row(page).getByRole('button', { name: EN_US['fields.oauth.connect'] }).click();

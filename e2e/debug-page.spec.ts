@@ -3,7 +3,7 @@ import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Frame, FrameLocator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { ROOT, serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
+import { ROOT, setupMorvane, type MorvaneFixture } from './fixtures';
 import { axeViolations } from './fixtures/axe';
 import { returningUser } from './fixtures/deck';
 
@@ -236,24 +236,9 @@ describe('debug page', () => {
     expect(await eventsSent(page)).toContain('SEND_DATA');
   });
 
-  // These need the service to run back ends; until it does, they say so and are skipped.
   describe('with a back end that runs', () => {
-    async function backendRuns(folder: string): Promise<boolean> {
-      const manifest = JSON.parse(
-        readFileSync(path.join(folder, 'manifest.json'), 'utf8'),
-      ) as unknown;
-      const reply = await serviceRequest(morvane.app, '/api/app/debug/backend-data', {
-        method: 'POST',
-        body: {
-          payload: { field: 'mood', backendPath: `${folder}${path.sep}`, appManifest: manifest },
-        },
-      });
-      return reply.status === 200;
-    }
-
-    test("the frame's fetch_data is answered from the back end", async (context) => {
-      const folder = appFolder('answering');
-      if (!(await backendRuns(folder))) return context.skip();
+    test("the frame's fetch_data is answered from the back end", async () => {
+      appFolder('answering');
       const { page, dialog } = await openDebug();
       await loadManifest(page, 'answering');
       await dialog.getByRole('checkbox', { name: 'Show server URL?' }).click();
@@ -265,7 +250,7 @@ describe('debug page', () => {
       await frame.getByText(/from your back end/).waitFor();
     });
 
-    test('a toggle whose back end answers true for its state shows the second state', async (context) => {
+    test('a toggle whose back end answers true for its state shows the second state', async () => {
       const folder = appFolder('toggle-on', (manifest) => ({
         ...manifest,
         appType: 'BUTTON_TOGGLE',
@@ -281,7 +266,6 @@ describe('debug page', () => {
         path.join(folder, 'backend.mjs'),
         'export default { GET_STATE: () => true, FETCH_DATA: () => [] };\n',
       );
-      if (!(await backendRuns(folder))) return context.skip();
       const { page, dialog } = await openDebug();
       await loadManifest(page, 'toggle-on');
       await expect
