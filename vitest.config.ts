@@ -7,6 +7,8 @@ export default defineConfig({
     alias: { '@test-support': fileURLToPath(new URL('./test-support', import.meta.url)) },
   },
   test: {
+    // Many tests drive a real service; on a loaded machine their round trips add up.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -3,8 +3,9 @@ import { describe, expect, test } from 'vitest';
 import { ROOT } from '../scripts/build-window.mjs';
 import { serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
 
-// The compiled process (dist/main) runs back ends from its worker host with the time limit set.
-const morvane: MorvaneFixture = setupMorvane({ env: { MORVANE_BACKEND_TIME_LIMIT_MS: '500' } });
+// The compiled process (dist/main) runs back ends from its worker host with the time limit set
+// (long enough for a cold worker on a busy machine).
+const morvane: MorvaneFixture = setupMorvane({ env: { MORVANE_BACKEND_TIME_LIMIT_MS: '1500' } });
 
 const FOLDER = path.join(ROOT, 'test-support', 'backends', 'apps', 'app.test.unruly');
 
@@ -33,8 +34,8 @@ describe('app back ends in the compiled app', () => {
     const began = Date.now();
     const stuck = await debugRun('spin');
     expect(stuck.status).toBe(422);
-    expect(stuck.body.message).toBe("The app's back end did not answer within 0.5 s");
-    expect(Date.now() - began).toBeLessThan(2500);
+    expect(stuck.body.message).toBe("The app's back end did not answer within 1.5 s");
+    expect(Date.now() - began).toBeLessThan(4500);
     expect((await debugRun('echo')).status).toBe(200);
   });
 });

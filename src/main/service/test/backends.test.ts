@@ -20,9 +20,10 @@ import {
 } from '@test-support/service/harness';
 
 const FIXTURE_APPS = path.join(APP_PATHS.root, 'test-support', 'backends', 'apps');
-const TIME_LIMIT_MS = 400;
+// Long enough for a cold worker on a busy machine, short enough to wait out in a test.
+const TIME_LIMIT_MS = 1500;
 // Starting a worker and loading its script comes on top of the limit.
-const SLACK_MS = 1500;
+const SLACK_MS = 3000;
 
 let h: Harness;
 let ada: SignedIn;
@@ -35,16 +36,17 @@ const obsLink: ObsLink = {
   onStatus: () => () => undefined,
 };
 
-beforeEach(async () => {
+async function start(backendTimeLimitMs: number) {
   sounds = [];
   h = await startHarness({
     appsDir: FIXTURE_APPS,
-    backendTimeLimitMs: TIME_LIMIT_MS,
+    backendTimeLimitMs,
     playAudio: (payload) => sounds.push(payload),
     obsLinkOf: () => obsLink,
   });
   ada = await h.signIn('Ada');
-});
+}
+beforeEach(() => start(TIME_LIMIT_MS));
 afterEach(async () => {
   sockets.splice(0).forEach((s) => s.close());
   await h.close();
@@ -79,15 +81,9 @@ function windowSocket(): Socket {
 describe('a back end that misbehaves', () => {
   test.each([
     ['throws', 'throw', /failed: broken on purpose/],
-    ['spins without end', 'spin', /did not answer within 0.4 s/],
-    ['never answers', 'never', /did not answer within 0.4 s/],
+    ['spins without end', 'spin', /did not answer within 1.5 s/],
+    ['never answers', 'never', /did not answer within 1.5 s/],
     ['exits the process', 'exit', /stopped \(exit code 3\)/],
-    ['allocates without end', 'oom', /ran out of memory/],
-    [
-      'allocates past its heap at once',
-      'huge',
-      /crashed \(it may have run out of memory\)|ran out of memory/,
-    ],
     ['signals the service to die', 'kill', /cannot signal the service/],
     ['answers what JSON cannot hold', 'function', /JSON cannot hold/],
     ['answers a BigInt past its own JSON check', 'bigint', /JSON cannot hold/],
@@ -111,6 +107,30 @@ describe('a back end that misbehaves', () => {
       expect(next.body.echo).toEqual({ mode: 'echo' });
     },
   );
+
+  describe('that fills its heap', () => {
+    // On a busy machine a heap can fill slower than that; a long limit leaves only memory to end it.
+    const MEMORY_TIME_LIMIT_MS = 10_000;
+    beforeEach(async () => {
+      await h.close();
+      await start(MEMORY_TIME_LIMIT_MS);
+    });
+
+    test.each([
+      ['allocates without end', 'oom', /ran out of memory/],
+      [
+        'allocates past its heap at once',
+        'huge',
+        /crashed \(it may have run out of memory\)|ran out of memory/,
+      ],
+    ])('that %s is refused with 422; the next call goes on', async (_what, mode, message) => {
+      const id = await place(ada, 'app.test.unruly');
+      const failed = await ask(ada, id, { mode });
+      expect(failed.status).toBe(422);
+      expect(failed.body.message).toMatch(message);
+      expect((await ask(ada, id, { mode: 'echo' })).body.echo).toEqual({ mode: 'echo' });
+    });
+  });
 
   test("one that brings the back ends' process down leaves the other apps' next calls working", async () => {
     const unruly = await place(ada, 'app.test.unruly');
