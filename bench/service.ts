@@ -16,6 +16,7 @@ import Fastify from 'fastify';
 import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { startService } from '../src/main/service/index';
 import { openDatabase } from '../src/main/service/storage/db';
+import { PROCESS_NODE_FLAGS } from '../scripts/build-process.mjs';
 import { createFigureTable, median } from './figures';
 import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
 
@@ -67,7 +68,12 @@ async function child(): Promise<void> {
 }
 
 function spawn(mode: string, dataDir = ''): Promise<{ proc: ChildProcess; port: number }> {
-  const execArgv = mode === 'backends' ? [...process.execArgv, '--expose-gc'] : process.execArgv;
+  // The service runs with the app's own node flags; the bare route with node's defaults.
+  const execArgv = [
+    ...process.execArgv,
+    ...(mode === 'bare' ? [] : PROCESS_NODE_FLAGS),
+    ...(mode === 'backends' ? ['--expose-gc'] : []),
+  ];
   const proc = fork(process.argv[1], ['--child', mode, dataDir], { execArgv });
   return new Promise((resolve, reject) => {
     proc.once('message', (m: { port: number }) => resolve({ proc, port: m.port }));
@@ -519,7 +525,9 @@ async function main(): Promise<void> {
     });
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
     console.log(
-      `service RSS: ${mb(idle)} idle, ${mb(afterReads)} after the reads, ${mb(rss)} after the writes (target < 150 MB)`,
+      // The source under tsx, beside the bench's own code: its loader and transpiled modules
+      // weigh on top; the compiled app's idle figure is the table's.
+      `service RSS (source run under tsx): ${mb(idle)} at start, ${mb(afterReads)} after the reads, ${mb(rss)} after the writes`,
     );
     const backends = await backendFigures(bare.port);
     console.log(

@@ -2,7 +2,7 @@
 // the compiled app (dist/main) and stays until it has stopped. `npm run dev` (--dev-window) builds
 // and serves the development window instead.
 import { spawn } from 'node:child_process';
-import { ensureProcessBuilt, PROCESS_ENTRY } from './build-process.mjs';
+import { ensureProcessBuilt, PROCESS_ENTRY, PROCESS_NODE_FLAGS } from './build-process.mjs';
 import { ensureWindowBuilt, ROOT } from './build-window.mjs';
 
 try {
@@ -15,7 +15,8 @@ try {
 
 // In its own process group the app hears a signal once, from us: Ctrl+C reaching the whole
 // terminal group as well would count as a second press and cut its clean stop short.
-const child = spawn(process.execPath, [PROCESS_ENTRY, ...process.argv.slice(2)], {
+const args = [...PROCESS_NODE_FLAGS, PROCESS_ENTRY, ...process.argv.slice(2)];
+const child = spawn(process.execPath, args, {
   cwd: ROOT,
   stdio: 'inherit',
   detached: process.platform !== 'win32',

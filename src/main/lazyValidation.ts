@@ -3,6 +3,12 @@ import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 type BuildValidator = ValidatorFactory;
 type Validate = ReturnType<ReturnType<BuildValidator>>;
 
+/** Ajv's options for every server of the process: no coercion, nothing removed. */
+export const AJV_OPTIONS = { customOptions: { coerceTypes: false, removeAdditional: false } };
+
+// One pool for the whole process: servers with the same options share one Ajv, built once.
+const SHARED_POOL = AjvCompiler();
+
 // The compilers (one per server or encapsulated context) that have compiled nothing yet, each with
 // its waiting validators.
 const unbuilt = new Set<Set<() => void>>();
@@ -12,7 +18,7 @@ const unbuilt = new Set<Set<() => void>>();
  * route at start: compiling them all took most of the service's start-up. Only each compiler's
  * first compile is slow (it builds Ajv and its meta-schema); buildCompilersWhenIdle does those.
  */
-export function lazyValidatorBuilder(build: BuildValidator = AjvCompiler()): BuildValidator {
+export function lazyValidatorBuilder(build: BuildValidator = SHARED_POOL): BuildValidator {
   return (externalSchemas, options) => {
     let compile: ReturnType<BuildValidator> | undefined;
     const waiting = new Set<() => void>();

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
 import { installAccessChecks } from './http/guards';
-import { lazyValidatorBuilder } from '../lazyValidation';
+import { AJV_OPTIONS, lazyValidatorBuilder } from '../lazyValidation';
 import { parseJsonBody } from './http/json';
 import { accountRoutes } from './routes/accounts';
 import { appRoutes } from './routes/apps';
@@ -37,7 +37,7 @@ export async function createServiceApp(
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    ajv: AJV_OPTIONS,
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   installErrorHandler(app);

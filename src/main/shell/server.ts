@@ -6,7 +6,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { PlayAudioPayload } from '../../types/bridge';
-import { lazyValidatorBuilder } from '../lazyValidation';
+import { AJV_OPTIONS, lazyValidatorBuilder } from '../lazyValidation';
 import { bridgeScript } from './bridge/script';
 import { createEventHub, type EventHub } from './events';
 import { installGuard } from './guard';
@@ -112,7 +112,7 @@ export async function startShell(options: ShellOptions): Promise<Shell> {
   const app = Fastify({
     logger: false,
     // Bridge arguments are taken as sent: "5" is not a port and "true" is not a boolean.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    ajv: AJV_OPTIONS,
     schemaController: { compilersFactory: { buildValidator: lazyValidatorBuilder() } },
   });
   installGuard(app, () => boundPort);

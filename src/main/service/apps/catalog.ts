@@ -32,13 +32,17 @@ export interface AppCatalog {
   manifestIn(app: CatalogApp, locale?: string): AppManifest;
 }
 
+// Folder names are app ids: the same order on every machine, whatever its locale (and no
+// collation tables loaded at start for it).
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 // Reads every app folder and gives each app version a stable record id in the database.
 export function loadCatalog(records: AppRecordsRepository, appsDir = BUNDLED_APPS_DIR): AppCatalog {
   const apps: CatalogApp[] = [];
   const entries = fs.readdirSync(appsDir, { withFileTypes: true }).filter((e) => e.isDirectory());
   // Built-in apps lead the catalogue; the rest follow by folder name.
   const rank = (name: string) => (name.startsWith(EmbeddedAppPrefix) ? 0 : 1);
-  entries.sort((a, b) => rank(a.name) - rank(b.name) || a.name.localeCompare(b.name));
+  entries.sort((a, b) => rank(a.name) - rank(b.name) || byCodeUnits(a.name, b.name));
   for (const entry of entries) {
     const folder = path.join(appsDir, entry.name);
     const manifest = readManifest(folder);

@@ -3,7 +3,7 @@
 // Its accounts are display names on this computer, as with sign-in.
 import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import OAuth2Server from '@node-oauth/oauth2-server';
+import type OAuth2Server from '@node-oauth/oauth2-server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadTokenSecret } from '../../auth/token';
 import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../auth/accountLinks';
@@ -53,8 +53,15 @@ const CLIENT: OAuth2Server.Client = {
 const incomplete = (title: string) =>
   page(title, '<h1>This link is incomplete</h1><p>Start the account link again from Morvane.</p>');
 
-function oauthRequest(request: FastifyRequest, body: Record<string, unknown>) {
-  return new OAuth2Server.Request({
+type OAuthLibrary = typeof OAuth2Server;
+
+// The OAuth library, and the media-type tables it brings, load when an account page is first used.
+let library: Promise<OAuthLibrary> | undefined;
+const oauthLibrary = () =>
+  (library ??= import('@node-oauth/oauth2-server').then((loaded) => loaded.default));
+
+function oauthRequest(lib: OAuthLibrary, request: FastifyRequest, body: Record<string, unknown>) {
+  return new lib.Request({
     method: request.method,
     headers: request.headers as Record<string, string>,
     query: (request.query ?? {}) as Record<string, string>,
@@ -182,14 +189,19 @@ export async function localAccountProvider(
     },
   };
 
-  const server = new OAuth2Server({
-    model,
-    requirePKCE: true,
-    accessTokenLifetime: accessSeconds,
-    refreshTokenLifetime: REFRESH_TOKEN_SECONDS,
-    alwaysIssueNewRefreshToken: true,
-    requireClientAuthentication: { authorization_code: false, refresh_token: false },
-  });
+  let server: OAuth2Server | undefined;
+  const oauth = async () => {
+    const lib = await oauthLibrary();
+    server ??= new lib({
+      model,
+      requirePKCE: true,
+      accessTokenLifetime: accessSeconds,
+      refreshTokenLifetime: REFRESH_TOKEN_SECONDS,
+      alwaysIssueNewRefreshToken: true,
+      requireClientAuthentication: { authorization_code: false, refresh_token: false },
+    });
+    return { lib, server };
+  };
 
   const sendOAuth = (reply: FastifyReply, response: OAuth2Server.Response) => {
     for (const [name, value] of Object.entries(response.headers ?? {})) reply.header(name, value);
@@ -248,9 +260,10 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       return send(reply, 400, form(params, `Type an account name of 1 to ${MAX_NAME} characters.`));
     }
     const account: Account = { id: accountId(name), name };
-    const response = new OAuth2Server.Response();
+    const { lib, server } = await oauth();
+    const response = new lib.Response();
     try {
-      await server.authorize(oauthRequest(request, params), response, {
+      await server.authorize(oauthRequest(lib, request, params), response, {
         authenticateHandler: { handle: () => account },
       });
     } catch (error) {
@@ -268,10 +281,11 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   });
 
   app.post(`${LOCAL_ACCOUNT_PATH}/token`, async (request, reply) => {
-    const response = new OAuth2Server.Response();
+    const { lib, server } = await oauth();
+    const response = new lib.Response();
     try {
       await server.token(
-        oauthRequest(request, (request.body ?? {}) as Record<string, unknown>),
+        oauthRequest(lib, request, (request.body ?? {}) as Record<string, unknown>),
         response,
       );
     } catch {
@@ -281,9 +295,10 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   });
 
   const authenticate = async (request: FastifyRequest, reply: FastifyReply) => {
-    const response = new OAuth2Server.Response();
+    const { lib, server } = await oauth();
+    const response = new lib.Response();
     try {
-      return await server.authenticate(oauthRequest(request, {}), response);
+      return await server.authenticate(oauthRequest(lib, request, {}), response);
     } catch {
       await sendOAuth(reply, response);
       return null;
