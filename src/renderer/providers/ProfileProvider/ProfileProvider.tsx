@@ -62,8 +62,13 @@ function useProfileValue(): ProfileValue {
 
   // The list is loaded once per mount; later changes are the window's own.
   useEffect(() => {
-    if (Array.isArray(list.data)) dispatch({ type: ProfileActionType.SET, payload: list.data });
-  }, [list.data]);
+    if (!Array.isArray(list.data)) return;
+    dispatch({ type: ProfileActionType.SET, payload: list.data });
+    // Settled in the same render as the list, so the deck starts loading a render sooner.
+    const current = latest.current.activeProfileId;
+    const next = resolveActiveProfileId(list.data, current);
+    if (next !== current) setActiveProfileId(next);
+  }, [list.data, setActiveProfileId]);
 
   useEffect(() => {
     if (profiles.length === 0) return;

@@ -3,6 +3,7 @@ import { FALLBACK_LOCALE } from '../../../shared/config';
 import { createContextProvider } from '../../helpers/createContextProvider';
 import { useAPI } from '../../hooks/useAPI';
 import { chooseDefaultLocale, localeCandidates, readStoredLocale } from './locale';
+import type { UserLanguages } from '../../../types/bridge';
 import type { Locale, TranslationTable } from './types';
 
 export interface TranslationValue {
@@ -25,23 +26,28 @@ function useTranslationState(): TranslationState {
   const { data: localesReply } = useAPI<{ data: Locale[] }>('/api/translation/locales');
   const translation = tablesReply?.data;
   const locales = localesReply?.data;
-  const [defaultLocale, setDefaultLocale] = useState<string | null>(null);
-  const [currentLocale, setCurrentLocale] = useState<string | null>(null);
+  const [languages, setLanguages] = useState<UserLanguages | null>(null);
+  const [currentChoice, setCurrentLocale] = useState<string | null>(null);
   const askedBridge = useRef(false);
 
+  // Asked beside the texts, not after them: the window's first screen waits for both.
   useEffect(() => {
-    if (!locales || askedBridge.current) return;
+    if (askedBridge.current) return;
     askedBridge.current = true;
     // A failing bridge leaves the window empty: there is no language to show.
-    window.morvane.ipc.getUserLanguages().then(
-      (languages) => {
-        const chosen = chooseDefaultLocale(localeCandidates(languages), locales, FALLBACK_LOCALE);
-        setDefaultLocale(chosen);
-        setCurrentLocale((current) => current ?? readStoredLocale() ?? chosen);
-      },
-      () => undefined,
-    );
-  }, [locales]);
+    window.morvane.ipc.getUserLanguages().then(setLanguages, () => undefined);
+  }, []);
+
+  const defaultLocale = useMemo(
+    () =>
+      languages && locales
+        ? chooseDefaultLocale(localeCandidates(languages), locales, FALLBACK_LOCALE)
+        : null,
+    [languages, locales],
+  );
+  // A language the user picked, else the stored one, else the one chosen for them.
+  const [storedLocale] = useState(readStoredLocale);
+  const currentLocale = defaultLocale ? (currentChoice ?? storedLocale ?? defaultLocale) : null;
 
   const ready = Boolean(
     Array.isArray(translation) && Array.isArray(locales) && defaultLocale && currentLocale,
