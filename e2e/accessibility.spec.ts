@@ -245,11 +245,15 @@ describe('assistive technology is told', () => {
 
   test("which tile each tile's controls belong to, and which app a widget's frame shows", async () => {
     const { page } = await deckWithTiles();
-    const labels = (testId: string) =>
-      page
-        .getByTestId(testId)
+    // A tile's own buttons are drawn while the pointer is on it.
+    const labels = async (testId: string) => {
+      const tile = page.getByTestId(testId);
+      await tile.hover();
+      await tile.getByRole('button', { name: /^Delete/ }).waitFor();
+      return tile
         .locator('button[aria-label]')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    };
     // Its shown title, then its app.
     expect(await labels('tile-0-0')).toEqual([
       'Delete Button, Embedded button',

@@ -251,13 +251,10 @@ describe('tiles', () => {
     await useMenu(0, /copy/i);
     await useMenu(1, /paste/i);
     // The pointer was on the menu, so the tile's hover buttons leave with it.
-    const actions = page
+    await page
       .getByTestId('tile-1-0')
-      .getByRole('button', { name: 'Delete' })
-      .locator('xpath=../..');
-    await expect
-      .poll(() => actions.evaluate((element) => getComputedStyle(element).opacity))
-      .toBe('0');
+      .getByRole('button', { name: /^Delete/ })
+      .waitFor({ state: 'detached' });
     await expect
       .poll(async () => {
         const stored = (await deck.pages())[0].installations.find((item) => item.id === target.id);

@@ -1,6 +1,12 @@
-import styled from 'styled-components';
+import styled, { keyframes } from 'styled-components';
 
-export const GridItemHeader = styled.div<{ $visible: boolean; $usable: boolean }>`
+const FADE_IN = keyframes`
+  from {
+    opacity: 0;
+  }
+`;
+
+export const GridItemHeader = styled.div`
   position: absolute;
   top: -8px;
   left: -8px;
@@ -8,9 +14,7 @@ export const GridItemHeader = styled.div<{ $visible: boolean; $usable: boolean }
   z-index: 100;
   display: flex;
   justify-content: space-between;
-  opacity: ${({ $visible }) => ($visible ? 1 : 0)};
-  pointer-events: ${({ $usable }) => ($usable ? 'auto' : 'none')};
-  transition: opacity 200ms;
+  animation: ${FADE_IN} 200ms;
 `;
 
 export const GridItemContainer = styled.div`

@@ -84,62 +84,65 @@ export function BoardTile({
     >
       <DrawnSignal installation={installation} onDrawn={onDrawn} />
       <GridItemContainer>
-        {/* Shown on hover only: until then out of the Tab order too. */}
-        <GridItemHeader $visible={usable} $usable={usable} inert={!usable}>
-          <span {...headerHover}>
-            <IconButton
-              size="small"
-              variant="secondary-gray"
-              icon={<TrashBinIcon />}
-              aria-label={`Delete ${installationName(installation)}`}
-              onMouseDown={(event) => event.stopPropagation()}
-              onClick={() => onDelete(installation)}
-            />
-          </span>
-          {isButton && (
+        {/* Drawn on hover only (so out of the Tab order until then): a page of tiles then
+            mounts without fifteen hidden menus. */}
+        {usable && (
+          <GridItemHeader>
             <span {...headerHover}>
-              <CardPopover
-                active={menuOpen}
-                onOpenChange={(open) => (open ? onOpenMenu(installation.id) : onCloseMenu())}
-                position={CardPopoverPosition.BOTTOM}
-                align={CardPopoverAlign.END}
-                showArrow
-                label="Style"
-                trigger={
-                  <IconButton
-                    size="small"
-                    variant="secondary-gray"
-                    icon={<MoreIcon />}
-                    aria-label={`Style of ${installationName(installation)}`}
-                    onMouseDown={(event) => event.stopPropagation()}
-                  />
-                }
-              >
-                <Menu role="menu">
-                  <MenuItem
-                    icon={<PaintbrushIcon size="xsmall" />}
-                    onClick={() => {
-                      onCopyStyle(installation);
-                      onCloseMenu();
-                    }}
-                  >
-                    {copyStyle}
-                  </MenuItem>
-                  <MenuItem
-                    icon={<PaintbrushIcon size="xsmall" />}
-                    disabled={!copied}
-                    onClick={() => {
-                      if (copied) onPasteStyle(installation, copied);
-                      onCloseMenu();
-                    }}
-                  >
-                    {pasteStyle}
-                  </MenuItem>
-                </Menu>
-              </CardPopover>
+              <IconButton
+                size="small"
+                variant="secondary-gray"
+                icon={<TrashBinIcon />}
+                aria-label={`Delete ${installationName(installation)}`}
+                onMouseDown={(event) => event.stopPropagation()}
+                onClick={() => onDelete(installation)}
+              />
             </span>
-          )}
-        </GridItemHeader>
+            {isButton && (
+              <span {...headerHover}>
+                <CardPopover
+                  active={menuOpen}
+                  onOpenChange={(open) => (open ? onOpenMenu(installation.id) : onCloseMenu())}
+                  position={CardPopoverPosition.BOTTOM}
+                  align={CardPopoverAlign.END}
+                  showArrow
+                  label="Style"
+                  trigger={
+                    <IconButton
+                      size="small"
+                      variant="secondary-gray"
+                      icon={<MoreIcon />}
+                      aria-label={`Style of ${installationName(installation)}`}
+                      onMouseDown={(event) => event.stopPropagation()}
+                    />
+                  }
+                >
+                  <Menu role="menu">
+                    <MenuItem
+                      icon={<PaintbrushIcon size="xsmall" />}
+                      onClick={() => {
+                        onCopyStyle(installation);
+                        onCloseMenu();
+                      }}
+                    >
+                      {copyStyle}
+                    </MenuItem>
+                    <MenuItem
+                      icon={<PaintbrushIcon size="xsmall" />}
+                      disabled={!copied}
+                      onClick={() => {
+                        if (copied) onPasteStyle(installation, copied);
+                        onCloseMenu();
+                      }}
+                    >
+                      {pasteStyle}
+                    </MenuItem>
+                  </Menu>
+                </CardPopover>
+              </span>
+            )}
+          </GridItemHeader>
+        )}
         <div className="tile-content">
           <IframeApp
             installation={installation}
