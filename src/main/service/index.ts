@@ -62,7 +62,10 @@ export function createContext(options: ServiceOptions): ServiceContext {
   const db = openDatabase(options.dataDir);
   const mediaDir = path.join(options.dataDir, MEDIA_DIR);
   fs.mkdirSync(mediaDir, { recursive: true });
-  const catalog = loadCatalog(createAppRecordsRepository(db), options.appsDir);
+  // One commit for the record ids a first start makes, not one per app version.
+  const catalog = db.transaction(() =>
+    loadCatalog(createAppRecordsRepository(db), options.appsDir),
+  )();
   const storage = createStorage(db, {
     mediaDir,
     secretBox: createSecretBox(options.dataDir),
