@@ -79,11 +79,12 @@ export function installAccessChecks(app: FastifyInstance, ctx: ServiceContext): 
       }
       target = target.slice(absolute[0].length) || '/';
     }
-    const route = request.routeOptions.url;
+    // Fastify builds this object on each read.
+    const { url: route, config } = request.routeOptions;
     if (route && route !== '*' && !spellsRoute(target.split('?')[0], route)) {
       return refuse(reply, 400, 'The request path must spell out its route without escapes.');
     }
-    if (request.routeOptions.config.lanOpen) {
+    if (config.lanOpen) {
       // This computer loads them as before; the LAN needs a paired phone's pass.
       if (!isLoopbackPeer(request.socket.remoteAddress)) return phoneAccess(request, reply, ctx);
       // A page on another site rebound to this address is no window of this computer.
