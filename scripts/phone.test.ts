@@ -111,7 +111,8 @@ describe('command-line phone', () => {
     await expect.poll(() => lines.find((l) => l.startsWith('Deck 1:'))).toMatch(/page 1 of 2/);
     expect(lines.find((l) => l.startsWith('1 '))).toMatch(/^1 +\[\. +\]\[Intro +\]/);
 
-    phone.deck.command('press 2 1');
+    // Commands are read in any case.
+    phone.deck.command('PRESS 2 1');
     await expect.poll(() => lines.at(-1)).toBe('Pressed 2 1: done ("ok")');
     expect(runs).toEqual([
       {

@@ -103,8 +103,9 @@ export function createDeckConsole(socket: PhoneSocket, log: (line: string) => vo
 
   return {
     command(line) {
-      const [verb = '', ...words] = line.trim().split(/\s+/);
-      switch (verb.toLowerCase()) {
+      const [typed = '', ...words] = line.trim().split(/\s+/);
+      const verb = typed.toLowerCase();
+      switch (verb) {
         case '':
           return;
         case 'show':
