@@ -548,7 +548,7 @@ async function main(): Promise<void> {
       value: backends.workerMb,
       unit: 'MB',
       goal: 15,
-      note: `RSS after its first call, heaps collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
+      note: `RSS after its first call, the service's heap collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
     });
     table.print();
   } finally {
