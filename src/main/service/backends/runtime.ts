@@ -256,15 +256,18 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     if (!call) return;
     if (message.kind === 'ask') {
       const args = Array.isArray(message.args) ? message.args : [];
+      // The worker's process may have gone while the answer was on its way: nothing to tell it.
+      const answer = (reply: { value?: unknown; error?: string }) => {
+        if (entry.dead) return;
+        try {
+          entry.worker.postMessage({ kind: 'answer', ask: message.ask, ...reply });
+        } catch {
+          // Its exit stops the worker and fails the call that asked.
+        }
+      };
       answerAsk(call, String(message.op), args).then(
-        (value) => {
-          if (!entry.dead) entry.worker.postMessage({ kind: 'answer', ask: message.ask, value });
-        },
-        (error: Error) => {
-          if (!entry.dead) {
-            entry.worker.postMessage({ kind: 'answer', ask: message.ask, error: error.message });
-          }
-        },
+        (value) => answer({ value }),
+        (error: Error) => answer({ error: error.message }),
       );
     } else if (message.kind === 'emit') {
       const data = emitAllowed(entry, message.key, message.data);
