@@ -55,7 +55,7 @@ export default function OAuthButton({ settings, value, onChange, fetchData }: OA
     <CardRow
       variant="rounded"
       leftIcon={icon}
-      title={label ? shownLabel(label) : notLinked}
+      title={linked && label ? shownLabel(label) : notLinked}
       rightIcon={
         <Button
           type="button"
