@@ -1,10 +1,11 @@
 // npm run bench:service: the compiled app's start (spawn to MORVANE_READY, idle RSS) beside a bare
-// node process, and loopback throughput of GET /api/page (12 pages x 15 installations) and of
-// PATCH install beside a bare Fastify route; the service and the bare server run in their own
-// processes so the load generator does not share their event loop. Last, the commit latency of one
-// small write with the service's synchronous=FULL beside NORMAL, on the same disk. Then app back
-// ends: a call to a trivial back end and its reply (p99 of calls one after another, beside the
-// bare route), the memory one app's worker thread adds, and that of the process holding them.
+// node process; loopback throughput of GET /api/page (12 pages x 15 installations) on the compiled
+// app beside a bare Fastify route; on the service run from source, the deck read at a steady rate
+// and PATCH install. Servers run in their own processes so the load generator does not share their
+// event loop. Last, the commit latency of one small write with the service's synchronous=FULL
+// beside NORMAL, on the same disk. Then app back ends: a call to a trivial back end and its reply
+// (p99 of calls one after another, beside the bare route), the memory one app's worker thread
+// adds, and that of the process holding them.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -19,6 +20,7 @@ import { openDatabase } from '../src/main/service/storage/db';
 import { PROCESS_NODE_FLAGS } from '../scripts/build-process.mjs';
 import { createFigureTable, median } from './figures';
 import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
+import { startMorvane, type MorvaneApp } from '../e2e/fixtures';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const FIXTURE_APPS = path.join(import.meta.dirname, '..', 'test-support', 'backends', 'apps');
@@ -395,6 +397,7 @@ async function main(): Promise<void> {
   const bare = await spawn('bare');
   const service = await spawn('service', dataDir);
   const base = `http://127.0.0.1:${service.port}`;
+  let compiled: MorvaneApp | undefined;
   try {
     const idle = (await statsOf(service.proc)).rss;
     const reader = await signIn(base, dataDir, 'reader');
@@ -423,13 +426,28 @@ async function main(): Promise<void> {
           slots.push({ profileId, pageId, x: c % 5, y: Math.floor(c / 5) });
     }
 
-    // The bare route and the deck read take turns in short runs after a warm-up, so a change in
-    // the machine's load meets both sides of the ratio.
+    // The deck read is measured on the compiled app as `npm start` runs it. The bare route and
+    // the deck read take turns in short runs after a warm-up, so a change in the machine's load
+    // meets both sides of the ratio.
+    compiled = await startMorvane();
+    const compiledBase = compiled.serviceUrl;
+    const compiledReader = await signIn(compiledBase, compiled.dataDir, 'reader');
+    await fillDeck(compiledBase, compiledReader.userId, compiledReader.profileId, true);
+    const compiledHeaders = {
+      'x-user-id': compiledReader.userId,
+      'x-profile-id': compiledReader.profileId,
+    };
     const bareUrl = `http://127.0.0.1:${bare.port}/bare`;
     // The window's browser always offers gzip; the plain run shows the cost without it.
-    const windowHeaders = { ...pageHeaders, 'accept-encoding': 'gzip, deflate, br' };
+    const gzip = { 'accept-encoding': 'gzip, deflate, br' };
+    const windowHeaders = { ...pageHeaders, ...gzip };
     const pageRun = (duration: number) =>
-      run({ url: `${base}/api/page`, headers: windowHeaders, workers: WORKERS, duration });
+      run({
+        url: `${compiledBase}/api/page`,
+        headers: { ...compiledHeaders, ...gzip },
+        workers: WORKERS,
+        duration,
+      });
     await run({ url: bareUrl, workers: WORKERS, duration: 1 });
     await pageRun(1);
     const rounds: { bare: Result; page: Result }[] = [];
@@ -442,10 +460,11 @@ async function main(): Promise<void> {
     const bareResult = middle.bare;
     const pageResult = middle.page;
     const plainResult = await run({
-      url: `${base}/api/page`,
-      headers: pageHeaders,
+      url: `${compiledBase}/api/page`,
+      headers: compiledHeaders,
       workers: WORKERS,
     });
+    await compiled.stop();
     service.proc.send('reset');
     const steady = await paced(`${base}/api/page`, windowHeaders, 500, DURATION);
     const pacedStats = await statsOf(service.proc);
@@ -490,8 +509,8 @@ async function main(): Promise<void> {
       `${RATIO_ROUNDS} rounds of ${roundSeconds} s each, GET /api/page / bare: ${ratios.map((r) => `${(r * 100).toFixed(0)} %`).join(', ')}; the median round:`,
     );
     console.log(line('bare Fastify route', bareResult));
-    console.log(line('GET /api/page (gzip, as the window)', pageResult));
-    console.log(line('GET /api/page (no compression)', plainResult));
+    console.log(line('GET /api/page (compiled, gzip)', pageResult));
+    console.log(line('GET /api/page (compiled, plain)', plainResult));
     console.log(
       `${'GET /api/page, steady 500 req/s'.padEnd(34)} ${steady.rate.toFixed(0).padStart(7)} req/s   p50 ${steady.p50.toFixed(2)} ms   p99 ${steady.p99.toFixed(2)} ms   errors ${steady.errors}`,
     );
@@ -554,6 +573,7 @@ async function main(): Promise<void> {
   } finally {
     bare.proc.kill();
     service.proc.kill();
+    await compiled?.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -50,7 +50,7 @@ export async function ensureProcessBuilt({ force = false } = {}) {
     target: 'node20',
     external: EXTERNAL,
     minify: true,
-    keepNames: true,
+    keepNames: false,
     sourcemap: 'linked',
     legalComments: 'none',
     logLevel: 'error',

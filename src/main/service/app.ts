@@ -1,8 +1,8 @@
-import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { ServiceContext } from './context';
 import { installErrorHandler } from './http/errors';
+import { preflightRoute } from './http/cors';
 import { installAccessChecks } from './http/guards';
 import { AJV_OPTIONS, lazyValidatorBuilder } from '../lazyValidation';
 import { parseJsonBody } from './http/json';
@@ -52,11 +52,7 @@ export async function createServiceApp(
     done(null, parsed);
   });
   installAccessChecks(app, ctx);
-  await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === ctx.shellOrigin()),
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['content-type', 'x-user-id', 'x-profile-id', 'x-user-token'],
-  });
+  preflightRoute(app, ctx);
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   userRoutes(api, ctx);
   profileRoutes(api, ctx);

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export class HttpError extends Error {
   constructor(
@@ -45,11 +45,12 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     reply.code(status).send({ statusCode: status, error: REASONS[status] ?? 'Error', message });
   });
-  app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({
-      statusCode: 404,
-      error: 'Not Found',
-      message: `No route ${request.method} ${request.url.split('?')[0]}`,
-    });
+}
+
+export function sendNotFound(request: FastifyRequest, reply: FastifyReply): void {
+  reply.code(404).send({
+    statusCode: 404,
+    error: 'Not Found',
+    message: `No route ${request.method} ${request.url.split('?')[0]}`,
   });
 }

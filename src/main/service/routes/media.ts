@@ -54,28 +54,10 @@ function syncDir(dir: string): void {
   }
 }
 
-export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise<void> {
+function uploadRoute(app: ServiceApp, ctx: ServiceContext): void {
   const { mediaDir } = ctx;
   const { media } = ctx.storage;
   const limitMb = Math.round((ctx.uploadLimitBytes / 1024 / 1024) * 10) / 10;
-  await app.register(multipart, {
-    limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
-  });
-
-  app.get<{ Querystring: { type?: unknown } }>('/api/media', async (request) => {
-    const user = requireUser(ctx, request);
-    const { type } = request.query;
-    if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
-      throw badRequest('querystring/type must be a short text');
-    }
-    return media.listFor(user.id, type || undefined);
-  });
-
-  // The window checks files against the same limit before it sends them.
-  app.get('/api/media/limit', async () => ({
-    uploadLimitMb: ctx.uploadLimitBytes / 1024 / 1024,
-  }));
-
   app.post('/api/media/upload', async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) {
@@ -149,6 +131,32 @@ export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise
       fs.rmSync(temp, { force: true });
     }
   });
+}
+
+export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise<void> {
+  const { mediaDir } = ctx;
+  const { media } = ctx.storage;
+  // Multipart hooks into every request of the scope it is registered in: only the upload has it.
+  await app.register(async (uploads: ServiceApp) => {
+    await uploads.register(multipart, {
+      limits: { fileSize: ctx.uploadLimitBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
+    });
+    uploadRoute(uploads, ctx);
+  });
+
+  app.get<{ Querystring: { type?: unknown } }>('/api/media', async (request) => {
+    const user = requireUser(ctx, request);
+    const { type } = request.query;
+    if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
+      throw badRequest('querystring/type must be a short text');
+    }
+    return media.listFor(user.id, type || undefined);
+  });
+
+  // The window checks files against the same limit before it sends them.
+  app.get('/api/media/limit', async () => ({
+    uploadLimitMb: ctx.uploadLimitBytes / 1024 / 1024,
+  }));
 
   app.delete<{ Params: { id: string } }>('/api/media/:id', async (request, reply) => {
     const user = requireUser(ctx, request);

@@ -353,18 +353,67 @@ describe('the window on this computer', () => {
     expect(res.status).not.toBe(400);
   });
 
-  test('CORS answers only the shell origin', async () => {
-    const preflight = (origin: string) =>
-      send(LOOPBACK, 'OPTIONS', '/api/settings', {
-        origin,
-        'access-control-request-method': 'PUT',
-        'access-control-request-headers': 'x-user-id,content-type',
-      });
-    const allowed = await preflight(SHELL_ORIGIN);
-    expect(allowed.headers['access-control-allow-origin']).toBe(SHELL_ORIGIN);
-    expect(allowed.headers['access-control-allow-headers']).toContain('x-user-id');
-    const foreign = await preflight('http://evil.example');
-    expect(foreign.status).toBe(403);
-    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  // [label, method, target, headers, status, allow-origin header]
+  test.each([
+    [
+      'a preflight of the shell origin',
+      'OPTIONS',
+      '/api/settings',
+      { origin: SHELL_ORIGIN, 'access-control-request-method': 'PUT' },
+      204,
+      SHELL_ORIGIN,
+    ],
+    [
+      'a preflight of another origin',
+      'OPTIONS',
+      '/api/settings',
+      { origin: 'http://evil.example', 'access-control-request-method': 'PUT' },
+      403,
+      undefined,
+    ],
+    [
+      'a preflight that names no method',
+      'OPTIONS',
+      '/api/settings',
+      { origin: SHELL_ORIGIN },
+      400,
+      SHELL_ORIGIN,
+    ],
+    ['OPTIONS without an Origin', 'OPTIONS', '/api/settings', {}, 404, undefined],
+    [
+      'a read of the shell origin',
+      'GET',
+      '/api/settings',
+      { origin: SHELL_ORIGIN },
+      200,
+      SHELL_ORIGIN,
+    ],
+    [
+      'a refusal the window must read',
+      'GET',
+      '/api/profile',
+      { origin: SHELL_ORIGIN, 'x-user-id': 'nobody' },
+      404,
+      SHELL_ORIGIN,
+    ],
+    [
+      'an unknown path of the shell origin',
+      'GET',
+      '/api/nothing-here',
+      { origin: SHELL_ORIGIN },
+      404,
+      SHELL_ORIGIN,
+    ],
+    ['a read without an Origin', 'GET', '/api/settings', {}, 200, undefined],
+  ] as const)('CORS: %s', async (_label, method, target, headers, status, allowOrigin) => {
+    const res = await send(LOOPBACK, method, target, { ...user(), ...headers });
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe(allowOrigin);
+    if (status === 403) return;
+    expect(res.headers.vary).toMatch(/\bOrigin\b/);
+    if (status === 204) {
+      expect(res.headers['access-control-allow-headers']).toContain('x-user-id');
+      expect(res.headers['access-control-allow-methods']).toContain('PATCH');
+    }
   });
 });
