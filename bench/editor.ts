@@ -24,7 +24,8 @@ import {
 const CELL = 104;
 const GAP = 12;
 const CYCLES = Number(process.env.MORVANE_BENCH_CYCLES ?? 100);
-const DROPS = Number(process.env.MORVANE_BENCH_DROPS ?? 5);
+// Where a drop falls in the frame moves its paint by up to a frame: enough drops for a steady median.
+const DROPS = Number(process.env.MORVANE_BENCH_DROPS ?? 9);
 const FRAME_GOAL_MS = 1000 / 60;
 
 const table = createFigureTable('Editor (npm run bench)');
@@ -231,7 +232,7 @@ async function main() {
     const frame = await frameMs(page);
     const oneFrame = { name: 'one frame', value: frame };
 
-    // Drops on the free cells of the first row and column 0 of the next: the median of a few.
+    // Drops on the free cells of the first row, then of the next: the median of a few.
     const inDom: number[] = [];
     const painted: number[] = [];
     const final: number[] = [];
