@@ -9,6 +9,7 @@ import { loadTokenSecret } from '../../auth/token';
 import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../auth/accountLinks';
 import { escapeHtml, page, sendPage as send } from '../pages/html';
 import { localAccountId } from './accountId';
+import { spentTokens } from './spentTokens';
 
 export interface LocalProviderOptions {
   dataDir: string;
@@ -98,7 +99,7 @@ export async function localAccountProvider(
     } catch {
       return null;
     }
-    return claims.kind === kind && !revoked.has(claims.jti) ? claims : null;
+    return claims.kind === kind && !spent.has(claims.jti) ? claims : null;
   };
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser(
@@ -108,7 +109,7 @@ export async function localAccountProvider(
     );
   }
   const codes = new Map<string, OAuth2Server.AuthorizationCode>();
-  const revoked = new Set<string>();
+  const spent = spentTokens(options.dataDir);
   const messages: { name: string; text: string; at: string }[] = [];
 
   const shellPort = () => (app.server.address() as AddressInfo).port;
@@ -184,7 +185,7 @@ export async function localAccountProvider(
     },
     revokeToken: async (token) => {
       const claims = read(token.refreshToken, 'refresh');
-      if (claims) revoked.add(claims.jti);
+      if (claims) spent.add(claims.jti, claims.exp);
       return Boolean(claims);
     },
   };
