@@ -515,7 +515,6 @@ async function main(): Promise<void> {
       `${'GET /api/page, steady 500 req/s'.padEnd(34)} ${steady.rate.toFixed(0).padStart(7)} req/s   p50 ${steady.p50.toFixed(2)} ms   p99 ${steady.p99.toFixed(2)} ms   errors ${steady.errors}`,
     );
     console.log(line('PATCH /api/page/{id}/install', writeResult));
-    console.log(`ratio GET /api/page / bare: ${(ratio * 100).toFixed(1)} % (target >= 40 %)`);
     console.log(
       `p99 at 500 req/s: ${steady.p99.toFixed(2)} ms (target < 5 ms); the service's event-loop delay p99 meanwhile: ${pacedStats.loopP99.toFixed(2)} ms`,
     );

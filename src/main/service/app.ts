@@ -52,7 +52,7 @@ export async function createServiceApp(
     done(null, parsed);
   });
   installAccessChecks(app, ctx);
-  preflightRoute(app, ctx);
+  preflightRoute(app);
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   userRoutes(api, ctx);
   profileRoutes(api, ctx);

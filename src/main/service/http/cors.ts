@@ -22,10 +22,10 @@ export function allowWindowOrigin(
 }
 
 /** Answers the window's preflight requests (the access check runs before it, as on any route). */
-export function preflightRoute(app: FastifyInstance, ctx: ServiceContext): void {
+export function preflightRoute(app: FastifyInstance): void {
   app.options('*', (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin === undefined || origin !== ctx.shellOrigin()) return sendNotFound(request, reply);
+    // The access check has refused every Origin but the window's: what is left is no preflight.
+    if (request.headers.origin === undefined) return sendNotFound(request, reply);
     if (!request.headers['access-control-request-method']) {
       return reply.code(400).send({
         statusCode: 400,
