@@ -2,13 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import { setupMorvane, type MorvaneFixture } from './fixtures';
-import { CELL, GAP, openDeck, pointIn } from './fixtures/deck';
+import { CELL, GAP, deckOf, openDeck, pointIn } from './fixtures/deck';
 import { tile } from './fixtures/panel';
 import {
   decksSeen,
   lastGrid,
   nextGrid,
+  pairPhone,
   pairingQrOf,
+  press,
   startPhone,
   stopPhones,
 } from './fixtures/phone';
@@ -58,9 +60,8 @@ describe('a phone runs the deck', () => {
     expect(decksSeen(phone)).toBeGreaterThan(seen);
     expect(lastGrid(phone)[1][2]).toBe('.');
 
-    // The phone presses it; this build's placeholder back end refuses, and the phone says so.
-    phone.type('press 4 3');
-    await expect.poll(phone.output, { timeout: 15_000 }).toMatch(/^Pressed 4 3: /m);
+    // The phone presses it: a plain button has nothing to run, and that is no fault.
+    expect(await press(phone, 4, 3)).toBe('done (null)');
 
     seen = decksSeen(phone);
     await tile(page, 3, 2).click();
@@ -70,5 +71,37 @@ describe('a phone runs the deck', () => {
     grid = await nextGrid(phone, seen);
     await expect.poll(() => lastGrid(phone)[2]?.[3], { timeout: 15_000 }).toBe('.');
     expect(grid.flat().every((cell) => cell === '.' || cell === 'Button')).toBe(true);
+  });
+
+  test('the basic apps answer a phone: Button and Slider are done, Toggle button switches on each press', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(morvane.app, session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    const toggle = await deck.install('app.morvane.embedded-button-toggle', 'BUTTON_TOGGLE', 1, 0);
+    await deck.install('app.morvane.embedded.slider', 'SLIDER_1_2', 2, 0);
+    const page = await openDeck(morvane, session);
+    const phone = await pairPhone(page);
+    expect(lastGrid(phone)[0].slice(0, 2)).toEqual(['Button', 'On']);
+    await tile(page, 1, 0).getByText('On', { exact: true }).waitFor();
+
+    expect(await press(phone, 1, 1)).toBe('done (null)');
+    phone.type('slide 3 1 40');
+    await expect
+      .poll(phone.output, { timeout: 15_000 })
+      .toMatch(/^Slid 3 1 to 40: done \(null\)$/m);
+
+    // Each press switches the toggle: stored, on the phone's deck and on the window's tile.
+    // active, the title the window draws, the phone's cell (`*`: the second state)
+    for (const [active, title, cell] of [
+      [1, 'Off', 'Off *'],
+      [0, 'On', 'On'],
+    ] as const) {
+      const seen = decksSeen(phone);
+      expect(await press(phone, 2, 1)).toBe('done (null)');
+      await expect.poll(() => lastGrid(phone)[0]?.[1], { timeout: 15_000 }).toBe(cell);
+      expect(decksSeen(phone)).toBeGreaterThan(seen);
+      await tile(page, 1, 0).getByText(title, { exact: true }).waitFor();
+      expect((await deck.stored(toggle.id))?.active ?? 0).toBe(active);
+    }
   });
 });

@@ -1,6 +1,9 @@
 import type { DecksRepository } from '../storage/decks';
 import { BackendFailure, type BackendRuntime, type InstallationBackends } from './types';
 
+/** The app has no back end: nothing to run (a press on it is no fault; a data request is). */
+export class NoBackend extends BackendFailure {}
+
 /** An installation's back end, found from the user's deck and the catalogue. */
 export function createInstallationBackends(
   decks: Pick<DecksRepository, 'installationOf'>,
@@ -15,7 +18,7 @@ export function createInstallationBackends(
       const { appId, version, scopes } = app.manifest;
       const backend = app.manifest.backend;
       if (typeof backend !== 'string')
-        throw new BackendFailure(`${app.manifest.settings.name} has no back end`);
+        throw new NoBackend(`${app.manifest.settings.name} has no back end`);
       return runtime.call({
         appFolder: app.folder,
         script: backend,

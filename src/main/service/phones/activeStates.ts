@@ -9,6 +9,8 @@ export interface ActiveStates {
    * 1), stored and told to phones and windows. Anything else, or another type, changes nothing.
    */
   settle(userId: string, installationId: string, answer: unknown): void;
+  /** A press on a toggle button without a back end: it switches to its other state. */
+  flip(userId: string, installationId: string): void;
   /** Asks the toggles of the deck shown now for their state (GET_STATE). */
   readToggles(userId: string): Promise<void>;
   /** Tells the back ends of the deck's OBS apps that OBS came or went (OBS_STATE). */
@@ -37,6 +39,17 @@ export function createActiveStates(
       if (decks.setActive(userId, installationId, active)) onActive({ installationId, active });
     } catch {
       // Removed while its back end ran: there is no tile left to draw.
+    }
+  };
+
+  const flip: ActiveStates['flip'] = (userId, installationId) => {
+    try {
+      const installation = decks.installationOf(userId, installationId);
+      if (installation.type !== ApplicationTypes.BUTTON_TOGGLE) return;
+      const active = installation.active ? 0 : 1;
+      if (decks.setActive(userId, installationId, active)) onActive({ installationId, active });
+    } catch {
+      // Removed meanwhile: there is no tile left to switch.
     }
   };
 
@@ -89,6 +102,7 @@ export function createActiveStates(
 
   return {
     settle,
+    flip,
     readToggles: (userId) =>
       runAll(
         userId,

@@ -1,5 +1,6 @@
 import { EventType } from '../../../types';
 import type { PhonePressAck } from '../../../types/sockets';
+import { NoBackend } from '../backends/installations';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
@@ -64,6 +65,11 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
     try {
       result = await ctx.backends.run(userId, installationId, EventType.SEND_DATA, input);
     } catch (error) {
+      // A basic app has nothing to run: the press is done, and a toggle switches by itself.
+      if (error instanceof NoBackend) {
+        if (input.action === 'press') states.flip(userId, installationId);
+        return { ok: true, result: null };
+      }
       if (error instanceof BackendFailure) return refused(error.message);
       if (error instanceof HttpError && error.statusCode === 404) {
         return refused(PRESS_REFUSALS.notShown);

@@ -37,6 +37,8 @@ export interface OwnedInstallation {
   app: CatalogApp | undefined;
   type: ApplicationTypes;
   settings: InstallationSettings;
+  /** The toggle state it shows (0 for every other type). */
+  active: number;
 }
 
 export interface NewInstallation {
@@ -241,6 +243,7 @@ export function createDecksRepository(
         app: apps.byRecordId(row.app_ref),
         type: row.type,
         settings: JSON.parse(row.settings) as InstallationSettings,
+        active: row.active,
       };
     },
 

@@ -370,6 +370,46 @@ describe('presses', () => {
     expect((await pagesOf())[0].installations[0].active).toBeUndefined();
   });
 
+  test('the basic apps have no back end: each touch is done, and the toggle switches on each press', async () => {
+    // The real back ends this time, not the stand-in.
+    await h.close();
+    h = await startHarness();
+    ada = await h.signIn('Ada');
+    const button = await install(BUTTON, 'BUTTON', 0, 0);
+    const toggle = await install(TOGGLE, 'BUTTON_TOGGLE', 1, 0);
+    const slider = await install('app.morvane.embedded.slider', 'SLIDER_1_2', 2, 0);
+    const { phone } = await pairedPhone();
+    const window = open(undefined, SHELL_ORIGIN);
+    await once(window, 'connect');
+    const done = { ok: true, result: null };
+
+    expect(await press(phone, button)).toEqual(done);
+    expect(await press(phone, button, 'release')).toEqual(done);
+    const slid = await new Promise((resolve) =>
+      phone.emit('deck:slide', { installationId: slider, value: 30 }, resolve),
+    );
+    expect(slid).toEqual(done);
+
+    for (const active of [1, 0, 1]) {
+      const redraw = once<InstallationActiveChange>(window, 'installation:active');
+      const state = nextState(phone);
+      expect(await press(phone, toggle)).toEqual(done);
+      expect(await redraw).toEqual({ installationId: toggle, active });
+      const shown = installationsOf(await state).find((item) => item.id === toggle);
+      expect(shown?.active).toBe(active);
+      const stored = (await pagesOf())[0].installations.find(
+        (item: { id: string }) => item.id === toggle,
+      );
+      expect(stored.active ?? 0).toBe(active);
+    }
+    // A release is no press: the state stays.
+    expect(await press(phone, toggle, 'release')).toEqual(done);
+    const stored = (await pagesOf())[0].installations.find(
+      (item: { id: string }) => item.id === toggle,
+    );
+    expect(stored.active).toBe(1);
+  });
+
   test("a phone or window that connects gets each toggle's state from its back end, asked once per burst", async () => {
     const id = await install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 0, 0);
     await install(TOGGLE, 'BUTTON_TOGGLE', 1, 0);
