@@ -340,12 +340,15 @@ describe('presses', () => {
     const id = await install(BUTTON, 'BUTTON', 0, 0);
     const { phone } = await pairedPhone();
     stand.answerWith(async () => {
-      throw new BackendFailure('This app has no back end');
+      throw new BackendFailure('The light bridge did not answer');
     });
-    expect(await press(phone, id)).toEqual({ ok: false, message: 'This app has no back end' });
+    expect(await press(phone, id)).toEqual({
+      ok: false,
+      message: 'The light bridge did not answer',
+    });
     const error = once<{ installationId: string; message: string }>(phone, 'deck:error');
     phone.emit('deck:press', { installationId: id });
-    expect(await error).toEqual({ installationId: id, message: 'This app has no back end' });
+    expect(await error).toEqual({ installationId: id, message: 'The light bridge did not answer' });
     expect(phone.connected).toBe(true);
   });
 
