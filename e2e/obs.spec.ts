@@ -4,7 +4,7 @@ import { EN_US } from '../src/main/service/translations/en-US';
 import { startFakeObs, type FakeObs } from '../test-support/obs/fakeObs';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
 import { deckOf, openDeck, openPreferences } from './fixtures/deck';
-import { nextGrid, pairingQrOf, press, startPhone, stopPhones } from './fixtures/phone';
+import { lastGrid, nextGrid, pairingQrOf, press, startPhone, stopPhones } from './fixtures/phone';
 
 const morvane = setupMorvane();
 const PASSWORD = 'e2e-obs-Pa55-never-shown';
@@ -179,5 +179,31 @@ describe('the OBS apps on a phone', () => {
     await page.reload();
     await page.getByTestId('board-grid').waitFor();
     await tile(page, 1, 0).getByText('Stop', { exact: true }).waitFor();
+  });
+
+  test('a recording started or stopped inside OBS shows on the tile and the phone within a second', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(morvane.app, session);
+    await deck.install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 0, 0);
+    const page = await openDeck(morvane, session);
+    const dialog = await fillObs(page, { ip: '127.0.0.1', port: obs.port, password: PASSWORD });
+    await dialog.getByRole('button', { name: EN_US['global.save'] }).click();
+    await dialog.getByText(EN_US['preferences.obs.status.connected'], { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    obs.setRecording(false);
+    const phone = startPhone(await pairingQrOf(page));
+    await expect.poll(() => lastGrid(phone)[0]?.[0], { timeout: 15_000 }).toBe('Record');
+    await tile(page, 0, 0).getByText('Record', { exact: true }).waitFor();
+
+    // title on the tile, the phone's cell (`*`: the second state)
+    for (const [recording, title, cell] of [
+      [true, 'Stop', 'Stop *'],
+      [false, 'Record', 'Record'],
+    ] as const) {
+      obs.setRecording(recording);
+      await tile(page, 0, 0).getByText(title, { exact: true }).waitFor({ timeout: 1_000 });
+      await expect.poll(() => lastGrid(phone)[0]?.[0], { timeout: 1_000 }).toBe(cell);
+    }
   });
 });

@@ -97,7 +97,7 @@ export interface FakeObs {
   /** Every text frame a client sent, as sent (to check what went over the wire). */
   frames(): string[];
   setPassword(password: string | undefined): void;
-  /** The user starts or stops the recording in OBS itself. */
+  /** The user starts or stops the recording in OBS itself; OBS announces it (RecordStateChanged). */
   setRecording(active: boolean): void;
   /** While frozen it reads and answers nothing, as when its computer vanished without a word. */
   setFrozen(frozen: boolean): void;
@@ -152,7 +152,13 @@ export async function startFakeObs(options: FakeObsOptions = {}): Promise<FakeOb
     }
   };
 
+  // As OBS does: a starting or stopping state first, then the recording's new state.
   const setRecording = (active: boolean) => {
+    emit('RecordStateChanged', OUTPUTS, {
+      outputActive: false,
+      outputState: active ? 'OBS_WEBSOCKET_OUTPUT_STARTING' : 'OBS_WEBSOCKET_OUTPUT_STOPPING',
+      outputPath: null,
+    });
     recording = active;
     emit('RecordStateChanged', OUTPUTS, {
       outputActive: active,

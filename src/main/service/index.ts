@@ -137,6 +137,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const stopObsState = ctx.obs.onStatus((userId, connected) => {
     void states.obsChanged(userId, connected);
   });
+  // A recording started or stopped in OBS itself: the recording toggles follow.
+  const stopObsRecord = ctx.obs.onRecordState((userId) => void states.obsRecordChanged(userId));
   // App pages run in the window's frames: the window relays what their back end emits.
   const stopRelay = ctx.backendEmits.on(({ appId, installationId, data }) =>
     io.to(windowRoom).emit('app:backend:emit', { appId, installationId, data }),
@@ -144,6 +146,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const stopBackends = async () => {
     stopRelay();
     stopObsState();
+    stopObsRecord();
     await ctx.backendRuntime.close();
   };
   try {

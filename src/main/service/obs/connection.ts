@@ -36,6 +36,8 @@ export interface ObsConnection extends ObsLink {
   readonly target: ObsTarget;
   /** True when connected; otherwise the outcome of an attempt made at once. */
   tryNow(): Promise<boolean>;
+  /** Listens to OBS announcing that a recording starts or stops; returns the unsubscribe. */
+  onRecordState(listener: () => void): () => void;
   close(): Promise<void>;
 }
 
@@ -132,6 +134,7 @@ export function openObsConnection(
   timings: ObsTimings = OBS_TIMINGS,
 ): ObsConnection {
   const listeners = new Set<(connected: boolean) => void>();
+  const recordListeners = new Set<() => void>();
   // Requests under way: obs-websocket-js leaves them pending forever when the socket drops.
   const pending = new Set<(error: Error) => void>();
   let client: OBSWebSocket | null = null;
@@ -209,6 +212,16 @@ export function openObsConnection(
     clearTimeout(retryTimer);
     const candidate = new OBSWebSocket();
     candidate.on('ConnectionClosed', () => lose(candidate));
+    candidate.on('RecordStateChanged', () => {
+      if (client !== candidate) return;
+      for (const listener of [...recordListeners]) {
+        try {
+          listener();
+        } catch {
+          // A listener's fault must not stop the others or the link.
+        }
+      }
+    });
     trying = candidate;
     attempting = connectOnce(candidate, target, timings.attemptMs)
       .then(async () => {
@@ -238,6 +251,10 @@ export function openObsConnection(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onRecordState(listener) {
+      recordListeners.add(listener);
+      return () => recordListeners.delete(listener);
+    },
     async tryNow() {
       if (closed) return false;
       // Connected as far as the socket knows: OBS must also answer.
@@ -252,6 +269,7 @@ export function openObsConnection(
       clearTimeout(retryTimer);
       clearInterval(heartbeat);
       listeners.clear();
+      recordListeners.clear();
       const open = client;
       client = null;
       for (const reject of [...pending]) reject(new ObsUnavailable('The OBS link was closed.'));

@@ -30,6 +30,8 @@ export interface ObsLinks {
   check(userId: string | null, values: unknown): Promise<boolean>;
   /** Listens to every user's link coming up or going down; returns the unsubscribe. */
   onStatus(listener: (userId: string, connected: boolean) => void): () => void;
+  /** Listens to any user's OBS starting or stopping a recording; returns the unsubscribe. */
+  onRecordState(listener: (userId: string) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,7 @@ export function toTarget(value: unknown): ObsTarget | undefined {
 
 interface UserLink extends ObsLink {
   follow(target: ObsTarget | undefined): void;
+  onRecordState(listener: () => void): void;
   current(): ObsConnection | null;
   close(): Promise<void>;
 }
@@ -60,6 +63,7 @@ interface UserLink extends ObsLink {
 // the new address; listeners hear false, then true once the new one is up.
 function createUserLink(timings: ObsTimings): UserLink {
   const listeners = new Set<(connected: boolean) => void>();
+  let onRecord: () => void = () => undefined;
   let connection: ObsConnection | null = null;
   let stopForwarding: () => void = () => undefined;
   let told = false;
@@ -98,12 +102,20 @@ function createUserLink(timings: ObsTimings): UserLink {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onRecordState(listener) {
+      onRecord = listener;
+    },
     follow(target) {
       if (connection && target && sameTarget(connection.target, target)) return;
       void drop();
       if (!target) return;
       connection = openObsConnection(target, timings);
-      stopForwarding = connection.onStatus(tell);
+      const stopStatus = connection.onStatus(tell);
+      const stopRecord = connection.onRecordState(() => onRecord());
+      stopForwarding = () => {
+        stopStatus();
+        stopRecord();
+      };
     },
     current: () => connection,
     async close() {
@@ -120,6 +132,7 @@ export function createObsLinks(
 ): ObsLinks {
   const links = new Map<string, UserLink>();
   const statusListeners = new Set<(userId: string, connected: boolean) => void>();
+  const recordListeners = new Set<(userId: string) => void>();
   let closed = false;
 
   /** Undefined target for a user without OBS values; null for a user that does not exist. */
@@ -142,6 +155,15 @@ export function createObsLinks(
       for (const listener of [...statusListeners]) {
         try {
           listener(userId, connected);
+        } catch {
+          // A listener's fault must not stop the others.
+        }
+      }
+    });
+    link.onRecordState(() => {
+      for (const listener of [...recordListeners]) {
+        try {
+          listener(userId);
         } catch {
           // A listener's fault must not stop the others.
         }
@@ -187,9 +209,14 @@ export function createObsLinks(
       statusListeners.add(listener);
       return () => statusListeners.delete(listener);
     },
+    onRecordState(listener) {
+      recordListeners.add(listener);
+      return () => recordListeners.delete(listener);
+    },
     async close() {
       closed = true;
       statusListeners.clear();
+      recordListeners.clear();
       const open = [...links.values()];
       links.clear();
       await Promise.all(open.map((link) => link.close()));

@@ -272,6 +272,21 @@ describe('the users’ OBS links', () => {
     expect(await links().check('ada', values)).toBe(expected);
   });
 
+  test('OBS announcing a recording started or stopped is heard for the user whose OBS it is', async () => {
+    const studio = await fake({ password: PASSWORD });
+    saved.set('ada', { ip: '127.0.0.1', port: studio.port, password: PASSWORD });
+    const obs = links();
+    const heard: string[] = [];
+    obs.onRecordState((userId) => heard.push(userId));
+    const link = obs.linkOf('ada');
+    await until(() => Boolean(link?.connected()), 'OBS');
+    studio.setRecording(true);
+    await until(() => heard.length >= 2, 'the starting and the started recording');
+    studio.setRecording(false);
+    await until(() => heard.length >= 4, 'the stopping and the stopped recording');
+    expect(heard).toEqual(['ada', 'ada', 'ada', 'ada']);
+  });
+
   test('a check answers false in time when OBS never answers, and true once it is back', async () => {
     const obs = await fake({ password: PASSWORD });
     const values = { ip: '127.0.0.1', port: obs.port, password: PASSWORD };

@@ -15,6 +15,8 @@ export interface ActiveStates {
   readToggles(userId: string): Promise<void>;
   /** Tells the back ends of the deck's OBS apps that OBS came or went (OBS_STATE). */
   obsChanged(userId: string, connected: boolean): Promise<void>;
+  /** OBS started or stopped a recording: the deck's OBS toggles are asked again (GET_STATE). */
+  obsRecordChanged(userId: string): Promise<void>;
 }
 
 const hasBackend = (installation: OwnedInstallation) =>
@@ -28,6 +30,8 @@ export function createActiveStates(
   const { decks, profiles } = ctx.storage;
   // Runs already under way: a burst of connects asks each back end once.
   const asking = new Set<string>();
+  // Runs to make once more when the one under way ends: its answer may predate the news.
+  const askAgain = new Set<string>();
 
   const settle: ActiveStates['settle'] = (userId, installationId, answer) => {
     if (typeof answer !== 'boolean') return;
@@ -76,6 +80,7 @@ export function createActiveStates(
     event: EventType,
     payload: unknown,
     wanted: (installation: OwnedInstallation) => boolean,
+    news = false,
   ) => {
     let chosen: OwnedInstallation[];
     try {
@@ -86,13 +91,21 @@ export function createActiveStates(
     await Promise.all(
       chosen.map(async ({ id, app }) => {
         const key = `${event}:${id}`;
-        if (asking.has(key)) return;
+        if (asking.has(key)) {
+          if (news) askAgain.add(key);
+          return;
+        }
         asking.add(key);
         try {
-          settle(userId, id, await ctx.backends.run(userId, id, event, payload));
-        } catch (error) {
-          const why = error instanceof Error ? error.message : String(error);
-          log(`${app?.manifest.appId ?? 'An app'}: ${event} failed: ${why}`);
+          do {
+            askAgain.delete(key);
+            try {
+              settle(userId, id, await ctx.backends.run(userId, id, event, payload));
+            } catch (error) {
+              const why = error instanceof Error ? error.message : String(error);
+              log(`${app?.manifest.appId ?? 'An app'}: ${event} failed: ${why}`);
+            }
+          } while (askAgain.has(key));
         } finally {
           asking.delete(key);
         }
@@ -113,6 +126,15 @@ export function createActiveStates(
     obsChanged: (userId, connected) =>
       runAll(userId, EventType.OBS_STATE, { connected }, ({ app }) =>
         Boolean(app?.manifest.scopes.includes('obs')),
+      ),
+    obsRecordChanged: (userId) =>
+      runAll(
+        userId,
+        EventType.GET_STATE,
+        null,
+        ({ type, app }) =>
+          type === ApplicationTypes.BUTTON_TOGGLE && Boolean(app?.manifest.scopes.includes('obs')),
+        true,
       ),
   };
 }

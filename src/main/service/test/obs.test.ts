@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startFakeObs, type FakeObs } from '../../../../test-support/obs/fakeObs';
+import { EventType } from '../../../types';
+import type { InstallationBackends } from '../backends/types';
 import type { ObsTimings } from '../obs/connection';
 import { startHarness, type Harness, type SignedIn } from '@test-support/service/harness';
 
@@ -282,5 +284,62 @@ describe('OBS coming and going reaches the OBS apps of the deck shown', () => {
     expect(await activeOf(recording)).toBeUndefined();
     // The service kept answering throughout.
     expect(await ask(window.socket, good())).toBe(true);
+  });
+
+  test('a recording started or stopped inside OBS shows on the toggle within a second, each time', async () => {
+    const recording = await install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 1);
+    const window = openWindow();
+    await new Promise<void>((resolve) => window.socket.once('connect', () => resolve()));
+    await saveObs(good());
+    await until(() => obs.clients() === 1, 'the link to OBS');
+    // OBS_STATE on connecting has read the toggle already.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    for (const active of [1, 0, 1]) {
+      const shown = `"installationId":"${recording}","active":${String(active)}`;
+      const before = JSON.stringify(window.heard).split(shown).length;
+      const since = Date.now();
+      obs.setRecording(active === 1);
+      await until(
+        () => JSON.stringify(window.heard).split(shown).length > before,
+        `active ${String(active)}`,
+      );
+      expect(Date.now() - since).toBeLessThan(1_000);
+      expect((await activeOf(recording)) ?? 0).toBe(active);
+    }
+  });
+
+  test('news that comes while the toggle is being asked has it asked once more, after', async () => {
+    const reads: string[] = [];
+    let hold: Promise<void> | null = null;
+    let release = () => {};
+    const backends: InstallationBackends = {
+      run: async (_userId, _installationId, event) => {
+        if (event !== EventType.GET_STATE) return null;
+        reads.push('start');
+        await hold;
+        reads.push('end');
+        return obs.recording();
+      },
+    };
+    await h.close();
+    h = await startHarness({ obsTimings: OBS_TIMINGS, backends });
+    ada = await h.signIn('Ada');
+    const recording = await install('app.morvane.obs-recording', 'BUTTON_TOGGLE', 1);
+    await saveObs(good());
+    await until(() => obs.clients() === 1, 'the link to OBS');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    reads.length = 0;
+    hold = new Promise<void>((resolve) => (release = resolve));
+
+    // Starting, then started: the second comes while the first is being answered.
+    obs.setRecording(true);
+    await until(() => reads.length === 1, 'the first read');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(reads).toEqual(['start']);
+    hold = null;
+    release();
+    await until(() => reads.length === 4, 'the read after it');
+    expect(reads).toEqual(['start', 'end', 'start', 'end']);
+    await expect.poll(() => activeOf(recording)).toBe(1);
   });
 });
