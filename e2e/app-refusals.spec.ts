@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
-import { deckOf, openDeck } from './fixtures/deck';
+import { deckOf, openDeck, returningUser } from './fixtures/deck';
 import { pairPhone, press, stopPhones } from './fixtures/phone';
 
 // No display, no light bridges and no OBS: what a phone is told when a press cannot be done.
@@ -66,5 +66,39 @@ describe('presses an app cannot carry out', () => {
       expect(said, appId).toBe(`${FAILED}${why}`);
     }
     await page.close();
+  });
+});
+
+describe('a sound needs the window', () => {
+  test('a Sound press plays in the open window; with no window open the phone is told to open it', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(morvane.app, session);
+    await deck.install('app.morvane.sound', 'BUTTON', 0, 0);
+    const { page, context } = await morvane.openWindow({
+      session,
+      localStorage: returningUser(session),
+      initScripts: [
+        () => {
+          const played: string[] = [];
+          (window as unknown as { __played: string[] }).__played = played;
+          HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+            played.push(this.src);
+            return Promise.resolve();
+          };
+        },
+      ],
+    });
+    await page.getByTestId('board-grid').waitFor();
+    const phone = await pairPhone(page);
+    const played = () =>
+      page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+
+    expect(await press(phone, 1, 1)).toBe('done (null)');
+    await expect.poll(played).toEqual([expect.stringContaining('/dist/sounds/chime.wav')]);
+
+    await context.close();
+    await expect
+      .poll(() => press(phone, 1, 1), { timeout: 15_000 })
+      .toBe('refused: Open the Morvane window to play sounds');
   });
 });

@@ -12,6 +12,7 @@ import { createBackendEmits } from './backends/emits';
 import { createInstallationBackends } from './backends/installations';
 import { createBackendRuntime } from './backends/runtime';
 import { createBackendServices } from './backends/services';
+import { createUnplayedSounds } from './backends/unplayed';
 import type { InstallationBackends, ObsLink } from './backends/types';
 import { loadCatalog } from './apps/catalog';
 import { createObsLinks } from './obs/links';
@@ -35,6 +36,8 @@ export interface ServiceOptions {
   gifApiKey?: string; // GIF search key; never sent to the window
   gifEndpoint?: string; // the GIF service, https://api.giphy.com unless given
   playAudio: (payload: PlayAudioPayload) => void; // ask the window to play a sound
+  /** Whether an editor window is open to play sounds; assumed when not given. */
+  windowOpen?: () => boolean;
   /** Folder of the bundled apps; the one beside this module unless given. */
   appsDir?: string;
   /** How long one back-end call may take, in ms (5 s unless given). */
@@ -77,6 +80,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
   const tokenSecret = loadTokenSecret(options.dataDir);
   const obsLinkOf = options.obsLinkOf ?? ((userId: string) => obs.linkOf(userId));
   const backendEmits = createBackendEmits();
+  const unplayed = createUnplayedSounds();
   const backendRuntime = createBackendRuntime({
     timeLimitMs: options.backendTimeLimitMs,
     services: createBackendServices({
@@ -88,6 +92,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
         return app ? ctx.accounts.access(call.userId, app, field) : null;
       },
       playAudio: options.playAudio,
+      windowOpen: options.windowOpen,
+      unplayed,
       serviceUrl: () => `http://127.0.0.1:${ctx.listenPort}`,
     }),
   });
@@ -110,7 +116,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     obsLinkOf,
     phoneAccess: createPhoneAccess(tokenSecret, storage.devices),
     backendRuntime,
-    backends: options.backends ?? createInstallationBackends(storage.decks, backendRuntime),
+    backends:
+      options.backends ?? createInstallationBackends(storage.decks, backendRuntime, unplayed),
     backendEmits,
     accounts: createAccountLinks({
       links: storage.accountLinks,

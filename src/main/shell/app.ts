@@ -31,6 +31,7 @@ export type StartService = (options: {
   backendTimeLimitMs?: number;
   accountProviders?: AccountProviderSettings;
   playAudio: (payload: { file?: string; volume?: number }) => void;
+  windowOpen: () => boolean;
 }) => Promise<ServiceLink>;
 
 export class PortInUseError extends Error {
@@ -123,6 +124,8 @@ export async function runMorvane(options: RunOptions): Promise<Running> {
           twitchApiBase: settings.twitchApiBase,
         },
         playAudio: (payload) => void shell.emit('play-audio', payload),
+        // Sounds play in the window: with none open, a press that plays one is refused.
+        windowOpen: () => shell.windows() > 0,
       });
     } catch (error) {
       throw isAddressInUse(error) ? new PortInUseError('service', port) : error;

@@ -13,6 +13,8 @@ export interface EventHub {
     event: E,
     ...args: Parameters<ShellToWindowEvents[E]>
   ): number;
+  /** How many windows are connected now. */
+  windows(): number;
   close(): Promise<void>;
 }
 
@@ -34,6 +36,7 @@ export function createEventHub(server: HttpServer, port: () => number): EventHub
       io.emit(event, ...args);
       return io.of('/').sockets.size;
     },
+    windows: () => io.of('/').sockets.size,
     close: () =>
       new Promise<void>((resolve) => {
         io.disconnectSockets(true);

@@ -51,6 +51,7 @@ export interface Shell {
   origin: string;
   url: string;
   emit: EventHub['emit'];
+  windows: EventHub['windows'];
   relayDeepLink(link: string): number;
   close(): Promise<void>;
 }
@@ -229,6 +230,7 @@ export async function startShell(options: ShellOptions): Promise<Shell> {
     origin,
     url: `${origin}/`,
     emit: (event, ...args) => hub.emit(event, ...args),
+    windows: () => hub.windows(),
     relayDeepLink,
     async close() {
       await hub.close();

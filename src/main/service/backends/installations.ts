@@ -1,5 +1,6 @@
 import type { DecksRepository } from '../storage/decks';
 import { BackendFailure, type BackendRuntime, type InstallationBackends } from './types';
+import { NO_WINDOW_FOR_SOUND, type UnplayedSounds } from './unplayed';
 
 /** The app has no back end: nothing to run (a press on it is no fault; a data request is). */
 export class NoBackend extends BackendFailure {}
@@ -8,6 +9,7 @@ export class NoBackend extends BackendFailure {}
 export function createInstallationBackends(
   decks: Pick<DecksRepository, 'installationOf'>,
   runtime: BackendRuntime,
+  unplayed?: UnplayedSounds,
 ): InstallationBackends {
   return {
     async run(userId, installationId, event, payload) {
@@ -19,7 +21,9 @@ export function createInstallationBackends(
       const backend = app.manifest.backend;
       if (typeof backend !== 'string')
         throw new NoBackend(`${app.manifest.settings.name} has no back end`);
-      return runtime.call({
+      // A mark left by an earlier call's late sound is not this call's.
+      unplayed?.take(installation.id);
+      const answer = await runtime.call({
         appFolder: app.folder,
         script: backend,
         appId,
@@ -31,6 +35,8 @@ export function createInstallationBackends(
         payload,
         settings: installation.settings,
       });
+      if (unplayed?.take(installation.id)) throw new BackendFailure(NO_WINDOW_FOR_SOUND);
+      return answer;
     },
   };
 }

@@ -7,6 +7,7 @@ import { fileInside } from '../http/staticFile';
 import type { BackendStoresRepository } from '../storage/backendStores';
 import type { BackendServices } from './runtime';
 import type { BackendCall, BackendEmits, BackendSound, LinkedAccount, ObsLink } from './types';
+import type { UnplayedSounds } from './unplayed';
 
 export interface BackendServiceDeps {
   stores: BackendStoresRepository;
@@ -15,6 +16,10 @@ export interface BackendServiceDeps {
   /** The account linked to one of the installed app's account settings (never for debug runs). */
   accountOf?: (call: BackendCall, field: string) => Promise<LinkedAccount | null>;
   playAudio: (payload: PlayAudioPayload) => void;
+  /** Whether an editor window is open to play sounds (assumed when not given). */
+  windowOpen?: () => boolean;
+  /** Where a sound asked for with no window open is noted. */
+  unplayed?: UnplayedSounds;
   /** The service's loopback address as the window reaches it, e.g. http://127.0.0.1:19342. */
   serviceUrl: () => string;
 }
@@ -87,6 +92,11 @@ export function createBackendServices(deps: BackendServiceDeps): BackendServices
         data,
       }),
     playAudio: (call, sound: BackendSound) => {
+      // Asked now, before the call's answer: a press must not read done when nothing plays.
+      if (deps.windowOpen && !deps.windowOpen()) {
+        if (call.installationId !== undefined) deps.unplayed?.note(call.installationId);
+        return;
+      }
       const volume =
         typeof sound.volume === 'number' && Number.isFinite(sound.volume)
           ? Math.min(100, Math.max(0, sound.volume))

@@ -7,6 +7,7 @@ import { EventType } from '../../../types';
 import type { PlayAudioPayload } from '../../../types/bridge';
 import { APP_PATHS } from '../../paths';
 import { MAX_SOUNDS_LOADING } from '../backends/services';
+import { NO_WINDOW_FOR_SOUND } from '../backends/unplayed';
 import { MAX_EMIT_BYTES, MAX_EMITS_PER_SECOND } from '../backends/runtime';
 import type { ObsLink } from '../backends/types';
 import { DB_FILE } from '../storage/db';
@@ -28,6 +29,7 @@ const SLACK_MS = 3000;
 let h: Harness;
 let ada: SignedIn;
 let sounds: PlayAudioPayload[];
+let windowOpen: boolean;
 const sockets: Socket[] = [];
 
 const obsLink: ObsLink = {
@@ -38,10 +40,12 @@ const obsLink: ObsLink = {
 
 async function start(backendTimeLimitMs: number) {
   sounds = [];
+  windowOpen = true;
   h = await startHarness({
     appsDir: FIXTURE_APPS,
     backendTimeLimitMs,
     playAudio: (payload) => sounds.push(payload),
+    windowOpen: () => windowOpen,
     obsLinkOf: () => obsLink,
   });
   ada = await h.signIn('Ada');
@@ -295,6 +299,22 @@ describe('what a back end sends out', () => {
     }
     expect(sounds).toEqual(expected);
     expect((await fetch(served)).status).toBe(200);
+  });
+
+  test('a call that plays a sound while no window is open is refused with why; the next ones are not', async () => {
+    const id = await place(ada, 'app.test.keeper');
+    windowOpen = false;
+    const refused = await ask(ada, id, { op: 'sound', file: 'dist/ding.mp3' });
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(NO_WINDOW_FOR_SOUND);
+    expect((await ask(ada, id, { op: 'text' })).body).toBe('OK');
+
+    windowOpen = true;
+    expect((await ask(ada, id, { op: 'sound', file: 'dist/ding.mp3' })).body).toBe(true);
+    for (let i = 0; i < 50 && sounds.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sounds).toHaveLength(1);
   });
 
   test('a burst of large sound files is read a few at a time; the rest are not played', async () => {
