@@ -82,6 +82,7 @@ export const QrColumn = styled.div`
   flex: none;
   flex-direction: column;
   align-items: center;
+  gap: 12px;
 `;
 
 export const QrCard = styled.div`
