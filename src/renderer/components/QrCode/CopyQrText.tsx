@@ -13,8 +13,9 @@ export function CopyQrText({ text }: { text: string }) {
   const copy = () => {
     if (copying || !text) return;
     setCopying(true);
-    navigator.clipboard
-      .writeText(text)
+    // Without a clipboard (a page that is not a secure context) the call throws: same refusal.
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(text))
       .then(
         () => notifySuccess(copied),
         () => notifyError(failed),
