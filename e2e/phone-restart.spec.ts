@@ -78,7 +78,7 @@ describe('the app restarted under connected phones', () => {
 
     const reason = once<string>(phone, 'disconnect');
     expect(await first.stop()).toBe(0);
-    expect(await reason).toBe('transport close');
+    expect(await reason).toMatch(/^transport (close|error)$/);
     const decksBefore = decksSeen(cli);
 
     const deckAgain = once(phone, 'deck:state');

@@ -381,7 +381,8 @@ describe('a clean stop', () => {
 
     const { port } = h.service;
     await h.service.close();
-    expect(await reasons).toEqual(['transport close', 'transport close']);
+    // A lost transport, which the client retries; not the server's disconnect, which it takes as final.
+    for (const reason of await reasons) expect(reason).toMatch(/^transport (close|error)$/);
     const deckAgain = once(phone, 'deck:state');
     const windowAgain = once(window, 'connect');
     h.service = await startService(serviceOptions({ dataDir: h.dataDir, port }));

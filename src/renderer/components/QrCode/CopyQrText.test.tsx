@@ -30,11 +30,12 @@ describe('copying the QR text', () => {
     render(<CopyQrText text={QR} />);
     fireEvent.click(button());
     fireEvent.click(button());
+    await waitFor(() => expect(writeText).toHaveBeenCalled());
     expect(writeText.mock.calls).toEqual([[QR]]);
     done();
     await waitFor(() => expect(mocks.notifySuccess).toHaveBeenCalledWith('connect.copy_qr.copied'));
     fireEvent.click(button());
-    expect(writeText).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(writeText).toHaveBeenCalledTimes(2));
   });
 
   test('a clipboard that refuses is told to the user', async () => {
