@@ -183,7 +183,7 @@ if (
     const options = readOptions(process.argv.slice(2));
     if (!options.code && !loadPaired(options.stateFile)) {
       throw new Error(
-        `Not paired with ${options.host}:${options.port} yet: give --qr with the text of the pairing QR code.`,
+        `Not paired with ${options.host}:${options.port} yet: give --qr with the text of the pairing QR code ("Copy the QR text" beside it in Morvane's phones panel).`,
       );
     }
     const socket = runPhone(options);
