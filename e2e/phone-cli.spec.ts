@@ -1,6 +1,6 @@
 import net from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { EN_US } from '../src/main/service/translations/en-US';
 import type { Device } from '../src/types/records';
@@ -49,7 +49,7 @@ async function pairInHome(qr: string, home: string, name?: string): Promise<void
   await phone.stop();
 }
 
-const copyButton = (page: Page) =>
+const copyButton = (page: Page | Locator) =>
   page.getByRole('button', { name: EN_US['connect.copy_qr.label'] });
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
