@@ -1,8 +1,9 @@
 // A command-line phone: pairs with the running Morvane service like a real phone would.
 //   npm run phone -- --qr '{"ip":"…","port":…,"code":"…"}' [--name "My phone"] [--state file]
 // The QR text holds the one-time pairing code; once paired, the saved secret reconnects
-// (--host and --port alone then do, on any address of the same computer and any port). The deck is printed as a grid of titles on each change;
-// commands come from stdin, one a line (press COL ROW, page N; see COMMANDS_HELP).
+// (--host and --port alone then do, on any address of the same computer and any port). The deck
+// is printed as a grid of titles on each change; commands come from stdin, one a line
+// (press COL ROW, page N; see COMMANDS_HELP).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
