@@ -1,9 +1,11 @@
 import fs from 'node:fs';
+import type os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { startHarness, tempDir, type Harness } from '@test-support/service/harness';
 import type { InstallationBackends } from '../src/main/service/backends/types';
-import { readOptions, runPhone } from './phone';
+import { lanAddress } from '../src/main/shell/operations/connection';
+import { pairingKey, readOptions, runPhone } from './phone';
 import { drawPage } from './phoneDeck';
 
 let h: Harness;
@@ -15,6 +17,30 @@ describe('command-line phone', () => {
     const options = readOptions(['--qr', qr, '--name', 'Desk']);
     expect(options).toMatchObject({ host: '192.168.1.20', port: 20000, code: 'abc', name: 'Desk' });
     expect(() => readOptions(['--port', '99999'])).toThrow(/port/);
+  });
+
+  test.each([
+    ['the loopback address', '127.0.0.1', 'this-computer'],
+    ['localhost', 'LocalHost', 'this-computer'],
+    ['the IPv6 loopback in brackets', '[::1]', 'this-computer'],
+    ["this computer's LAN address", '192.168.1.20', 'this-computer'],
+    ["this computer's name", 'studio-pc', 'this-computer'],
+    ['another computer', '192.168.1.30', '192.168.1.30'],
+    ['another name, made safe for a file name', 'deck/pc:1', 'deck_pc_1'],
+  ])('a pairing made through %s is saved for %s', (_name, host, key) => {
+    const interfaces = {
+      eth0: [{ address: '192.168.1.20' } as os.NetworkInterfaceInfo],
+    };
+    expect(pairingKey(host, interfaces, 'studio-pc')).toBe(key);
+  });
+
+  test('the saved pairing does not depend on the address or port it was made through', () => {
+    // The address the window puts in its QR code.
+    const qr = JSON.stringify({ ip: lanAddress(), port: 20000, code: 'abc' });
+    const paired = readOptions(['--qr', qr]).stateFile;
+    expect(readOptions(['--port', '19342']).stateFile).toBe(paired);
+    expect(readOptions(['--host', 'localhost', '--port', '20001']).stateFile).toBe(paired);
+    expect(readOptions(['--host', '203.0.113.9']).stateFile).not.toBe(paired);
   });
 
   test.each([

@@ -1,8 +1,9 @@
 // A command-line phone: pairs with the running Morvane service like a real phone would.
 //   npm run phone -- --qr '{"ip":"…","port":…,"code":"…"}' [--name "My phone"] [--state file]
 // The QR text holds the one-time pairing code; once paired, the saved secret reconnects
-// (--host and --port alone then do). The deck is printed as a grid of titles on each change;
-// commands come from stdin, one a line (press COL ROW, page N; see COMMANDS_HELP).
+// (--host and --port alone then do, on any address of the same computer and any port). The deck
+// is printed as a grid of titles on each change; commands come from stdin, one a line
+// (press COL ROW, page N; see COMMANDS_HELP).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,8 @@ export interface PhoneOptions {
   host: string;
   port: number;
   name: string;
+  /** --name was given: a reconnect renames the phone; otherwise it keeps its paired name. */
+  nameGiven: boolean;
   /** One-time pairing code from the QR text; needed only to pair. */
   code?: string;
   stateFile: string;
@@ -48,6 +51,28 @@ function parseQr(text: string): PairingQr {
     throw new Error(`--qr must be the JSON text of the pairing QR code: ${QR_FORM}`);
   }
   return { ip: qr.ip, port: Number(qr.port), code: qr.code };
+}
+
+const isLoopback = (address: string) =>
+  address === 'localhost' || address === '::1' || /^(::ffff:)?127\./.test(address);
+
+/**
+ * The name a pairing is saved under: the computer it was made with, not the address or port used
+ * then. Every address of this computer is one; the port may change in Morvane's preferences.
+ */
+export function pairingKey(
+  host: string,
+  interfaces: ReturnType<typeof os.networkInterfaces> = os.networkInterfaces(),
+  hostname: string = os.hostname(),
+): string {
+  const address = host.replace(/^\[|\]$/g, '').toLowerCase();
+  const own =
+    isLoopback(address) ||
+    address === hostname.toLowerCase() ||
+    Object.values(interfaces).some((entries) =>
+      entries?.some((entry) => entry.address.toLowerCase() === address.replace(/^::ffff:/, '')),
+    );
+  return own ? 'this-computer' : address.replace(/[^\w.-]/g, '_');
 }
 
 export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env): PhoneOptions {
@@ -77,10 +102,10 @@ export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env
     host,
     port,
     name: (values.name ?? `${os.hostname()} (command line)`).slice(0, 60),
+    nameGiven: values.name !== undefined,
     code,
     stateFile:
-      values.state ??
-      path.join(os.homedir(), '.morvane-phone', `${host.replace(/[^\w.-]/g, '_')}-${port}.json`),
+      values.state ?? path.join(os.homedir(), '.morvane-phone', `${pairingKey(host)}.json`),
   };
 }
 
@@ -112,9 +137,13 @@ export function runPhone(
   const paired = loadPaired(options.stateFile);
   // Without a code the service refuses the pairing and says why.
   const pairing: PhonePairingAuth = { name: options.name, code: options.code ?? '' };
-  const reconnect: PhoneReconnectAuth | null = paired
-    ? { deviceId: paired.id, secret: paired.secret, name: options.name }
-    : null;
+  // The service keeps the paired name when a reconnect names none.
+  const reconnectAuth = ({ id, secret }: Paired): PhoneReconnectAuth => ({
+    deviceId: id,
+    secret,
+    ...(options.nameGiven ? { name: options.name } : {}),
+  });
+  const reconnect = paired ? reconnectAuth(paired) : null;
   const socket: Socket<ServiceToPhoneEvents, PhoneToServiceEvents> = io(
     `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${options.port}`,
     {
@@ -125,6 +154,8 @@ export function runPhone(
   socket.on('connect', () => log(`Reached Morvane at ${options.host}:${options.port}`));
   socket.on('device:registered', (device) => {
     savePaired(options.stateFile, { id: device.id, secret: device.secret });
+    // The code is used up: after a restart of the app the secret brings the phone back.
+    socket.auth = reconnectAuth(device);
     log(`Paired as "${device.name}" (${device.id}). Press Ctrl+C to disconnect.`);
   });
   socket.on('device:connected', ({ id }) =>
@@ -153,7 +184,7 @@ if (
     const options = readOptions(process.argv.slice(2));
     if (!options.code && !loadPaired(options.stateFile)) {
       throw new Error(
-        `Not paired with ${options.host}:${options.port} yet: give --qr with the text of the pairing QR code.`,
+        `Not paired with ${options.host}:${options.port} yet: give --qr with the text of the pairing QR code ("Copy the QR text" beside it in Morvane's phones panel).`,
       );
     }
     const socket = runPhone(options);

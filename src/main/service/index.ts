@@ -178,7 +178,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     async close() {
       if (closed) return;
       closed = true;
-      io.disconnectSockets(true);
+      // Closing the transports, not a socket.io disconnect: clients take that as final and would
+      // not come back when the service starts again.
+      io.engine.close();
       await app.close();
       io.close();
       await stopBackends();

@@ -39,8 +39,9 @@ export function createEventHub(server: HttpServer, port: () => number): EventHub
     windows: () => io.of('/').sockets.size,
     close: () =>
       new Promise<void>((resolve) => {
-        io.disconnectSockets(true);
-        // io.close() would also close the HTTP server, which the shell closes itself.
+        // The transports close, without a socket.io disconnect, which a window takes as final:
+        // a window left open reconnects when the app starts again. io.close() would also close
+        // the HTTP server, which the shell closes itself.
         io.engine.close();
         resolve();
       }),

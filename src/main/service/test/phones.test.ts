@@ -7,8 +7,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PAIRING_CODE_TTL_MS } from '../phones/pairing';
 import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/sockets';
 import { DB_FILE } from '../storage/db';
+import { startService } from '../index';
 import {
   SHELL_ORIGIN,
+  serviceOptions,
   startHarness,
   type Harness,
   type SignedIn,
@@ -361,6 +363,37 @@ describe('window sockets', () => {
     const update = once<{ id: string }>(socket, 'job:user:update');
     await h.signIn('Ada Lovelace', 'local-Ada');
     expect(await update).toEqual({ id: ada.user.id });
+  });
+});
+
+describe('a clean stop', () => {
+  test('closes the connections so that phones and windows with default options come back on the next start', async () => {
+    // Default options: reconnection on, polling first, as a phone app written from the README.
+    const phone = connect(h.url, { auth: { name: 'Stage phone', code: await pairingCode() } });
+    const window = connect(h.url, { extraHeaders: { origin: SHELL_ORIGIN } });
+    sockets.push(phone, window);
+    const [{ id, secret }] = await Promise.all([
+      once<{ id: string; secret: string }>(phone, 'device:registered'),
+      once(window, 'connect'),
+    ]);
+    phone.auth = { deviceId: id, secret };
+    const reasons = Promise.all([phone, window].map((s) => once<string>(s, 'disconnect')));
+
+    const { port } = h.service;
+    await h.service.close();
+    // A lost transport, which the client retries; not the server's disconnect, which it takes as final.
+    for (const reason of await reasons) expect(reason).toMatch(/^transport (close|error)$/);
+    const deckAgain = once(phone, 'deck:state');
+    const windowAgain = once(window, 'connect');
+    h.service = await startService(serviceOptions({ dataDir: h.dataDir, port }));
+    await Promise.all([deckAgain, windowAgain]);
+    expect(await devices()).toEqual([
+      expect.objectContaining({ id, socket_id: expect.stringMatching(/.+/) }),
+    ]);
+    // The window is back in its room: it hears of the next pairing.
+    const paired = once(window, 'device:paired');
+    await pair('Second phone');
+    await paired;
   });
 });
 

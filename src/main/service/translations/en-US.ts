@@ -13,6 +13,10 @@ export const EN_US: Record<string, string> = {
   'connect.add.text':
     'Open Morvane on the new phone and scan this code. Both devices must be on the same network.',
   'connect.add.title': 'Add another phone',
+  'connect.copy_qr.copied': 'QR text copied. Paste it after --qr to pair the command-line phone.',
+  'connect.copy_qr.failed':
+    'Morvane could not copy the QR text: this window may not use the clipboard.',
+  'connect.copy_qr.label': 'Copy the QR text',
   'connect.devices.connected': 'Connected',
   'connect.devices.footer.text':
     'Phones stay paired until you remove them. A phone shows as connected while its app is open.',

@@ -13,6 +13,11 @@ export const PT_BR: Record<string, string> = {
   'connect.add.text':
     'Abra o Morvane no novo celular e escaneie este código. Os dois aparelhos precisam estar na mesma rede.',
   'connect.add.title': 'Adicionar outro celular',
+  'connect.copy_qr.copied':
+    'Texto do QR copiado. Cole-o depois de --qr para parear o celular da linha de comando.',
+  'connect.copy_qr.failed':
+    'O Morvane não conseguiu copiar o texto do QR: esta janela não pode usar a área de transferência.',
+  'connect.copy_qr.label': 'Copiar o texto do QR',
   'connect.devices.connected': 'Conectado',
   'connect.devices.footer.text':
     'Os celulares continuam pareados até você removê-los. Um celular aparece conectado enquanto o app está aberto.',

@@ -4,7 +4,7 @@ import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
 import { PairingBody, PairingText, PairingTitle } from '../ConnectDevice/ConnectDevice.styles';
 import { PanelGrid, PanelHeader } from '../Panel';
-import { QrCode, usePairingQr } from '../QrCode';
+import { CopyQrText, QrCode, usePairingQr } from '../QrCode';
 
 /** QR panel for a further phone; the list panel under it keeps polling. */
 export function AddNewDevice() {
@@ -25,6 +25,7 @@ export function AddNewDevice() {
       </PanelHeader>
       <PairingBody>
         <QrCode content={pairingQr} connecting={!pairingQr} />
+        <CopyQrText text={pairingQr} />
         <PairingTitle>{title}</PairingTitle>
         <PairingText>{text}</PairingText>
       </PairingBody>

@@ -7,7 +7,7 @@ import { usePanel } from '../../providers/PanelProvider';
 import { useDevicesList } from '../DevicesConnected/hooks/useDevicesList';
 import { ExternalLink } from '../ExternalLink/ExternalLink';
 import { PanelGrid, PanelHeader } from '../Panel';
-import { QrCode, usePairingQr } from '../QrCode';
+import { CopyQrText, QrCode, usePairingQr } from '../QrCode';
 import {
   HelpLink,
   PairingBody,
@@ -39,6 +39,7 @@ export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
       </PanelHeader>
       <PairingBody>
         <QrCode content={pairingQr} connecting={!pairingQr} />
+        <CopyQrText text={pairingQr} />
         <PairingTitle>{title}</PairingTitle>
         <Steps>
           {steps.map((text, index) => (

@@ -1,2 +1,3 @@
 export * from './QrCode';
 export * from './usePairingQr';
+export * from './CopyQrText';

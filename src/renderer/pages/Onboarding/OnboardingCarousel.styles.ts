@@ -77,6 +77,14 @@ export const StoreNote = styled.div`
 `;
 
 // Two rings around the card: 8 px of the box's colour, then 16 px of pink.
+export const QrColumn = styled.div`
+  display: flex;
+  flex: none;
+  flex-direction: column;
+  align-items: center;
+  gap: 12px;
+`;
+
 export const QrCard = styled.div`
   flex: none;
   box-sizing: border-box;

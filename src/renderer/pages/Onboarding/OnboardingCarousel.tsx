@@ -12,7 +12,7 @@ import {
 import { AndroidIcon, AppleIcon, ArrowRightIcon } from '@morvane/icons';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../../../shared/config';
 import { useT } from '../../hooks/useT';
-import { usePairingQr } from '../../components/QrCode';
+import { CopyQrText, usePairingQr } from '../../components/QrCode';
 import { reportException } from '../../sentry';
 import deckPreview from './deck-preview.svg';
 import {
@@ -23,6 +23,7 @@ import {
   Footer,
   Picture,
   QrCard,
+  QrColumn,
   Screen,
   Slide,
   StoreButtons,
@@ -113,19 +114,22 @@ export function OnboardingCarousel({ onFinishOnboarding }: OnboardingCarouselPro
                 </StoreNote>
               ) : null}
             </TextColumn>
-            <QrCard data-testid="onboarding-qr-code">
-              {pairingQr ? (
-                <QRCodeSVG
-                  value={pairingQr}
-                  size={QR_SIZE}
-                  level="M"
-                  marginSize={0}
-                  title={QR_TITLE}
-                />
-              ) : (
-                <LoadingRadar size={QR_SIZE} />
-              )}
-            </QrCard>
+            <QrColumn>
+              <QrCard data-testid="onboarding-qr-code">
+                {pairingQr ? (
+                  <QRCodeSVG
+                    value={pairingQr}
+                    size={QR_SIZE}
+                    level="M"
+                    marginSize={0}
+                    title={QR_TITLE}
+                  />
+                ) : (
+                  <LoadingRadar size={QR_SIZE} />
+                )}
+              </QrCard>
+              <CopyQrText text={pairingQr} />
+            </QrColumn>
           </Slide>
         )}
         <Footer>
