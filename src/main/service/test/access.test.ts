@@ -320,7 +320,8 @@ describe('every route the service has', () => {
   test('from an app page (a browser marks it same-origin, often without an Origin): the window ones are refused', async () => {
     const appPage = { 'sec-fetch-site': 'same-origin' };
     for (const { label, method, target, lanOpen, body } of attempts()) {
-      for (const origin of [{}, { origin: `http://127.0.0.1:${servicePort}` }]) {
+      const origins: Record<string, string>[] = [{}, { origin: `http://127.0.0.1:${servicePort}` }];
+      for (const origin of origins) {
         const res = await send(
           LOOPBACK,
           method,
