@@ -116,22 +116,30 @@ describe('the picker', () => {
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, 'logo.png'), 'png');
     try {
-      await picker.pick(picker.open(images), path.join(folder, 'logo.png'));
+      // Another folder opened before, outside home, stays reachable.
+      const kept = path.join(base, 'kept');
+      mkdirSync(kept, { recursive: true });
+      const places = createPlaces(dataDir, home);
+      await places.remember(kept);
+      const first = createPicker(places, 1024);
+      await first.pick(first.open(images), path.join(folder, 'logo.png'));
       rmSync(folder, { recursive: true });
       replace(folder);
 
       const later = createPicker(createPlaces(dataDir, home), 1024);
       const id = later.open(images);
       const listing = await later.list(id);
-      expect(listing.folder).toBe(home);
-      expect(listing.places.map((place) => place.path)).toEqual([home]);
+      expect(listing.folder).toBe(kept);
+      expect(listing.places.map((place) => place.path)).toEqual([home, kept]);
       for (const target of [folder, '/etc', outside, path.join(outside, 'proj')]) {
         await expect(later.list(id, target), target).rejects.toMatchObject({ status: 403 });
       }
       await expect(later.pick(id, path.join(outside, 'private.png'))).rejects.toMatchObject({
         status: 403,
       });
-      expect(JSON.parse(readFileSync(path.join(dataDir, RECENT_FOLDERS_FILE), 'utf8'))).toEqual([]);
+      expect(JSON.parse(readFileSync(path.join(dataDir, RECENT_FOLDERS_FILE), 'utf8'))).toEqual([
+        kept,
+      ]);
     } finally {
       rmSync(path.join(home, relative.split(path.sep)[0]), { recursive: true, force: true });
       rmSync(path.join(outside, 'proj'), { recursive: true, force: true });

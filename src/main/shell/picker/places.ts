@@ -89,14 +89,15 @@ export function createPlaces(dataDir: string | undefined, home = os.homedir()): 
     home,
     recent: () => [...recent],
     async roots() {
-      const seen = await Promise.all(recent.map(standing));
-      const changed = recent.filter((_entry, index) => seen[index] === 'changed');
+      const listed = recent;
+      const seen = await Promise.all(listed.map(standing));
+      const changed = listed.filter((_entry, index) => seen[index] === 'changed');
       if (changed.length) {
         // Dropped for good; a folder that is only gone (an unplugged disk) may come back.
         recent = recent.filter((entry) => !changed.includes(entry));
         await save();
       }
-      const kept = recent.filter((_entry, index) => seen[index] === 'same');
+      const kept = listed.filter((_entry, index) => seen[index] === 'same');
       const found = [await real(home), ...kept];
       return [...new Set(found.filter((entry): entry is string => entry !== null))];
     },
