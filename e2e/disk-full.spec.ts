@@ -20,13 +20,14 @@ try {
   unmountable = `cannot mount a tmpfs here (${said || (error as Error).message})`;
 }
 
-const morvane: MorvaneFixture = setupMorvane(
-  unmountable ? {} : { dataDir: path.join(disk, 'data') },
-);
+// Registered before the app's own hooks, so it runs after the app has stopped.
 afterAll(() => {
   if (!unmountable) execFileSync('umount', ['-l', disk]);
   rmSync(disk, { recursive: true, force: true });
 });
+const morvane: MorvaneFixture = setupMorvane(
+  unmountable ? {} : { dataDir: path.join(disk, 'data') },
+);
 
 function fill(): string {
   const filler = path.join(disk, 'filler');
