@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -115,6 +115,73 @@ describe('the in-window file picker', () => {
       body: JSON.stringify({ id }),
     });
     expect(noOrigin.status).toBe(403);
+    await context.close();
+  });
+
+  test('a folder opened before that became a link, or a hidden one picked by path, is not among the places', async () => {
+    const home = morvane.app.homeDir;
+    const proj = path.join(home, 'proj');
+    const hidden = path.join(home, '.config', 'morvane-skins');
+    for (const folder of [proj, hidden]) {
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(
+        path.join(folder, 'logo.png'),
+        encodePng(4, 4, () => [9, 9, 9]),
+      );
+    }
+    const { page, context } = await morvane.openWindow();
+    await page.waitForFunction(() => Boolean(window.morvane?.ipc));
+    // One dialog after another, as the picker page calls the shell: open, then list or pick.
+    const dialog = async () => {
+      const opened = page.locator('iframe[data-morvane-picker]');
+      await page.evaluate(() => void window.morvane.ipc.openFileDialog({}));
+      const src = (await opened.getAttribute('src')) ?? '';
+      return new URL(src, morvane.app.shellUrl).searchParams.get('id') ?? '';
+    };
+    const closeDialog = async () => {
+      await page.keyboard.press('Escape');
+      await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
+    };
+    const call = (route: string, body: Record<string, string>) =>
+      page.evaluate(
+        async ([where, payload]) => {
+          const reply = await fetch(`/shell/picker/${where}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(payload),
+          });
+          return {
+            status: reply.status,
+            body: (await reply.json()) as { places?: { path: string }[]; error?: string },
+          };
+        },
+        [route, body] as const,
+      );
+    for (const folder of [proj, hidden]) {
+      const picked = await call('pick', {
+        id: await dialog(),
+        path: path.join(folder, 'logo.png'),
+      });
+      expect(picked.status).toBe(200);
+      // The page would close itself; here Escape does, as for any dialog.
+      await closeDialog();
+    }
+    const places = async (id: string) =>
+      ((await call('list', { id })).body.places ?? []).map((place) => place.path);
+    let id = await dialog();
+    expect(await places(id)).toContain(proj);
+    expect(await places(id)).not.toContain(hidden);
+
+    // The folder is replaced by a link to the root: the next dialog reaches none of it.
+    rmSync(proj, { recursive: true });
+    symlinkSync('/', proj);
+    await closeDialog();
+    id = await dialog();
+    expect(await places(id)).not.toContain(proj);
+    for (const target of [proj, '/etc', path.join(proj, 'etc')]) {
+      expect((await call('list', { id, path: target })).status, target).toBe(403);
+    }
+    rmSync(proj);
     await context.close();
   });
 });

@@ -1,17 +1,37 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
-import { loadSettings, SettingsError } from './config';
+import { loadSettings, SettingsError, type Settings } from './config';
 import { buildCompilersWhenIdle } from './lazyValidation';
 import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
+import { dataFolderFault } from './service/storage/diskFaults';
 import { accountPages } from './shell/account/index';
 import { localAccountProvider } from './shell/account/localProvider';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
 import { supportPage } from './shell/support/index';
 
+// A start that fails on its data folder says so in one line: a stack tells the user nothing.
+class DataFolderError extends Error {}
+
+const DATA_FOLDER_FAULTS = {
+  full: (folder: string) =>
+    `the disk that holds the data folder ${folder} is full. Free some space, then start Morvane again.`,
+  'read-only': (folder: string) =>
+    `the data folder ${folder} cannot be written to (a read-only disk, or no permission). Make it writable or set MORVANE_DATA_DIR to another folder, then start Morvane again.`,
+};
+
 async function main(): Promise<void> {
   const settings = loadSettings();
+  try {
+    await run(settings);
+  } catch (error) {
+    const fault = dataFolderFault(error, settings.dataDir);
+    throw fault ? new DataFolderError(DATA_FOLDER_FAULTS[fault](settings.dataDir)) : error;
+  }
+}
+
+async function run(settings: Settings): Promise<void> {
   let running: Running | null = null;
   let stopAsked: string | null = null;
   let signals = 0;
@@ -74,7 +94,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof PortInUseError || error instanceof SettingsError) {
+  if (
+    error instanceof PortInUseError ||
+    error instanceof SettingsError ||
+    error instanceof DataFolderError
+  ) {
     console.error(`Morvane could not start: ${error.message}`);
   } else {
     // Not a known condition: the stack helps whoever reports it.

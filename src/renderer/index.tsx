@@ -5,6 +5,7 @@ import { MemoryRouter } from 'react-router';
 import App from './App';
 import { ContentClientProvider } from './contentClient';
 import { FallbackError } from './FallbackError';
+import { DiskFullNotice } from './hooks/useDiskFullNotice';
 import { ConnectionProvider } from './providers/ConnectionProvider';
 import { TranslationProvider } from './providers/TranslationProvider';
 import { WebSocketProvider } from './providers/WebSocketProvider';
@@ -18,6 +19,7 @@ export function Root() {
       <ReportingBoundary fallback={<FallbackError />}>
         <ConnectionProvider>
           <TranslationProvider>
+            <DiskFullNotice />
             <App>
               <ContentClientProvider>
                 <WebSocketProvider>

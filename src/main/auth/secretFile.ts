@@ -11,9 +11,13 @@ export function loadSecretFile(dataDir: string, fileName: string, bytes = 32): B
     try {
       fs.writeSync(fd, crypto.randomBytes(bytes).toString('hex'));
       fs.fsyncSync(fd);
-    } finally {
+    } catch (error) {
+      // A key cut short (a full disk) would read as damaged at every later start.
       fs.closeSync(fd);
+      fs.rmSync(file, { force: true });
+      throw error;
     }
+    fs.closeSync(fd);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }

@@ -40,7 +40,7 @@ export async function createServiceApp(
     ajv: AJV_OPTIONS,
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
-  installErrorHandler(app);
+  installErrorHandler(app, ctx.dataDir);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     let parsed: unknown;

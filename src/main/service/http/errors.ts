@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { dataFolderFault } from '../storage/diskFaults';
 
 export class HttpError extends Error {
   constructor(
@@ -24,9 +25,19 @@ const REASONS: Record<number, string> = {
   415: 'Unsupported Media Type',
   422: 'Unprocessable Entity',
   500: 'Internal Server Error',
+  507: 'Insufficient Storage',
 };
 
-export function installErrorHandler(app: FastifyInstance): void {
+export const DISK_FULL_MESSAGE =
+  "The disk that holds Morvane's data is full, so nothing was changed. Free some space, then try again.";
+
+const FAULT_LOG = {
+  full: 'the disk holding the data folder is full',
+  'read-only': 'the data folder is read-only',
+} as const;
+
+/** `dataDir` is named in the log only: a reply never tells where the data lives. */
+export function installErrorHandler(app: FastifyInstance, dataDir: string): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = error.statusCode ?? 500;
     let message = error.message;
@@ -37,11 +48,17 @@ export function installErrorHandler(app: FastifyInstance): void {
       status = 400;
       message = 'body must be JSON (application/json), or multipart/form-data for an upload';
     } else if (status >= 500) {
+      const fault = dataFolderFault(error, dataDir);
       // Only the kind of fault is logged: messages of lower layers may quote request data.
       console.error(
-        `Morvane service: ${request.method} ${request.routeOptions.url ?? '?'} failed (${error.name}${error.code ? ` ${error.code}` : ''})`,
+        `Morvane service: ${request.method} ${request.routeOptions.url ?? '?'} failed (${error.name}${error.code ? ` ${error.code}` : ''})${fault ? `: ${FAULT_LOG[fault]} (${dataDir})` : ''}`,
       );
-      message = 'The service could not complete this request; nothing was changed.';
+      // A full disk is the user's to mend, and the same write works once there is room again.
+      if (fault === 'full') status = 507;
+      message =
+        fault === 'full'
+          ? DISK_FULL_MESSAGE
+          : 'The service could not complete this request; nothing was changed.';
     }
     reply.code(status).send({ statusCode: status, error: REASONS[status] ?? 'Error', message });
   });

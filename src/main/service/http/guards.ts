@@ -65,9 +65,20 @@ function spellsRoute(target: string, start: number, end: number, wanted: RouteAc
   return true;
 }
 
+export const APP_PAGE_REFUSAL = "App pages cannot use the Morvane window's routes.";
+
+/**
+ * App pages are served on the service's own origin and the window never is (it is the shell's),
+ * so what a browser marks as same-origin comes from an app page, also where it carries no Origin.
+ */
+export function fromAppPage(headers: { 'sec-fetch-site'?: string | string[] }): boolean {
+  return headers['sec-fetch-site'] === 'same-origin';
+}
+
 function windowRefusal(request: FastifyRequest, ctx: ServiceContext): string | null {
   if (!isLoopbackPeer(request.socket.remoteAddress)) return 'The API serves this computer only.';
   if (!isMachineHost(request.headers.host)) return 'Unexpected Host header.';
+  if (fromAppPage(request.headers)) return APP_PAGE_REFUSAL;
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== ctx.shellOrigin()) return 'Origin not allowed.';
   return null;

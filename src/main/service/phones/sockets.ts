@@ -17,6 +17,7 @@ import type {
 import { debugCall } from '../backends/debug';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext, ServiceSocketServer } from '../context';
+import { fromAppPage } from '../http/guards';
 import { isLoopbackPeer, isMachineHost } from '../http/peers';
 import { createActiveStates, type ActiveStates } from './activeStates';
 import { startDeckSession } from './deckSession';
@@ -48,6 +49,8 @@ const peerKey = (address: string) => address.replace(/^::ffff:/, '');
 /** Phones and local tools send no Origin; the window sends the shell's. Both name this machine. */
 export function socketRequestAllowed(request: IncomingMessage, shellOrigin: string): boolean {
   if (!isMachineHost(request.headers.host)) return false;
+  // A long poll of an app page carries no Origin on its reads.
+  if (fromAppPage(request.headers)) return false;
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   return origin === shellOrigin && isLoopbackPeer(request.socket.remoteAddress);

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { loadTokenSecret, signToken } from '../../auth/token';
 import { createServiceApp } from '../app';
 import type { ServiceContext } from '../context';
+import { APP_PAGE_REFUSAL } from '../http/guards';
 import { SHELL_ORIGIN, serviceContext, tempDir } from '@test-support/service/harness';
 
 interface Reply {
@@ -316,6 +317,33 @@ describe('every route the service has', () => {
     },
   );
 
+  test('from an app page (a browser marks it same-origin, often without an Origin): the window ones are refused', async () => {
+    const appPage = { 'sec-fetch-site': 'same-origin' };
+    for (const { label, method, target, lanOpen, body } of attempts()) {
+      const origins: Record<string, string>[] = [{}, { origin: `http://127.0.0.1:${servicePort}` }];
+      for (const origin of origins) {
+        const res = await send(
+          LOOPBACK,
+          method,
+          target,
+          { ...user(), ...appPage, ...origin },
+          body,
+        );
+        if (lanOpen) {
+          expect(res.status, label).not.toBe(403);
+          continue;
+        }
+        expect(res.status, label).toBe(403);
+        if (method !== 'HEAD' && !('origin' in origin)) {
+          expect(messageOf(res, method), label).toBe(APP_PAGE_REFUSAL);
+        }
+      }
+    }
+    // The page still loads its own files.
+    const own = await send(LOOPBACK, 'GET', '/api/app/static/_runtime/app-page.js', appPage);
+    expect(own.status).toBe(200);
+  });
+
   test('from this computer: each is refused under a foreign Host, the window ones also with a foreign Origin', async () => {
     for (const { label, method, target, lanOpen, body } of attempts()) {
       const rebound = await send(
@@ -342,6 +370,12 @@ describe('the window on this computer', () => {
   test.each([
     ['the shell Origin', '/api/settings', { origin: SHELL_ORIGIN }],
     ['no Origin (local tools)', '/api/settings', {}],
+    [
+      'the window, which a browser marks same-site',
+      '/api/settings',
+      { origin: SHELL_ORIGIN, 'sec-fetch-site': 'same-site' },
+    ],
+    ['an address typed in a browser', '/api/settings', { 'sec-fetch-site': 'none' }],
     ['absolute form naming this computer', 'http://127.0.0.1/api/settings', {}],
     ['absolute form naming localhost', 'http://localhost/api/settings', {}],
     ['content pictures', '/content/skins/image-aurora.png', { origin: SHELL_ORIGIN }],

@@ -273,6 +273,10 @@ describe('window sockets', () => {
     const own = { host: `127.0.0.1:${port}` };
     // A page rebound to this address sends its handshake without an Origin, under its own name.
     expect((await request('GET', '', { host: `evil.example:${port}` })).status).toBe(400);
+    // Its reads carry no Origin; the browser still marks them as the service's own origin.
+    expect((await request('GET', '', { ...own, 'sec-fetch-site': 'same-origin' })).status).toBe(
+      400,
+    );
     const handshake = await request('GET', '', own);
     expect(handshake.status).toBe(200);
     const sid = JSON.parse(handshake.body.slice(1)).sid as string;
@@ -280,6 +284,7 @@ describe('window sockets', () => {
       { ...own, origin: `http://evil.example:${port}` },
       // An app page the window frames is served by the service: it is no window.
       { ...own, origin: h.url },
+      { ...own, 'sec-fetch-site': 'same-origin' },
       { host: `evil.example:${port}`, origin: `http://evil.example:${port}` },
     ]) {
       const connect = await request(

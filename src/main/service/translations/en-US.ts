@@ -132,6 +132,8 @@ export const EN_US: Record<string, string> = {
   'notification.error.delete_button': 'The app could not be deleted.',
   'notification.error.delete_image': 'The image could not be deleted.',
   'notification.error.delete_page': 'The page could not be deleted.',
+  'notification.error.disk_full':
+    "The disk that holds Morvane's data is full, so this was not saved. Free some space, then try again.",
   'notification.error.install_button': 'The app could not be added to the page.',
   'notification.error.install_no_room':
     'There is no room here: this app takes {{columns}} × {{rows}} free cells inside the deck.',

@@ -134,6 +134,8 @@ export const PT_BR: Record<string, string> = {
   'notification.error.delete_button': 'Não foi possível excluir o app.',
   'notification.error.delete_image': 'Não foi possível excluir a imagem.',
   'notification.error.delete_page': 'Não foi possível excluir a página.',
+  'notification.error.disk_full':
+    'O disco onde o Morvane guarda seus dados está cheio, então isto não foi salvo. Libere espaço e tente de novo.',
   'notification.error.install_button': 'Não foi possível adicionar o app à página.',
   'notification.error.install_no_room':
     'Não há espaço aqui: este app ocupa {{columns}} × {{rows}} células livres dentro do deck.',

@@ -98,6 +98,85 @@ describe('the picker', () => {
     expect(listing.places.map((place) => place.name)).toEqual(['Home', 'skins']);
   });
 
+  // [label, the folder the user opens, what later takes its place]
+  test.each([
+    ['becomes a link to the root', 'proj', (folder: string) => symlinkSync('/', folder)],
+    [
+      'sits below a folder that becomes a link',
+      path.join('work', 'proj'),
+      (folder: string) => {
+        const above = path.dirname(folder);
+        rmSync(above, { recursive: true });
+        mkdirSync(path.join(outside, 'proj'), { recursive: true });
+        symlinkSync(outside, above);
+      },
+    ],
+  ])('a remembered folder that %s is dropped', async (_label, relative, replace) => {
+    const folder = path.join(home, relative);
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(folder, 'logo.png'), 'png');
+    try {
+      // Another folder opened before, outside home, stays reachable.
+      const kept = path.join(base, 'kept');
+      mkdirSync(kept, { recursive: true });
+      const places = createPlaces(dataDir, home);
+      await places.remember(kept);
+      const first = createPicker(places, 1024);
+      await first.pick(first.open(images), path.join(folder, 'logo.png'));
+      rmSync(folder, { recursive: true });
+      replace(folder);
+
+      const later = createPicker(createPlaces(dataDir, home), 1024);
+      const id = later.open(images);
+      const listing = await later.list(id);
+      expect(listing.folder).toBe(kept);
+      expect(listing.places.map((place) => place.path)).toEqual([home, kept]);
+      for (const target of [folder, '/etc', outside, path.join(outside, 'proj')]) {
+        await expect(later.list(id, target), target).rejects.toMatchObject({ status: 403 });
+      }
+      await expect(later.pick(id, path.join(outside, 'private.png'))).rejects.toMatchObject({
+        status: 403,
+      });
+      expect(JSON.parse(readFileSync(path.join(dataDir, RECENT_FOLDERS_FILE), 'utf8'))).toEqual([
+        kept,
+      ]);
+    } finally {
+      rmSync(path.join(home, relative.split(path.sep)[0]), { recursive: true, force: true });
+      rmSync(path.join(outside, 'proj'), { recursive: true, force: true });
+    }
+  });
+
+  test('a folder that is only gone stays remembered, for when it is back', async () => {
+    const folder = path.join(home, 'usb');
+    mkdirSync(folder);
+    writeFileSync(path.join(folder, 'logo.png'), 'png');
+    await picker.pick(picker.open(images), path.join(folder, 'logo.png'));
+    rmSync(folder, { recursive: true });
+    const later = createPicker(createPlaces(dataDir, home), 1024);
+    expect((await later.list(later.open(images))).folder).toBe(home);
+    mkdirSync(folder);
+    expect((await later.list(later.open(images))).folder).toBe(folder);
+    rmSync(folder, { recursive: true });
+  });
+
+  test.each([
+    ['a file in a hidden folder', images, path.join('.hidden', 'logo.png')],
+    ['a hidden folder', { properties: ['openDirectory' as const] }, '.hidden'],
+    [
+      'a folder inside a hidden one',
+      { properties: ['openDirectory' as const] },
+      path.join('.hidden', 'inner'),
+    ],
+  ])('%s picked by its path is not remembered', async (_label, options, relative) => {
+    mkdirSync(path.join(home, '.hidden', 'inner'), { recursive: true });
+    writeFileSync(path.join(home, '.hidden', 'logo.png'), 'png');
+    expect(await picker.pick(picker.open(options), path.join(home, relative))).toHaveLength(1);
+    const later = createPicker(createPlaces(dataDir, home), 1024);
+    const listing = await later.list(later.open(images));
+    expect(listing.folder).toBe(home);
+    expect(listing.places.map((place) => place.path)).toEqual([home]);
+  });
+
   test('a folder opened before is browsable even outside home', async () => {
     const places = createPlaces(undefined, home);
     await places.remember(outside);

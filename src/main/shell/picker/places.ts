@@ -1,7 +1,7 @@
 // Where the in-window picker may look: the user's home and the folders they opened before.
 // Every path goes through realpath before it is compared, so neither ".." nor a link leads out.
 import { readFileSync } from 'node:fs';
-import { realpath, writeFile } from 'node:fs/promises';
+import { lstat, realpath, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -43,6 +43,27 @@ export async function resolveAllowed(target: string, roots: string[]): Promise<s
   return roots.some((root) => isInside(resolved, root)) ? resolved : null;
 }
 
+type Standing = 'same' | 'gone' | 'changed';
+
+// A remembered folder is stored as its real path: one that now leads elsewhere (it became a link,
+// or a folder above it did) must not widen what the picker reaches.
+async function standing(folder: string): Promise<Standing> {
+  try {
+    if ((await lstat(folder)).isSymbolicLink()) return 'changed';
+  } catch {
+    return 'gone';
+  }
+  const resolved = await real(folder);
+  if (resolved === null) return 'gone';
+  return resolved === folder ? 'same' : 'changed';
+}
+
+/** A folder whose name, or the name of a folder above it (below the home), starts with a dot. */
+export function isHidden(folder: string, home: string): boolean {
+  const below = isInside(folder, home) ? path.relative(home, folder) : folder;
+  return below.split(path.sep).some((name) => name.startsWith('.') && name !== '.');
+}
+
 function readRecent(file: string | null): string[] {
   if (!file) return [];
   try {
@@ -61,18 +82,31 @@ function readRecent(file: string | null): string[] {
 export function createPlaces(dataDir: string | undefined, home = os.homedir()): Places {
   const file = dataDir ? path.join(dataDir, RECENT_FOLDERS_FILE) : null;
   let recent = readRecent(file).slice(0, MAX_RECENT);
+  const save = async () => {
+    if (file) await writeFile(file, JSON.stringify(recent), { mode: 0o600 }).catch(() => undefined);
+  };
   return {
     home,
     recent: () => [...recent],
     async roots() {
-      const found = await Promise.all([home, ...recent].map(real));
+      const listed = recent;
+      const seen = await Promise.all(listed.map(standing));
+      const changed = listed.filter((_entry, index) => seen[index] === 'changed');
+      if (changed.length) {
+        // Dropped for good; a folder that is only gone (an unplugged disk) may come back.
+        recent = recent.filter((entry) => !changed.includes(entry));
+        await save();
+      }
+      const kept = listed.filter((_entry, index) => seen[index] === 'same');
+      const found = [await real(home), ...kept];
       return [...new Set(found.filter((entry): entry is string => entry !== null))];
     },
     async remember(folder) {
       const resolved = (await real(folder)) ?? folder;
+      // Typed by path, a hidden folder is still hidden: it stays out of later dialogs' places.
+      if (isHidden(resolved, (await real(home)) ?? home)) return;
       recent = [resolved, ...recent.filter((entry) => entry !== resolved)].slice(0, MAX_RECENT);
-      if (file)
-        await writeFile(file, JSON.stringify(recent), { mode: 0o600 }).catch(() => undefined);
+      await save();
     },
   };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { assertNever } from '../../helpers/assertNever';
 import { DEFAULT_RETRY, apiClient, mergeRequestOptions } from './client';
+import { isDiskFull, reportDiskFull } from './diskFull';
 import type { RequestOptions } from './client';
 
 export type { RequestOptions } from './client';
@@ -89,6 +90,8 @@ export function useAPI<T, A>(
       dispatch({ type: 'succeeded', data: reply.data });
       return { ok: true as const, data: reply.data };
     } catch (error) {
+      // Whatever the caller says of its failure, the window tells why: the user can mend it.
+      if (isDiskFull(error)) reportDiskFull();
       dispatch({ type: 'failed', error });
       return { ok: false as const, error };
     }
