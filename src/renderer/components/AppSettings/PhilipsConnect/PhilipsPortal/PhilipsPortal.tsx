@@ -41,6 +41,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
     isValidating,
     isConnecting,
     reason,
+    addressMissing,
   } = state;
   const field = settings.name;
 
@@ -91,6 +92,10 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
   const validate = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (isValidating) return;
+    if (selectedBridge.trim() === '') {
+      dispatch({ type: 'validateRefused' });
+      return;
+    }
     dispatch({ type: 'validateStarted' });
     const request = {
       type: FetchDataEventType.PhilipsConnectValidateBridge,
@@ -141,6 +146,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
             <PhilipsPortalConnectManually
               onValidate={validate}
               isValidating={isValidating}
+              isAddressMissing={addressMissing}
               onChangeIp={selectBridge}
             />
           );

@@ -24,6 +24,8 @@ export interface PortalState {
   isConnecting: boolean;
   /** Why the back end refused the last request, when it said so; shown with the failure view. */
   reason: string;
+  /** The manual address form was submitted with no address in it. */
+  addressMissing: boolean;
 }
 
 export const INITIAL_PORTAL_STATE: PortalState = {
@@ -35,6 +37,7 @@ export const INITIAL_PORTAL_STATE: PortalState = {
   isValidating: false,
   isConnecting: false,
   reason: '',
+  addressMissing: false,
 };
 
 export type PortalAction =
@@ -45,6 +48,7 @@ export type PortalAction =
   | { type: 'bridgeSelected'; bridge: string }
   | { type: 'pairingStarted' }
   | { type: 'validateStarted' }
+  | { type: 'validateRefused' }
   | { type: 'validateSettled'; reply: unknown; reason?: string }
   | { type: 'pairStarted' }
   | { type: 'pairSettled'; reply: unknown; reason?: string }
@@ -83,13 +87,18 @@ export function portalReducer(state: PortalState, action: PortalAction): PortalS
     case 'searchFailed':
       return { ...state, view: PhilipsPortalView.NoBridgesFound, reason: action.reason };
     case 'viewShown':
-      return { ...state, view: action.view };
+      // The address form starts empty each time, so the address it checks starts empty too.
+      return action.view === PhilipsPortalView.ConnectManually
+        ? { ...state, view: action.view, selectedBridge: '', addressMissing: false }
+        : { ...state, view: action.view };
     case 'bridgeSelected':
-      return { ...state, selectedBridge: action.bridge };
+      return { ...state, selectedBridge: action.bridge, addressMissing: false };
     case 'pairingStarted':
       return { ...state, step: 3, view: null };
     case 'validateStarted':
       return { ...state, isValidating: true, reason: '' };
+    case 'validateRefused':
+      return { ...state, addressMissing: true };
     case 'validateSettled':
       return action.reply === true
         ? { ...state, isValidating: false, step: 3, view: null }
