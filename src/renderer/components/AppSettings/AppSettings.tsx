@@ -28,6 +28,7 @@ import ButtonSettings from './AppTypeSettings/ButtonSettings';
 import ButtonToggleSettings from './AppTypeSettings/ButtonToggleSettings';
 import WidgetSettings from './AppTypeSettings/WidgetSettings';
 import { bodyKindOf, findInstallationIn } from './appSettingsRules';
+import { FieldRefreshProvider } from './fieldRefresh';
 import { useAppSettings } from './useAppSettings';
 
 export interface AppSettingsProps {
@@ -73,32 +74,34 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
               <ObsConnectionAlert installation={installation} />
               <OAuthConnectionAlert {...common} manifest={manifest} />
               <TypeBody>
-                {kind === 'button' ? (
-                  <ButtonSettings
-                    {...common}
-                    manifest={manifest}
-                    onChangeButtonStyle={panel.onChangeButtonStyle}
-                    onChangeSettings={panel.onChangeGlobalSettings}
-                  />
-                ) : null}
-                {kind === 'toggle' ? (
-                  <ButtonToggleSettings
-                    {...common}
-                    manifest={manifest}
-                    activeTab={panel.activeTab}
-                    onChangeTab={panel.onChangeTab}
-                    onChangeButtonStyle={panel.onChangeStateStyle}
-                    onChangeGlobalSettings={panel.onChangeGlobalSettings}
-                    onChangeStatesSettings={panel.onChangeStatesSettings}
-                  />
-                ) : null}
-                {kind === 'widget' ? (
-                  <WidgetSettings
-                    {...common}
-                    manifest={manifest}
-                    onChangeSettings={panel.onChangeGlobalSettings}
-                  />
-                ) : null}
+                <FieldRefreshProvider scopes={installation.app?.scopes}>
+                  {kind === 'button' ? (
+                    <ButtonSettings
+                      {...common}
+                      manifest={manifest}
+                      onChangeButtonStyle={panel.onChangeButtonStyle}
+                      onChangeSettings={panel.onChangeGlobalSettings}
+                    />
+                  ) : null}
+                  {kind === 'toggle' ? (
+                    <ButtonToggleSettings
+                      {...common}
+                      manifest={manifest}
+                      activeTab={panel.activeTab}
+                      onChangeTab={panel.onChangeTab}
+                      onChangeButtonStyle={panel.onChangeStateStyle}
+                      onChangeGlobalSettings={panel.onChangeGlobalSettings}
+                      onChangeStatesSettings={panel.onChangeStatesSettings}
+                    />
+                  ) : null}
+                  {kind === 'widget' ? (
+                    <WidgetSettings
+                      {...common}
+                      manifest={manifest}
+                      onChangeSettings={panel.onChangeGlobalSettings}
+                    />
+                  ) : null}
+                </FieldRefreshProvider>
               </TypeBody>
               <Divider top="24px" bottom="16px" />
               <Button variant="secondary-gray" full type="button" onClick={panel.showDelete}>
