@@ -26,6 +26,8 @@ export interface PortalState {
   reason: string;
   /** The manual address form was submitted with no address in it. */
   addressMissing: boolean;
+  /** The bridge this run paired, as the pair request named it; '' until one is paired. */
+  pairedBridge: string;
 }
 
 export const INITIAL_PORTAL_STATE: PortalState = {
@@ -38,6 +40,7 @@ export const INITIAL_PORTAL_STATE: PortalState = {
   isConnecting: false,
   reason: '',
   addressMissing: false,
+  pairedBridge: '',
 };
 
 export type PortalAction =
@@ -64,6 +67,24 @@ const isBridgeEntry = (entry: unknown): entry is BridgeEntry =>
 export function foundBridges(reply: unknown): BridgeEntry[] | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   return reply.every(isBridgeEntry) ? reply : null;
+}
+
+/**
+ * The entry of the bridge a pairing named, in the list asked for after it: the entry with that
+ * value, else the one entry the list did not hold before (a back end may name paired bridges
+ * otherwise than found ones). None when that cannot be told.
+ */
+export function pairedEntry(
+  entries: BridgeEntry[],
+  bridge: string,
+  before: BridgeEntry[],
+): BridgeEntry | undefined {
+  const offered = entries.filter((entry) => entry.value !== '');
+  const same = offered.find((entry) => entry.value === bridge);
+  if (same) return same;
+  const known = new Set(before.map((entry) => entry.value));
+  const added = offered.filter((entry) => !known.has(entry.value));
+  return added.length === 1 ? added[0] : undefined;
 }
 
 /** The message of a refusal the app's back end gave (answered as 422); '' for other failures. */
@@ -112,7 +133,7 @@ export function portalReducer(state: PortalState, action: PortalAction): PortalS
       return { ...state, isConnecting: true, reason: '' };
     case 'pairSettled':
       return action.reply === true
-        ? { ...state, isConnecting: false, step: 4 }
+        ? { ...state, isConnecting: false, step: 4, pairedBridge: state.selectedBridge }
         : {
             ...state,
             isConnecting: false,
