@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Button, Confirm, Divider, IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
+import { SidebarPanelId } from '../../../types';
 import type { AppManifest } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
 import { useGlobalSnippets } from '../../hooks/useGlobalSnippets';
@@ -9,7 +10,7 @@ import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { useT } from '../../hooks/useT';
 import { useDeck } from '../../providers/DeckProvider';
 import { useUser } from '../../providers/UserProvider';
-import { PanelHeader } from '../Panel';
+import { PanelHeader, usePanelEscape } from '../Panel';
 import { Scrollable } from '../Scrollable';
 import { WhiteSpace } from '../WhiteSpace';
 import ObsConnectionAlert from './Alerts/ObsConnectionAlert';
@@ -46,6 +47,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
   const snippets = useGlobalSnippets();
   const deleteTitle = useT('settings.delete.title');
   const deleteText = useT('settings.delete.text');
+  usePanelEscape(SidebarPanelId.AppSettings, panel.requestClose);
   if (!installation) return null;
 
   const kind = bodyKindOf(installation.type);
