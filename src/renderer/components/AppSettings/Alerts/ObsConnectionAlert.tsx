@@ -3,7 +3,8 @@ import { useNavigate } from 'react-router';
 import { AlertCircleIcon } from '@morvane/icons';
 import type { Installation } from '../../../../types/records';
 import { useT } from '../../../hooks/useT';
-import { obsProblemKey, useObs } from '../../../providers/ObsProvider';
+import { useObs } from '../../../providers/ObsProvider';
+import { obsProblemKey } from '../../../providers/ObsProvider/obsProblems';
 import AlertContainer from './AlertContainer';
 
 export const OBS_SETTINGS_ROUTE = '/deck/global-settings/obs';
