@@ -146,7 +146,7 @@ describe('debug page', () => {
       220, 220,
     ]);
 
-    // "READY" from the page is answered with the settings; an edit follows at once.
+    // The page shows the settings it is sent as it loads; an edit follows at once.
     const frame = await appFrame(page);
     await frame.getByText('Hello, streamer!').waitFor();
     await dialog.getByRole('textbox', { name: 'Who to greet' }).fill('Ada');
@@ -162,6 +162,24 @@ describe('debug page', () => {
     expect(await dialog.getByRole('button', { name: 'Preview' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
+
+    // Nothing changes now, so a "settings" that comes is the answer to this "READY": it carries
+    // the session chosen at this moment.
+    const answer = await frame.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          window.addEventListener('message', (event: MessageEvent<{ type?: string }>) => {
+            if (event.data?.type === 'settings') resolve(event.data);
+          });
+          window.parent.postMessage({ type: 'READY' }, '*');
+          setTimeout(() => resolve(null), 3000);
+        }),
+    );
+    expect(answer).toMatchObject({
+      type: 'settings',
+      session: 'PREVIEW',
+      payload: { global: { name: 'Ada' } },
+    });
 
     // The page's own data request goes to the back-end route with the folder and the values.
     const asked = page.waitForRequest(isBackendData);

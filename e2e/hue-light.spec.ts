@@ -214,6 +214,53 @@ describe('light-bridge pairing wizard', () => {
     await page.getByRole('option', { name: 'Office', exact: true }).waitFor();
     await page.close();
   });
+
+  // Needs the app back-end runtime. Last: it adds to the unannounced bridge's requests.
+  test('a typed address: an empty field checks nothing and says why, also after a refused address; the bridge paired becomes the choice', async () => {
+    online();
+    const session = await morvane.signIn();
+    const { page, deck, installation } = await openHueLight(session);
+    await openWizard(page);
+    const missing = wizard(page).getByText(
+      EN_US['fields.philips.manual_connection.missing_address'],
+    );
+    const validate = inWizard(page, EN_US['fields.philips.manual_connection.validate']);
+    const address = wizard(page).getByRole('textbox');
+    const seen = unannounced.requests.length;
+
+    await inWizard(page, EN_US['fields.philips.searching.not_found.connect_manually']).click();
+    await validate.click();
+    await missing.waitFor();
+    await address.fill(unannounced.address);
+    await expect.poll(() => missing.count()).toBe(0);
+    await address.fill('8.8.8.8');
+    await address.press('Enter');
+    await inWizard(page, 'Pair').click();
+    await inWizard(page, EN_US['fields.philips.searching.not_found.connect_manually']).click();
+    // Shown empty, and empty is what is checked: nothing, not the address typed before.
+    expect(await address.inputValue()).toBe('');
+    await validate.click();
+    await missing.waitFor();
+    expect(await wizard(page).getAttribute('data-view')).toBe('CONNECT_MANUALLY');
+    expect(unannounced.requests.length).toBe(seen);
+
+    await address.fill(unannounced.address);
+    await validate.click();
+    const connect = await waitForConnect(page);
+    unannounced.pressLinkButton();
+    await connect.click();
+    await inWizard(page, EN_US['global.done']).click();
+    await wizard(page).waitFor({ state: 'detached' });
+    // Chosen for the user, who added it for this button.
+    await expect.poll(() => bridgeSelect(page).textContent()).toContain('Office');
+    await panel(page).getByRole('button', { name: EN_US['global.save'] }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await deck.stored(installation.id))?.settings.global)
+      .toMatchObject({ bridge: unannounced.bridgeId });
+    unannounced.releaseLinkButton();
+    await page.close();
+  });
 });
 
 afterEach(stopPhones);

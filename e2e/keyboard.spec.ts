@@ -288,6 +288,66 @@ describe('the focus', () => {
     }
   });
 
+  test('Escape closes each sidebar panel, through the unsaved-changes dialog when it holds edits, and the focus goes back to the opener', async () => {
+    const { page } = await deckWithTiles();
+    for (const [name, opener, testId] of PANELS) {
+      const openerStop = await tabTo(page, opener);
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor();
+      await expectFocusOn(page, new RegExp(`in ${testId}$`));
+      await press(page, 'Escape');
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+      expect({ name, focus: (await focusStop(page)).id }).toEqual({ name, focus: openerStop.id });
+    }
+
+    const unsaved = page.getByRole('dialog').filter({ hasText: EN_US['global.unsaved.title'] });
+    const skins = page.getByTestId('select-skins-panel');
+    const edits: [RegExp, string, () => Promise<void>][] = [
+      [
+        BUTTON_TILE,
+        'installation-panel',
+        async () => {
+          await tabTo(page, /^input .* in installation-panel/);
+          await page.keyboard.type(' edited');
+        },
+      ],
+      [
+        /^button "Skins"/,
+        'select-skins-panel',
+        async () => {
+          const swatch = skins.locator('section').nth(1).getByRole('button').first();
+          await swatch.waitFor();
+          await tabTo(
+            page,
+            new RegExp(`^button "${String(await swatch.getAttribute('aria-label'))}"`),
+          );
+          await press(page, 'Enter');
+        },
+      ],
+    ];
+    for (const [opener, testId, edit] of edits) {
+      const openerStop = await tabTo(page, opener);
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor();
+      await edit();
+      await press(page, 'Escape');
+      await unsaved.waitFor();
+      // One key, one layer: Escape on the question hides it and leaves the panel.
+      await press(page, 'Escape');
+      await unsaved.waitFor({ state: 'detached' });
+      expect(await page.getByTestId(testId).count()).toBe(1);
+      await press(page, 'Escape');
+      await unsaved.waitFor();
+      await tabTo(page, new RegExp(`^button "${EN_US['global.discard']}"`), { max: 6 });
+      await press(page, 'Enter');
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+      expect({ testId, focus: (await focusStop(page)).id }).toEqual({
+        testId,
+        focus: openerStop.id,
+      });
+    }
+  });
+
   test('comes back to the tile after the unsaved-changes dialog discards its edits', async () => {
     const { page } = await deckWithTiles();
     await tabTo(page, BUTTON_TILE);

@@ -99,7 +99,7 @@ describe('OBS Studio', () => {
 
     let dialog = await fillObs(page, { ip: '127.0.0.1', port: obs.port, password: 'wrong' });
     await dialog.getByRole('button', { name: EN_US['global.save'] }).click();
-    await page.getByText(EN_US['notification.error.obs_connection_error']).waitFor();
+    await page.getByText(EN_US['obs.problem.wrong_password']).waitFor();
     await dialog.getByText(EN_US['preferences.obs.status.not_connected']).waitFor();
 
     const password = dialog.getByLabel(EN_US['preferences.obs.server_password.label']);
@@ -119,7 +119,7 @@ describe('OBS Studio', () => {
       // Opening the page checks the stored values: OBS is gone.
       dialog = await openPreferences(page, EN_US['preferences.sidebar.obs.label']);
       await dialog.getByText(EN_US['preferences.obs.status.not_connected']).waitFor();
-      await page.getByText(EN_US['notification.error.obs_connection_error']).first().waitFor();
+      await page.getByText(EN_US['obs.problem.nothing_listening']).first().waitFor();
     } finally {
       await obs.restart();
     }

@@ -129,9 +129,16 @@ describe('preferences', () => {
       .toEqual({ ip: '192.168.1.20', port: 4455, passwordSet: true });
     expect(JSON.stringify(await storedSettings(session))).not.toContain('obs-s3cret-word');
     // The saved values are checked too, and the check fails without OBS (its toast replaces
-    // the saved one when the answer comes quickly).
-    await page
-      .getByText(EN_US['notification.error.obs_connection_error'])
+    // the saved one when the answer comes quickly). What this network does with the address
+    // decides whether a cause can be named.
+    const failures = [
+      'notification.error.obs_connection_error',
+      'obs.problem.nothing_listening',
+      'obs.problem.no_answer',
+    ].map((key) => page.getByText(EN_US[key]));
+    await failures
+      .reduce((either, next) => either.or(next))
+      .first()
       .waitFor({ timeout: 15_000 });
     await dialog.getByText(EN_US['preferences.obs.status.not_connected']).waitFor();
 

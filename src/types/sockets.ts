@@ -11,6 +11,9 @@ export interface ObsConnectionCheck {
   password: string;
 }
 
+/** Why OBS could not be reached, when the service can tell: it travels beside a false status. */
+export type ObsConnectionProblem = 'wrong-password' | 'nothing-listening' | 'no-answer';
+
 /** A run of the app back end under development, asked for by the debug page. */
 export interface BackendDebugInput {
   event: EventType;
@@ -30,8 +33,11 @@ export interface WindowToServiceEvents {
 }
 
 export interface ServiceToWindowEvents {
-  /** Whether OBS Studio is reachable; sent to the asking socket, asked for or not. */
-  'obs:status': (connected: boolean) => void;
+  /**
+   * Whether OBS Studio is reachable; sent to the asking socket, asked for or not. A false status
+   * may carry why.
+   */
+  'obs:status': (connected: boolean, problem?: ObsConnectionProblem) => void;
   /** The user's record changed: windows showing that user load it again. */
   'job:user:update': (user: { id: string }) => void;
   /** A phone used the pairing code on screen: windows ask for a new one. */

@@ -3,6 +3,7 @@ import OBSWebSocket, {
   OBSWebSocketError,
   type OBSRequestTypes,
 } from 'obs-websocket-js/json';
+import type { ObsConnectionProblem } from '../../../types/sockets';
 import type { ObsLink } from '../backends/types';
 
 /** Where OBS Studio's remote-control server listens, and its password (may be empty). */
@@ -32,10 +33,16 @@ export const OBS_TIMINGS: ObsTimings = {
   heartbeatMs: 15_000,
 };
 
+/** Whether OBS answered, and when it did not, why, as far as that can be told. */
+export interface ObsCheck {
+  connected: boolean;
+  problem?: ObsConnectionProblem;
+}
+
 export interface ObsConnection extends ObsLink {
   readonly target: ObsTarget;
-  /** True when connected; otherwise the outcome of an attempt made at once. */
-  tryNow(): Promise<boolean>;
+  /** Connected when it is; otherwise the outcome of an attempt made at once. */
+  tryNow(): Promise<ObsCheck>;
   /** Listens to OBS announcing that a recording starts or stops; returns the unsubscribe. */
   onRecordState(listener: () => void): () => void;
   close(): Promise<void>;
@@ -56,9 +63,36 @@ export class ObsUnavailable extends Error {
   }
 }
 
+/** OBS (or whatever listens there) took too long. */
+export class ObsTimeout extends ObsUnavailable {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ObsTimeout';
+  }
+}
+
+// OBS closes the socket with this code when the password is wrong or missing.
+const AUTHENTICATION_FAILED = 4009;
+const NOTHING_THERE = /\b(ECONNREFUSED|EHOSTUNREACH|ENETUNREACH)\b/;
+
+/** Why an attempt failed, for the causes a user can act on; undefined for the rest. */
+export function problemOf(error: unknown): ObsConnectionProblem | undefined {
+  if (error instanceof ObsTimeout) return 'no-answer';
+  if (error instanceof OBSWebSocketError) {
+    if (error.code === AUTHENTICATION_FAILED) return 'wrong-password';
+    if (NOTHING_THERE.test(error.message)) return 'nothing-listening';
+  }
+  return undefined;
+}
+
+const failed = (error: unknown): ObsCheck => {
+  const problem = problemOf(error);
+  return problem ? { connected: false, problem } : { connected: false };
+};
+
 function within<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ObsUnavailable(message)), ms);
+    const timer = setTimeout(() => reject(new ObsTimeout(message)), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -105,13 +139,13 @@ async function connectOnce(obs: OBSWebSocket, target: ObsTarget, ms: number): Pr
 }
 
 /** Whether OBS answers at `target` and accepts its password, within `ms`. */
-export async function probeObs(target: ObsTarget, ms: number): Promise<boolean> {
+export async function probeObs(target: ObsTarget, ms: number): Promise<ObsCheck> {
   const obs = new OBSWebSocket();
   try {
     await connectOnce(obs, target, ms);
-    return true;
-  } catch {
-    return false;
+    return { connected: true };
+  } catch (error) {
+    return failed(error);
   } finally {
     await letGo(obs);
   }
@@ -144,6 +178,7 @@ export function openObsConnection(
   let retryMs = timings.firstRetryMs;
   let retryTimer: NodeJS.Timeout | undefined;
   let heartbeat: NodeJS.Timeout | undefined;
+  let lastFailure: ObsCheck = { connected: false };
 
   const setStatus = (value: boolean) => {
     for (const listener of [...listeners]) {
@@ -197,12 +232,12 @@ export function openObsConnection(
   };
 
   // A request now and then, so an OBS whose computer vanished without closing is noticed.
-  const alive = (via: OBSWebSocket) =>
+  const alive = (via: OBSWebSocket): Promise<ObsCheck> =>
     request(via, 'GetVersion').then(
-      () => true,
-      () => {
+      () => ({ connected: true }),
+      (error: unknown) => {
         lose(via);
-        return false;
+        return failed(error);
       },
     );
 
@@ -232,7 +267,10 @@ export function openObsConnection(
         heartbeat.unref();
         setStatus(true);
       })
-      .catch(() => schedule())
+      .catch((error: unknown) => {
+        lastFailure = failed(error);
+        schedule();
+      })
       .finally(() => {
         attempting = null;
         trying = null;
@@ -256,13 +294,17 @@ export function openObsConnection(
       return () => recordListeners.delete(listener);
     },
     async tryNow() {
-      if (closed) return false;
+      if (closed) return { connected: false };
       // Connected as far as the socket knows: OBS must also answer.
-      if (client) return alive(client);
+      if (client) {
+        const answer = await alive(client);
+        // Gone without a cause: a fresh attempt tells why.
+        if (answer.connected || answer.problem || closed) return answer;
+      }
       // Someone is waiting on the answer: no back-off wait before this one.
       retryMs = timings.firstRetryMs;
       await attempt();
-      return client !== null;
+      return client !== null ? { connected: true } : lastFailure;
     },
     async close() {
       closed = true;

@@ -7,6 +7,7 @@ import {
   openObsConnection,
   probeObs,
   sameTarget,
+  type ObsCheck,
   type ObsConnection,
   type ObsTarget,
   type ObsTimings,
@@ -25,9 +26,10 @@ export interface ObsLinks {
   refresh(userId: string): void;
   /**
    * Whether OBS answers with these values: the user's own link when they are the saved ones. An
-   * empty password stands for the saved one, which the window never has.
+   * empty password stands for the saved one, which the window never has. A failed check says
+   * why when that can be told.
    */
-  check(userId: string | null, values: unknown): Promise<boolean>;
+  check(userId: string | null, values: unknown): Promise<ObsCheck>;
   /** Listens to every user's link coming up or going down; returns the unsubscribe. */
   onStatus(listener: (userId: string, connected: boolean) => void): () => void;
   /** Listens to any user's OBS starting or stopping a recording; returns the unsubscribe. */
@@ -186,7 +188,7 @@ export function createObsLinks(
     },
     async check(userId, values) {
       const typed = toTarget(values);
-      if (!typed || closed) return false;
+      if (!typed || closed) return { connected: false };
       const saved = userId ? savedTarget(userId) : undefined;
       // As a save does: an empty password keeps the saved one, whatever address goes with it.
       const target =
@@ -196,11 +198,11 @@ export function createObsLinks(
       const work =
         mine && sameTarget(mine.target, target) ? mine.tryNow() : probeObs(target, checkMs);
       let timer: NodeJS.Timeout | undefined;
-      const late = new Promise<boolean>((resolve) => {
-        timer = setTimeout(() => resolve(false), checkMs);
+      const late = new Promise<ObsCheck>((resolve) => {
+        timer = setTimeout(() => resolve({ connected: false, problem: 'no-answer' }), checkMs);
       });
       try {
-        return await Promise.race([work.catch(() => false), late]);
+        return await Promise.race([work.catch((): ObsCheck => ({ connected: false })), late]);
       } finally {
         clearTimeout(timer);
       }

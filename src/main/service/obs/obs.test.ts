@@ -78,15 +78,20 @@ describe('OBS values', () => {
 
 describe('one OBS connection', () => {
   test.each([
-    ['the right password', PASSWORD, PASSWORD, true],
-    ['a wrong password', PASSWORD, 'wrong', false],
-    ['no password where one is asked', PASSWORD, '', false],
-    ['a password OBS does not ask for', undefined, 'anything', true],
-    ['no password where none is asked', undefined, '', true],
-  ])('a probe with %s connects: %s', async (_, serverPassword, password, expected) => {
+    ['the right password', PASSWORD, PASSWORD, { connected: true }],
+    ['a wrong password', PASSWORD, 'wrong', { connected: false, problem: 'wrong-password' }],
+    [
+      'no password where one is asked',
+      PASSWORD,
+      '',
+      { connected: false, problem: 'wrong-password' },
+    ],
+    ['a password OBS does not ask for', undefined, 'anything', { connected: true }],
+    ['no password where none is asked', undefined, '', { connected: true }],
+  ])('a probe with %s answers as OBS does', async (_, serverPassword, password, expected) => {
     const obs = await fake({ password: serverPassword });
-    expect(await probeObs({ ip: '127.0.0.1', port: obs.port, password }, 2_000)).toBe(expected);
-    expect(obs.refusals()).toBe(expected || !serverPassword ? 0 : 1);
+    expect(await probeObs({ ip: '127.0.0.1', port: obs.port, password }, 2_000)).toEqual(expected);
+    expect(obs.refusals()).toBe(expected.connected || !serverPassword ? 0 : 1);
     // The probe leaves nothing connected behind it.
     await until(() => obs.clients() === 0, 'the probe to leave');
   });
@@ -100,11 +105,14 @@ describe('one OBS connection', () => {
       await new Promise((resolve) => silent.close(resolve));
     });
     const silentPort = (silent.address() as AddressInfo).port;
-    expect(await probeObs({ ip: '127.0.0.1', port: await closedPort(), password: '' }, 500)).toBe(
-      false,
-    );
+    expect(
+      await probeObs({ ip: '127.0.0.1', port: await closedPort(), password: '' }, 500),
+    ).toEqual({ connected: false, problem: 'nothing-listening' });
     const started = Date.now();
-    expect(await probeObs({ ip: '127.0.0.1', port: silentPort, password: '' }, 300)).toBe(false);
+    expect(await probeObs({ ip: '127.0.0.1', port: silentPort, password: '' }, 300)).toEqual({
+      connected: false,
+      problem: 'no-answer',
+    });
     expect(Date.now() - started).toBeLessThan(2_000);
   });
 
@@ -147,7 +155,7 @@ describe('one OBS connection', () => {
     await until(() => link.connected(), 'the connection');
     obs.setFrozen(true);
     await until(() => !link.connected(), 'the silence to be noticed');
-    expect(await link.tryNow()).toBe(false);
+    expect(await link.tryNow()).toEqual({ connected: false, problem: 'no-answer' });
     obs.setFrozen(false);
     await until(() => link.connected(), 'the link to come back');
   });
@@ -159,7 +167,7 @@ describe('one OBS connection', () => {
       { ...FAST, callMs: 30_000 },
     );
     cleanups.push(() => link.close());
-    expect(await link.tryNow()).toBe(true);
+    expect(await link.tryNow()).toEqual({ connected: true });
     obs.setFrozen(true);
     const answer = link.call('GetSceneList');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -170,7 +178,7 @@ describe('one OBS connection', () => {
   test('requests reach OBS and its refusals come back with its reason', async () => {
     const obs = await fake({ password: PASSWORD, scenes: ['Intro', 'Game'] });
     const link = connection(obs.port);
-    expect(await link.tryNow()).toBe(true);
+    expect(await link.tryNow()).toEqual({ connected: true });
 
     const list = (await link.call('GetSceneList')) as { scenes: { sceneName: string }[] };
     expect(list.scenes.map((scene) => scene.sceneName).sort()).toEqual(['Game', 'Intro']);
@@ -269,7 +277,7 @@ describe('the users’ OBS links', () => {
       'typed values with a wrong password': { ...good, password: 'nope' },
       'values without an IP address': { ...good, ip: 'obs.local' },
     }[which];
-    expect(await links().check('ada', values)).toBe(expected);
+    expect((await links().check('ada', values)).connected).toBe(expected);
   });
 
   test('OBS announcing a recording started or stopped is heard for the user whose OBS it is', async () => {
@@ -292,11 +300,22 @@ describe('the users’ OBS links', () => {
     const values = { ip: '127.0.0.1', port: obs.port, password: PASSWORD };
     saved.set('ada', values);
     const made = links();
-    expect(await made.check('ada', values)).toBe(true);
+    expect(await made.check('ada', values)).toEqual({ connected: true });
     await obs.stop();
-    expect(await made.check('ada', values)).toBe(false);
+    // The user's own link tries again at once and says why it failed.
+    expect(await made.check('ada', values)).toEqual({
+      connected: false,
+      problem: 'nothing-listening',
+    });
     await obs.restart();
-    expect(await made.check('ada', values)).toBe(true);
-    expect(await made.check(null, values)).toBe(true);
+    expect(await made.check('ada', values)).toEqual({ connected: true });
+    expect(await made.check(null, values)).toEqual({ connected: true });
+    obs.setPassword('changed in OBS');
+    await obs.stop();
+    await obs.restart();
+    expect(await made.check('ada', values)).toEqual({
+      connected: false,
+      problem: 'wrong-password',
+    });
   });
 });

@@ -172,8 +172,12 @@ export function attachSockets(
     socket.on('obs:status', (values: unknown) => {
       ctx.obs
         .check(users.lastSignedIn(), values)
-        .catch(() => false)
-        .then((status) => socket.emit('obs:status', status));
+        .catch(() => ({ connected: false, problem: undefined }))
+        .then(({ connected, problem }) => {
+          // The status stays one boolean; the cause goes beside it only when there is one.
+          if (problem) socket.emit('obs:status', connected, problem);
+          else socket.emit('obs:status', connected);
+        });
     });
     socket.on('app:backend-debug:input', (input: Untrusted<BackendDebugInput> | undefined) => {
       const event = isEventType(input?.event) ? input.event : null;

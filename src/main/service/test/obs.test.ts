@@ -46,16 +46,19 @@ function openWindow(): { socket: Socket; heard: unknown[][] } {
   return { socket, heard };
 }
 
-function ask(socket: Socket, values: unknown): Promise<unknown> {
+/** Every argument of the answer: the status, and the cause beside a false one when known. */
+function answer(socket: Socket, values: unknown): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
     const limit = setTimeout(() => reject(new Error('no answer within 5 s')), ANSWER_LIMIT_MS);
-    socket.once('obs:status', (status: unknown) => {
+    socket.once('obs:status', (...args: unknown[]) => {
       clearTimeout(limit);
-      resolve(status);
+      resolve(args);
     });
     socket.emit('obs:status', values);
   });
 }
+
+const ask = async (socket: Socket, values: unknown) => (await answer(socket, values))[0];
 
 const saveObs = (values: { ip: string; port: number; password?: string; passwordSet?: boolean }) =>
   h.call('PUT', '/api/settings', { headers: ada.headers, body: { params: { obs: values } } });
@@ -84,18 +87,26 @@ async function silentPort(): Promise<number> {
 
 describe('"obs:status"', () => {
   test.each([
-    ['the right values', true, async () => good()],
-    ['the port as the text of its field', true, async () => ({ ...good(), port: `${obs.port}` })],
-    ['a wrong password', false, async () => ({ ...good(), password: 'guess' })],
-    ['no password', false, async () => ({ ...good(), password: '' })],
-    ['a port where nothing listens', false, async () => ({ ...good(), port: 1 })],
-    ['a server that never answers', false, async () => ({ ...good(), port: await silentPort() })],
-    ['a name instead of an address', false, async () => ({ ...good(), ip: 'localhost' })],
-    ['no values', false, async () => undefined],
-    ['a text', false, async () => 'ws://127.0.0.1:4455'],
-  ])('with %s answers %s within 5 s', async (_, expected, values) => {
+    ['the right values', [true], async () => good()],
+    ['the port as the text of its field', [true], async () => ({ ...good(), port: `${obs.port}` })],
+    ['a wrong password', [false, 'wrong-password'], async () => ({ ...good(), password: 'guess' })],
+    ['no password', [false, 'wrong-password'], async () => ({ ...good(), password: '' })],
+    [
+      'a port where nothing listens',
+      [false, 'nothing-listening'],
+      async () => ({ ...good(), port: 1 }),
+    ],
+    [
+      'a server that never answers',
+      [false, 'no-answer'],
+      async () => ({ ...good(), port: await silentPort() }),
+    ],
+    ['a name instead of an address', [false], async () => ({ ...good(), ip: 'localhost' })],
+    ['no values', [false], async () => undefined],
+    ['a text', [false], async () => 'ws://127.0.0.1:4455'],
+  ])('with %s answers %j within 5 s', async (_, expected, values) => {
     const { socket } = openWindow();
-    expect(await ask(socket, await values())).toBe(expected);
+    expect(await answer(socket, await values())).toEqual(expected);
   });
 
   test('answers the asking window alone', async () => {
@@ -113,7 +124,7 @@ describe('"obs:status"', () => {
     const { socket } = openWindow();
     expect(await ask(socket, good())).toBe(true);
     await obs.stop();
-    expect(await ask(socket, good())).toBe(false);
+    expect(await answer(socket, good())).toEqual([false, 'nothing-listening']);
     await obs.restart();
     expect(await ask(socket, good())).toBe(true);
   });

@@ -45,6 +45,7 @@ export const EN_US: Record<string, string> = {
   'fields.philips.bridge_found.pair_cta': 'Pair bridge',
   'fields.philips.manual_connection.ip_label': 'Bridge address',
   'fields.philips.manual_connection.ip_placeholder': '192.168.1.20',
+  'fields.philips.manual_connection.missing_address': "Type the bridge's address first.",
   'fields.philips.manual_connection.text':
     'Type the IP address of your Hue bridge. You can find it in the Hue app under bridge settings.',
   'fields.philips.manual_connection.validate': 'Check address',
@@ -172,6 +173,12 @@ export const EN_US: Record<string, string> = {
   'notification.success.profile_restored': 'Profile restored.',
   'notification.success.switch_profile': 'Switched to {{profile}}.',
   'notification.success.undo_button_deleted': 'App restored.',
+  'obs.problem.no_answer':
+    'Nothing answered in time at this address and port. Check the address, and that no firewall stands between this computer and OBS Studio.',
+  'obs.problem.nothing_listening':
+    'Nothing is listening at this address and port. Check that OBS Studio is running with its WebSocket server on, and the address and port.',
+  'obs.problem.wrong_password':
+    'OBS Studio refused the password. Type the one shown in OBS under Tools, WebSocket Server Settings.',
   'onboarding.slide1.cta': 'Next',
   'onboarding.slide1.text':
     'Build pages of buttons, sliders and widgets here, then run your stream from your phone.',

@@ -46,6 +46,7 @@ export const PT_BR: Record<string, string> = {
   'fields.philips.bridge_found.pair_cta': 'Parear bridge',
   'fields.philips.manual_connection.ip_label': 'Endereço da bridge',
   'fields.philips.manual_connection.ip_placeholder': '192.168.1.20',
+  'fields.philips.manual_connection.missing_address': 'Digite primeiro o endereço da bridge.',
   'fields.philips.manual_connection.text':
     'Digite o endereço IP da sua bridge Hue. Ele aparece no app Hue, nos ajustes da bridge.',
   'fields.philips.manual_connection.validate': 'Verificar endereço',
@@ -174,6 +175,12 @@ export const PT_BR: Record<string, string> = {
   'notification.success.profile_restored': 'Perfil restaurado.',
   'notification.success.switch_profile': 'Agora você está em {{profile}}.',
   'notification.success.undo_button_deleted': 'App restaurado.',
+  'obs.problem.no_answer':
+    'Nada respondeu a tempo neste endereço e porta. Confira o endereço e se nenhum firewall bloqueia a conexão entre este computador e o OBS Studio.',
+  'obs.problem.nothing_listening':
+    'Nada está escutando neste endereço e porta. Verifique se o OBS Studio está aberto com o servidor WebSocket ligado, e confira o endereço e a porta.',
+  'obs.problem.wrong_password':
+    'O OBS Studio recusou a senha. Digite a que aparece no OBS em Ferramentas, Configurações do servidor WebSocket.',
   'onboarding.slide1.cta': 'Próximo',
   'onboarding.slide1.text':
     'Monte aqui páginas de botões, sliders e widgets e comande sua live pelo celular.',

@@ -1,14 +1,16 @@
 import { IconButton } from '@morvane/design-system';
 import { ArrowLeftIcon } from '@morvane/icons';
+import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
 import { PairingBody, PairingText, PairingTitle } from '../ConnectDevice/ConnectDevice.styles';
-import { PanelGrid, PanelHeader } from '../Panel';
+import { PanelGrid, PanelHeader, usePanelEscape } from '../Panel';
 import { CopyQrText, QrCode, usePairingQr } from '../QrCode';
 
 /** QR panel for a further phone; the list panel under it keeps polling. */
 export function AddNewDevice() {
   const { close } = usePanel();
+  usePanelEscape(SidebarPanelId.AddDevice, close);
   const pairingQr = usePairingQr();
   const title = useT('connect.add.title');
   const text = useT('connect.add.text');

@@ -18,8 +18,15 @@ const CATALOGUE: MarketplaceCategory[] = [
 ];
 
 describe('filterCatalogue', () => {
-  test('a query in capitals finds a word of a description in lower case', () => {
-    expect(filterCatalogue(CATALOGUE, 'SCENE').map((g) => g.category)).toEqual(['OBS']);
+  // Each query is in one field of one app only, so each field is searched on its own.
+  test.each([
+    ['a word of a description, in capitals', 'SWITCH', ['Scene']],
+    ['a name', 'toggle', ['Toggle']],
+    ['a category, keeping all its apps', 'basics', ['Button', 'Toggle']],
+  ])('a query matching %s (%s) finds its apps', (_name, query, found) => {
+    expect(
+      filterCatalogue(CATALOGUE, query).flatMap((group) => group.apps.map((a) => a.appName)),
+    ).toEqual(found);
   });
 
   test('a query matching a category name keeps all its apps', () => {

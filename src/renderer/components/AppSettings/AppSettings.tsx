@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Button, Confirm, Divider, IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
+import { SidebarPanelId } from '../../../types';
 import type { AppManifest } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
 import { useGlobalSnippets } from '../../hooks/useGlobalSnippets';
@@ -9,7 +10,7 @@ import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { useT } from '../../hooks/useT';
 import { useDeck } from '../../providers/DeckProvider';
 import { useUser } from '../../providers/UserProvider';
-import { PanelHeader } from '../Panel';
+import { PanelHeader, usePanelEscape } from '../Panel';
 import { Scrollable } from '../Scrollable';
 import { WhiteSpace } from '../WhiteSpace';
 import ObsConnectionAlert from './Alerts/ObsConnectionAlert';
@@ -28,6 +29,7 @@ import ButtonSettings from './AppTypeSettings/ButtonSettings';
 import ButtonToggleSettings from './AppTypeSettings/ButtonToggleSettings';
 import WidgetSettings from './AppTypeSettings/WidgetSettings';
 import { bodyKindOf, findInstallationIn } from './appSettingsRules';
+import { FieldRefreshProvider } from './fieldRefresh';
 import { useAppSettings } from './useAppSettings';
 
 export interface AppSettingsProps {
@@ -45,6 +47,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
   const snippets = useGlobalSnippets();
   const deleteTitle = useT('settings.delete.title');
   const deleteText = useT('settings.delete.text');
+  usePanelEscape(SidebarPanelId.AppSettings, panel.requestClose);
   if (!installation) return null;
 
   const kind = bodyKindOf(installation.type);
@@ -73,32 +76,34 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
               <ObsConnectionAlert installation={installation} />
               <OAuthConnectionAlert {...common} manifest={manifest} />
               <TypeBody>
-                {kind === 'button' ? (
-                  <ButtonSettings
-                    {...common}
-                    manifest={manifest}
-                    onChangeButtonStyle={panel.onChangeButtonStyle}
-                    onChangeSettings={panel.onChangeGlobalSettings}
-                  />
-                ) : null}
-                {kind === 'toggle' ? (
-                  <ButtonToggleSettings
-                    {...common}
-                    manifest={manifest}
-                    activeTab={panel.activeTab}
-                    onChangeTab={panel.onChangeTab}
-                    onChangeButtonStyle={panel.onChangeStateStyle}
-                    onChangeGlobalSettings={panel.onChangeGlobalSettings}
-                    onChangeStatesSettings={panel.onChangeStatesSettings}
-                  />
-                ) : null}
-                {kind === 'widget' ? (
-                  <WidgetSettings
-                    {...common}
-                    manifest={manifest}
-                    onChangeSettings={panel.onChangeGlobalSettings}
-                  />
-                ) : null}
+                <FieldRefreshProvider scopes={installation.app?.scopes}>
+                  {kind === 'button' ? (
+                    <ButtonSettings
+                      {...common}
+                      manifest={manifest}
+                      onChangeButtonStyle={panel.onChangeButtonStyle}
+                      onChangeSettings={panel.onChangeGlobalSettings}
+                    />
+                  ) : null}
+                  {kind === 'toggle' ? (
+                    <ButtonToggleSettings
+                      {...common}
+                      manifest={manifest}
+                      activeTab={panel.activeTab}
+                      onChangeTab={panel.onChangeTab}
+                      onChangeButtonStyle={panel.onChangeStateStyle}
+                      onChangeGlobalSettings={panel.onChangeGlobalSettings}
+                      onChangeStatesSettings={panel.onChangeStatesSettings}
+                    />
+                  ) : null}
+                  {kind === 'widget' ? (
+                    <WidgetSettings
+                      {...common}
+                      manifest={manifest}
+                      onChangeSettings={panel.onChangeGlobalSettings}
+                    />
+                  ) : null}
+                </FieldRefreshProvider>
               </TypeBody>
               <Divider top="24px" bottom="16px" />
               <Button variant="secondary-gray" full type="button" onClick={panel.showDelete}>

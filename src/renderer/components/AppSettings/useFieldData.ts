@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppSettingDefinition, InstallationSettings } from '../../../types/records';
 import type { FetchData } from './appSettingsRules';
+import { useFieldRefresh } from './fieldRefresh';
 import {
   DEPENDENCY_DELAY_MS,
   dependencyName,
@@ -43,10 +44,12 @@ export function useFieldData(
   const isAsync = isAsyncField(definition);
   const dependsOn = dependencyName(definition);
   const definitionKey = JSON.stringify(definition);
+  // Bumped when the source of the data (OBS) comes back: what was fetched before is stale.
+  const refresh = useFieldRefresh();
 
   useEffect(() => {
     if (isAsync && !dependsOn) ask();
-  }, [isAsync, dependsOn, definitionKey, ask]);
+  }, [isAsync, dependsOn, definitionKey, ask, refresh]);
 
   const dependency = dependsOn ? dependencyValue(settings, dependsOn) : undefined;
   const dependencyKey = dependency === undefined ? undefined : JSON.stringify(dependency);
@@ -55,7 +58,7 @@ export function useFieldData(
     if (!isAsync || !dependsOn || dependencyKey === undefined) return undefined;
     const timer = setTimeout(ask, DEPENDENCY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isAsync, dependsOn, dependencyKey, ask]);
+  }, [isAsync, dependsOn, dependencyKey, ask, refresh]);
 
   return asyncData;
 }

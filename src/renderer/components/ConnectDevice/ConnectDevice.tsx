@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons/XIcon';
 import { WEBSITE_URL } from '../../../shared/config';
+import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
 import { useDevicesList } from '../DevicesConnected/hooks/useDevicesList';
 import { ExternalLink } from '../ExternalLink/ExternalLink';
-import { PanelGrid, PanelHeader } from '../Panel';
+import { PanelGrid, PanelHeader, usePanelEscape } from '../Panel';
 import { CopyQrText, QrCode, usePairingQr } from '../QrCode';
 import {
   HelpLink,
@@ -22,6 +23,7 @@ const STEP_KEYS = ['connect.new.first', 'connect.new.second', 'connect.new.third
 /** The pairing panel; `onPaired` moves on once the user has a phone (see DevicePanels). */
 export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
   const { close } = usePanel();
+  usePanelEscape(SidebarPanelId.ConnectDevice, close);
   const pairingQr = usePairingQr();
   const { data } = useDevicesList();
   const title = useT('connect.new.title');

@@ -5,7 +5,7 @@ import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
 import { AddNewDevice } from '../AddNewDevice';
-import { PanelGrid, PanelHeader } from '../Panel';
+import { PanelGrid, PanelHeader, usePanelEscape } from '../Panel';
 import { DeviceListItem } from './DeviceListItem';
 import {
   DevicesBottom,
@@ -18,6 +18,7 @@ import { useDevicesList } from './hooks/useDevicesList';
 /** The list of paired phones; `onEmpty` goes back to pairing once none is left. */
 export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
   const { close, push } = usePanel();
+  usePanelEscape(SidebarPanelId.DevicesConnected, close);
   const { data, loading } = useDevicesList();
   const title = useT('connect.devices.title');
   const footer = useT('connect.devices.footer.text');

@@ -1,2 +1,3 @@
 export * from './PanelGrid';
 export * from './PanelHeader';
+export * from './usePanelEscape';

@@ -379,7 +379,11 @@ describe('deleting an upload', () => {
     await open();
     await confirmDelete(1);
     await waitFor(() => expect(customSwatches()).toHaveLength(1));
+    // A save would start only after the shrunk list came back: give it the time to arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await service.idle();
     expect(skinSaves()).toHaveLength(0);
+    expect(await storedSkin()).toBe(RED);
     expect(mocks.notifySuccess).not.toHaveBeenCalled();
     expect(preview()).toBe(RED);
   });

@@ -3,7 +3,8 @@ import { XIcon } from '@morvane/icons';
 import { resolveServiceAddress } from '../../../shared/serviceAddress';
 import { useT } from '../../hooks/useT';
 import { useConnection } from '../../providers/ConnectionProvider';
-import { PanelHeader } from '../Panel';
+import { SidebarPanelId } from '../../../types';
+import { PanelHeader, usePanelEscape } from '../Panel';
 import { Scrollable } from '../Scrollable';
 import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { WhiteSpace } from '../WhiteSpace';
@@ -28,6 +29,7 @@ export function SelectSkinsPanel() {
   const { localhostURL } = useConnection();
   const picker = useSelectSkins();
   const { skin, skins: catalogue, customSkins, loading, unsaved } = picker;
+  usePanelEscape(SidebarPanelId.SelectSkin, picker.attemptClose);
   const texts = {
     title: useT('skins.title'),
     cancel: useT('global.cancel'),

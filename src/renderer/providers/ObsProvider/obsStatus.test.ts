@@ -28,6 +28,22 @@ describe('OBS status', () => {
     expect([isObsConnected(ok), ok.hasConnectionError]).toEqual([true, false]);
   });
 
+  test.each([
+    ['a known cause beside false is kept', false, 'wrong-password', 'wrong-password'],
+    ['an unknown cause is none', false, 'gremlins', undefined],
+    ['a cause beside true is none', true, 'no-answer', undefined],
+  ])('%s', (_name, payload, problem, kept) => {
+    expect(run({ type: ObsActionType.STATUS, payload, problem }).problem).toBe(kept);
+  });
+
+  test('a new check forgets the last cause', () => {
+    const state = run(
+      { type: ObsActionType.STATUS, payload: false, problem: 'nothing-listening' },
+      { type: ObsActionType.CHECK },
+    );
+    expect(state.problem).toBeUndefined();
+  });
+
   test.each([['true'], [1], [{}]])(
     'a truthy non-boolean %j is no connection and no error',
     (value) => {

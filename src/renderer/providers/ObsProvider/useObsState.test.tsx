@@ -53,6 +53,14 @@ describe('OBS status', () => {
     expect(result.current).toMatchObject({ isConnected: true, hasConnectionError: false });
   });
 
+  test('the cause beside a false status is given with it', async () => {
+    const { result, receive } = await mount();
+    receive('obs:status', false, 'no-answer');
+    expect(result.current).toMatchObject({ isConnected: false, problem: 'no-answer' });
+    receive('obs:status', true);
+    expect(result.current.problem).toBeUndefined();
+  });
+
   test('the service answers "not connected" where no OBS listens', async () => {
     const { result } = renderHook(() => useObsState(undefined), { wrapper: providersWrapper() });
     await waitFor(() => expect(result.current).not.toBeNull());

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import type { GlobalSettingsParams } from '../../../types/records';
-import type { ObsConnectionCheck } from '../../../types/sockets';
+import type { ObsConnectionCheck, ObsConnectionProblem } from '../../../types/sockets';
 import { useWebSocket } from '../WebSocketProvider';
 import { INITIAL_OBS_STATUS, ObsActionType, isObsConnected, obsStatusReducer } from './obsStatus';
 
@@ -17,6 +17,8 @@ export interface ObsValue {
   isConnected: boolean;
   hasConnectionError: boolean;
   isCheckingConnection: boolean;
+  /** Why OBS is not connected, when the service could tell. */
+  problem: ObsConnectionProblem | undefined;
   checkConnection: (values: ObsConnectionValues) => void;
 }
 
@@ -30,8 +32,8 @@ export function useObsState(obs: GlobalSettingsParams['obs'] | undefined): ObsVa
 
   // Every status counts, asked for or not.
   useEffect(() => {
-    const handleStatus = (status: unknown) =>
-      dispatch({ type: ObsActionType.STATUS, payload: status });
+    const handleStatus = (status: unknown, problem?: unknown) =>
+      dispatch({ type: ObsActionType.STATUS, payload: status, problem });
     on(OBS_STATUS_EVENT, handleStatus);
     return () => off(OBS_STATUS_EVENT, handleStatus);
   }, [on, off]);
@@ -55,6 +57,7 @@ export function useObsState(obs: GlobalSettingsParams['obs'] | undefined): ObsVa
       isConnected: isObsConnected(state),
       hasConnectionError: state.hasConnectionError,
       isCheckingConnection: state.isCheckingConnection,
+      problem: state.problem,
       checkConnection,
     }),
     [ip, port, passwordSet, state, checkConnection],

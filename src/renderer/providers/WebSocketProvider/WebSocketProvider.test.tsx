@@ -58,7 +58,8 @@ describe('WebSocketProvider', () => {
       result.current.off('obs:status', removed);
       result.current.send('obs:status', { ip: '127.0.0.1', port: 4455, password: '' });
     });
-    await waitFor(() => expect(kept).toHaveBeenCalledWith(false));
+    // Nothing listens there: the cause travels beside the status.
+    await waitFor(() => expect(kept).toHaveBeenCalledWith(false, 'nothing-listening'));
     expect(removed).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { AlertCircleIcon } from '@morvane/icons';
 import type { Installation } from '../../../../types/records';
 import { useT } from '../../../hooks/useT';
 import { useObs } from '../../../providers/ObsProvider';
+import { obsProblemKey } from '../../../providers/ObsProvider/obsProblems';
 import AlertContainer from './AlertContainer';
 
 export const OBS_SETTINGS_ROUTE = '/deck/global-settings/obs';
@@ -14,10 +15,11 @@ export interface ObsConnectionAlertProps {
 
 /** Asks for the OBS status each time it is shown; warns only apps that use OBS. */
 export default function ObsConnectionAlert({ installation }: ObsConnectionAlertProps) {
-  const { ip, port, isConnected, checkConnection } = useObs();
+  const { ip, port, isConnected, problem, checkConnection } = useObs();
   const navigate = useNavigate();
   const title = useT('alerts.obs.title');
-  const text = useT('alerts.obs.text');
+  // The cause, when the service could tell it, says more than the general advice.
+  const text = useT(obsProblemKey(problem, 'alerts.obs.text'));
   const action = useT('alerts.obs.cta');
 
   useEffect(() => {

@@ -94,7 +94,7 @@ describe('account link row', () => {
   test.each([
     ['true', () => Promise.resolve(true)],
     ['false', () => Promise.resolve(false)],
-    ['a failure', () => Promise.reject(new Error('422'))],
+    ['null', () => Promise.resolve(null)],
   ])('unlink answered %s clears the value and asks again', async (_name, reply) => {
     const statuses = ['OK', 'NEEDS_AUTHORIZATION'];
     const fetchData = backEnd({
@@ -110,6 +110,25 @@ describe('account link row', () => {
     expect(onChange).toHaveBeenCalledWith(undefined);
     expect(kinds(fetchData).filter((kind) => kind === 'OAUTH_UNLINK_ACCOUNT')).toHaveLength(1);
     await screen.findByText('fields.oauth.not_linked');
+  });
+
+  test('a failed unlink keeps the value, the link and the label', async () => {
+    const fetchData = backEnd({
+      OAUTH_ACCESS_TOKEN_STATUS: () => Promise.resolve('OK'),
+      OAUTH_UNLINK_ACCOUNT: () => Promise.reject(new Error('422')),
+      label: () => Promise.resolve({ label: 'Ada' }),
+    });
+    const onChange = renderRow(fetchData, true);
+    await screen.findByText('Ada');
+    const asked = fetchData.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'fields.oauth.unlink' }));
+    await waitFor(() => expect(kinds(fetchData)).toContain('OAUTH_UNLINK_ACCOUNT'));
+    await settle();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(fetchData.mock.calls.length).toBe(asked + 1);
+    expect(screen.getByText('Ada')).toBeVisible();
+    // Pressable again once the failed request has settled.
+    expect(screen.getByRole('button', { name: 'fields.oauth.unlink' })).toBeEnabled();
   });
 
   test('connect opens the setting’s authUrl in the system browser', async () => {

@@ -78,14 +78,15 @@ export function useAccountLink(
     setBusy(true);
     latest.current
       .fetchData({ field, type: FetchDataEventType.OAuthUnlinkAccount })
-      .then(ignore, ignore)
-      .finally(() => {
-        unlinking.current = false;
-        setBusy(false);
-        // Whatever the reply: the value goes, and the row asks again what is left.
+      .then(() => {
+        // Any reply: the value goes, and the row asks again what is left.
         latest.current.onChange(undefined);
         check();
         loadLabel();
+      }, ignore)
+      .finally(() => {
+        unlinking.current = false;
+        setBusy(false);
       });
   }, [field, check, loadLabel]);
 

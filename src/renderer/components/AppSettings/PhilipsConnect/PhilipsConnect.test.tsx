@@ -1,8 +1,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppSettingDefinition } from '../../../../types/records';
 import PhilipsConnect from './PhilipsConnect';
-import PhilipsPortal, { CONNECT_DELAY_MS } from './PhilipsPortal/PhilipsPortal';
+import PhilipsPortal from './PhilipsPortal/PhilipsPortal';
+import PhilipsPortalBridgeFound from './PhilipsPortal/PhilipsPortalBridgeFound';
+import { pairedEntry } from './PhilipsPortal/portalState';
+
+// The wizard's promise to the user, not a number read from the code: three seconds.
+const CONNECT_DELAY_MS = 3000;
+
+beforeAll(() => {
+  // The select primitive relies on pointer capture and scrolling, which jsdom lacks.
+  Element.prototype.hasPointerCapture ??= () => false;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+  Element.prototype.scrollIntoView ??= () => undefined;
+});
 
 vi.mock('../../../hooks/useT', () => ({
   useT: (key: string, _fallback?: string, values?: Record<string, unknown>) =>
@@ -173,6 +185,72 @@ describe('pairing wizard', () => {
     expect(portal()).toHaveAttribute('data-step', '4');
   });
 
+  test('the address form starts empty each time, and the empty form checks nothing and says why', async () => {
+    const { requests } = openWizard({
+      PHILIPS_CONNECT_FIND_BRIDGE: [],
+      PHILIPS_CONNECT_VALIDATE_BRIDGE: false,
+    });
+    await settle();
+    const submitted = () => requests.filter((r) => r.type === 'PHILIPS_CONNECT_VALIDATE_BRIDGE');
+    const submit = () =>
+      fireEvent.submit(screen.getByRole('textbox').closest('form') as HTMLFormElement);
+
+    fireEvent.click(button('fields.philips.searching.not_found.connect_manually'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '10.0.0.7' } });
+    submit();
+    await settle();
+    fireEvent.click(button('Pair'));
+    await settle();
+    fireEvent.click(button('fields.philips.searching.not_found.connect_manually'));
+    expect(screen.getByRole('textbox')).toHaveValue('');
+    for (const empty of ['', '   ']) {
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: empty } });
+      submit();
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'fields.philips.manual_connection.missing_address',
+      );
+      expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+      expect(portal()).toHaveAttribute('data-view', 'CONNECT_MANUALLY');
+    }
+    expect(submitted()).toEqual([
+      { type: 'PHILIPS_CONNECT_VALIDATE_BRIDGE', bridge: '10.0.0.7', field: 'bridge' },
+    ]);
+    // Typing takes the refusal away; the address shown is the address checked.
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '10.0.0.8' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    submit();
+    await settle();
+    expect(submitted().at(-1)).toEqual({
+      type: 'PHILIPS_CONNECT_VALIDATE_BRIDGE',
+      bridge: '10.0.0.8',
+      field: 'bridge',
+    });
+  });
+
+  test.each([
+    [1, true, true],
+    [1, false, true],
+    [3, true, false],
+    [3, false, true],
+  ])(
+    'with %i bridges found and isDisabled %s, the pair button is enabled: %s',
+    (count, isDisabled, enabled) => {
+      render(
+        <PhilipsPortalBridgeFound
+          bridges={THREE.slice(0, count)}
+          selectedBridge=""
+          onChangeBridge={vi.fn()}
+          onPair={vi.fn()}
+          isDisabled={isDisabled}
+        />,
+      );
+      const pair = button('fields.philips.bridge_found.pair_cta');
+      if (enabled) expect(pair).toBeEnabled();
+      else expect(pair).toBeDisabled();
+    },
+  );
+
   test.each([
     [
       'a refusal of the back end shows its reason',
@@ -190,6 +268,7 @@ describe('pairing wizard', () => {
     });
     await settle();
     fireEvent.click(button('fields.philips.searching.not_found.connect_manually'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '8.8.8.8' } });
     fireEvent.submit(screen.getByRole('textbox').closest('form') as HTMLFormElement);
     await settle();
     expect(portal()).toHaveAttribute('data-view', 'BRIDGE_NOT_PAIRED');
@@ -208,6 +287,7 @@ describe('pairing wizard', () => {
     expect(submit).toHaveAttribute('type', 'submit');
     expect(submit).toHaveAttribute('form', 'connect-manually');
     expect(submit.closest('form')).toBeNull();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '10.0.0.9' } });
     fireEvent.submit(screen.getByRole('textbox').closest('form') as HTMLFormElement);
     await settle();
     expect(button('fields.philips.manual_connection.validating')).toBeDisabled();
@@ -243,13 +323,86 @@ describe('bridge select', () => {
   };
 
   test('a known bridge without a value is not offered; the select shows its placeholder', async () => {
-    const { requests } = draw({ LIST: [{ value: '', label: 'Nameless' }] });
+    const { requests } = draw({ LIST: [{ value: '', label: 'Nameless' }, ...ONE] });
     await settle();
     expect(requests).toEqual([{ field: 'bridge' }]);
     const select = screen.getByRole('combobox', { name: 'Bridge' });
     expect(select).toHaveTextContent('Select a bridge');
     expect(select).toBeEnabled();
-    expect(screen.queryByText('Nameless')).toBeNull();
+    fireEvent.keyDown(select, { key: 'Enter' });
+    const offered = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(offered.map((option) => option.textContent)).toEqual(['Hall (192.168.1.20)']);
+  });
+
+  test.each([
+    ['the value the pairing named', ONE, ONE, [], '192.168.1.20'],
+    ['the one bridge new to the list', ONE, [{ value: 'id-2', label: 'Hall' }], [], 'id-2'],
+    [
+      'nothing when no bridge is new and none has that value',
+      ONE,
+      [{ value: 'id-1', label: 'Old' }],
+      [{ value: 'id-1', label: 'Old' }],
+      undefined,
+    ],
+    [
+      'nothing when two are new',
+      ONE,
+      [
+        { value: 'id-1', label: 'A' },
+        { value: 'id-2', label: 'B' },
+      ],
+      [],
+      undefined,
+    ],
+  ])('the bridge paired is %s', (_name, paired, after, before, chosen) => {
+    expect(pairedEntry(after, paired[0].value, before)?.value).toBe(chosen);
+  });
+
+  test('after a pairing, Done makes the bridge paired the value; a wizard closed unpaired changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let known = [{ value: 'id-1', label: 'Old' }];
+      const onChange = vi.fn();
+      const service = backend({
+        LIST: () => known,
+        PHILIPS_CONNECT_FIND_BRIDGE: ONE,
+        PHILIPS_CONNECT_PAIR_BRIDGE: () => {
+          known = [...known, { value: 'id-2', label: 'Hall' }];
+          return true;
+        },
+      });
+      render(
+        <PhilipsConnect
+          settings={SETTINGS}
+          installation={{ id: 'i1', settings: {} }}
+          value="id-1"
+          onChange={onChange}
+          fetchData={service.fetchData}
+        />,
+      );
+      await settle();
+      fireEvent.click(button('global.add'));
+      await settle();
+      fireEvent.click(within(sidebar).getByRole('button', { name: 'Close' }));
+      await settle();
+      expect(onChange).not.toHaveBeenCalled();
+
+      fireEvent.click(button('global.add'));
+      await settle();
+      fireEvent.click(
+        within(sidebar).getByRole('button', { name: 'fields.philips.bridge_found.pair_cta' }),
+      );
+      await act(async () => vi.advanceTimersByTime(CONNECT_DELAY_MS));
+      fireEvent.click(
+        within(sidebar).getByRole('button', { name: 'fields.philips.pairing.connect' }),
+      );
+      await settle();
+      fireEvent.click(within(sidebar).getByRole('button', { name: 'global.done' }));
+      await settle();
+      expect(onChange.mock.calls).toEqual([['id-2']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test.each([

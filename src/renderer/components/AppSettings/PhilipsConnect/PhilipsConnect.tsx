@@ -6,7 +6,7 @@ import type { FetchData } from '../appSettingsRules';
 import type { FieldInstallation } from '../Fields/types';
 import { SelectorSheet } from '../SelectorSheet';
 import PhilipsPortal from './PhilipsPortal/PhilipsPortal';
-import { foundBridges, type BridgeEntry } from './PhilipsPortal/portalState';
+import { foundBridges, pairedEntry, type BridgeEntry } from './PhilipsPortal/portalState';
 import { SettingsGrid } from './PhilipsConnect.styles';
 
 const DEBUG_PORTAL = '#debug-portal';
@@ -37,6 +37,8 @@ export default function PhilipsConnect({
 
   const fetchRef = useRef(fetchData);
   fetchRef.current = fetchData;
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -46,27 +48,34 @@ export default function PhilipsConnect({
   }, []);
 
   // Only a list of entries replaces the known bridges; anything else, and a failure, keep them.
-  const loadBridges = useCallback(() => {
-    fetchRef.current({ field }).then(
-      (reply) => {
-        if (!mounted.current) return;
-        if (Array.isArray(reply) && reply.length === 0) setBridges([]);
-        else {
-          const entries = foundBridges(reply);
-          if (entries) setBridges(entries);
-        }
-      },
-      () => undefined,
-    );
-  }, [field]);
+  const loadBridges = useCallback(
+    (paired?: { bridge: string; before: BridgeEntry[] }) => {
+      fetchRef.current({ field }).then(
+        (reply) => {
+          if (!mounted.current) return;
+          if (Array.isArray(reply) && reply.length === 0) setBridges([]);
+          else {
+            const entries = foundBridges(reply);
+            if (!entries) return;
+            setBridges(entries);
+            const chosen = paired && pairedEntry(entries, paired.bridge, paired.before);
+            if (chosen) onChangeRef.current(chosen.value);
+          }
+        },
+        () => undefined,
+      );
+    },
+    [field],
+  );
 
   useEffect(() => {
     loadBridges();
   }, [loadBridges]);
 
-  const close = () => {
+  // A bridge paired in this run becomes the choice: that is why the user added it.
+  const close = (paired?: string) => {
     setOpen(false);
-    loadBridges();
+    loadBridges(paired === undefined ? undefined : { bridge: paired, before: bridges });
   };
 
   const offered = bridges.filter((bridge) => bridge.value !== '');

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventType } from '../../../../types';
 import type { PickedFile } from '../../../../types/bridge';
 import { installBridge } from '@test-support/window/bridge';
 import { TestProviders } from '@test-support/window/renderWithProviders';
+import { setupTestService } from '@test-support/window/service';
 import { playedSocket, type PlayedSocket } from '@test-support/window/socket';
 import { Debug } from './Debug';
 
@@ -20,6 +21,10 @@ const TOGGLE = {
   },
 };
 
+const service = setupTestService();
+const BACKEND_DATA = '/api/app/debug/backend-data';
+const SERVER = 'http://127.0.0.1:5173';
+
 let socket: PlayedSocket;
 let sent: unknown[][];
 
@@ -31,9 +36,15 @@ function pickable(text: string): PickedFile {
   };
 }
 
-function draw(file: PickedFile) {
-  const bridge = installBridge(1);
+/** Draws the page; `port` 1 leaves it without a service, as most cases need none. */
+function draw(file: PickedFile, port = 1) {
+  const bridge = installBridge(port);
   bridge.ipc.openFileDialog = vi.fn(() => Promise.resolve([file]));
+  // The development server answers: the page checks it before it shows the frame.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response(null))),
+  );
   socket = playedSocket();
   sent = socket.emitted;
   render(
@@ -47,7 +58,25 @@ function draw(file: PickedFile) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => vi.useRealTimers());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const load = async () =>
+  fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
+
+/** What the page posts to the frame's window from now on. */
+async function framePosts() {
+  const frame = (await screen.findByTitle('App preview')) as HTMLIFrameElement;
+  const post = vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => {});
+  return { frame, post };
+}
+
+const fromWindow = (source: Window | null, data: unknown, origin = SERVER) =>
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
+  });
 
 describe('a toggle manifest', () => {
   test('loading it asks the back end for its state with the folder of the manifest', async () => {
@@ -104,17 +133,48 @@ describe('the previews', () => {
     const frame = await screen.findByTitle('App preview');
     expect([frame.getAttribute('width'), frame.getAttribute('height')]).toEqual(size);
     expect(frame).toHaveAttribute('src', 'http://127.0.0.1:5173/');
+    // Only the two button types have a native preview.
+    expect(screen.queryByTestId('debug-button-preview')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send Data' })).toBeEnabled();
+  });
+
+  test('READY from the frame is answered with the settings and the session chosen at that moment', async () => {
+    const manifest = {
+      appType: 'WIDGET_2_2',
+      settings: {
+        name: 'X',
+        global: { settings: [{ type: 'TEXT', name: 'who', label: 'Who', defaultValue: 'Ada' }] },
+      },
+    };
+    draw(pickable(JSON.stringify(manifest)));
+    await load();
+    const { frame, post } = await framePosts();
+    fireEvent.click(screen.getByRole('button', { name: 'Release' }));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    post.mockClear();
+
+    fromWindow(window, { type: 'READY' });
+    fromWindow(frame.contentWindow, { type: 'READY' }, 'http://127.0.0.1:9999');
+    expect(post).not.toHaveBeenCalled();
+    fromWindow(frame.contentWindow, { type: 'READY' });
+    expect(post.mock.calls).toEqual([
+      [
+        {
+          type: 'settings',
+          session: 'RELEASE',
+          os: '',
+          payload: { states: [], global: { who: 'Ada', buttonStyle: {} } },
+        },
+        SERVER,
+      ],
+    ]);
   });
 
   test("a debug run's emits of the app under test reach the frame; an installation's do not", async () => {
     const manifest = { appId: 'dev.counter', appType: 'WIDGET_2_2', settings: { name: 'X' } };
     draw(pickable(JSON.stringify(manifest)));
     fireEvent.click(await screen.findByRole('button', { name: 'App Manifest: Choose file' }));
-    const frame = (await screen.findByTitle('App preview')) as HTMLIFrameElement;
-    const post = vi
-      .spyOn(frame.contentWindow as Window, 'postMessage')
-      .mockImplementation(() => {});
+    const { post } = await framePosts();
     const emit = (appId: string, installationId: string | null) =>
       socket.receive('app:backend:emit', { appId, installationId, data: { n: 1 } });
     emit('dev.counter', 'an-installation');
@@ -123,6 +183,35 @@ describe('the previews', () => {
     expect(post.mock.calls).toEqual([
       [{ type: 'emit_data', session: 'DEBUG', os: '', payload: { n: 1 } }, 'http://127.0.0.1:5173'],
     ]);
+  });
+
+  test('an interval manifest asks at once, then at each interval with the settings of that moment', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const manifest = {
+      appType: 'WIDGET_2_2',
+      settings: {
+        name: 'X',
+        interval: 60_000,
+        global: { settings: [{ type: 'TEXT', name: 'who', label: 'Who', defaultValue: 'Ada' }] },
+      },
+    };
+    draw(pickable(JSON.stringify(manifest)), service.port);
+    await load();
+    const ticks = () =>
+      service
+        .requests('POST', BACKEND_DATA)
+        .map(({ body }) => (body as { payload: Record<string, unknown> }).payload)
+        .filter((payload) => payload.interval === true);
+    // At once: no interval has passed on the clock.
+    await waitFor(() => expect(ticks()).toHaveLength(1));
+    expect(ticks()[0]).toMatchObject({ settings: { global: { who: 'Ada' } } });
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Who' }), { target: { value: 'Grace' } });
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    await waitFor(() => expect(ticks()).toHaveLength(2));
+    expect(ticks()[1]).toMatchObject({ settings: { global: { who: 'Grace' } } });
   });
 
   test('a server address that does not parse hides the frame', async () => {

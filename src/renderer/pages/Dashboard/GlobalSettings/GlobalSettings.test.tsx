@@ -22,6 +22,7 @@ const obsApi = vi.hoisted(() => ({
   isConnected: false,
   hasConnectionError: false,
   isCheckingConnection: false,
+  problem: undefined as string | undefined,
   checkConnection: vi.fn(),
 }));
 const translation = vi.hoisted(() => ({ setCurrentLocale: vi.fn() }));
@@ -81,6 +82,7 @@ afterEach(() => {
     isConnected: false,
     hasConnectionError: false,
     isCheckingConnection: false,
+    problem: undefined,
   });
 });
 
@@ -301,19 +303,26 @@ describe('OBS page', () => {
     expect(container.innerHTML).not.toContain('typed-pw');
   });
 
-  test('a failed check shows its toast when the error appears, not for one left from before', () => {
-    settingsApi.settings = {};
-    obsApi.hasConnectionError = true;
-    const { rerender } = render(<GlobalSettingsObs />);
-    expect(DesignSystem.notifyError).not.toHaveBeenCalled();
-    obsApi.hasConnectionError = false;
-    rerender(<GlobalSettingsObs />);
-    obsApi.hasConnectionError = true;
-    rerender(<GlobalSettingsObs />);
-    expect(DesignSystem.notifyError).toHaveBeenCalledWith(
-      'notification.error.obs_connection_error',
-    );
-  });
+  test.each([
+    [undefined, 'notification.error.obs_connection_error'],
+    ['wrong-password', 'obs.problem.wrong_password'],
+    ['nothing-listening', 'obs.problem.nothing_listening'],
+    ['no-answer', 'obs.problem.no_answer'],
+  ])(
+    'a failed check (cause %s) shows %s when the error appears, not for one left from before',
+    (problem, toast) => {
+      settingsApi.settings = {};
+      obsApi.hasConnectionError = true;
+      const { rerender } = render(<GlobalSettingsObs />);
+      expect(DesignSystem.notifyError).not.toHaveBeenCalled();
+      obsApi.hasConnectionError = false;
+      rerender(<GlobalSettingsObs />);
+      obsApi.hasConnectionError = true;
+      obsApi.problem = problem;
+      rerender(<GlobalSettingsObs />);
+      expect(DesignSystem.notifyError).toHaveBeenCalledWith(toast);
+    },
+  );
 
   test.each([
     ['65536', false],

@@ -5,6 +5,7 @@ import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { useObs } from '../../../providers/ObsProvider';
+import { obsProblemKey } from '../../../providers/ObsProvider/obsProblems';
 import { trackEvent } from '../../../tracking';
 import { Buttons, Footer, Form, Offline, Online } from './GlobalSettingsObs.styles';
 import { isWholeNumber, obsIpTags, readObsPort } from './obsRules';
@@ -15,7 +16,7 @@ const PASSWORD_SAVED_HINT = 'Password saved. Leave empty to keep it.';
 
 function ObsForm() {
   const obs = useObs();
-  const { isConnected, isCheckingConnection, hasConnectionError, checkConnection } = obs;
+  const { isConnected, isCheckingConnection, hasConnectionError, problem, checkConnection } = obs;
   const { updateSettings, isSavingSettings } = useGlobalSettings();
   const [address, setAddress] = useState(obs.ip);
   const [port, setPort] = useState<number | undefined>(obs.port);
@@ -41,7 +42,7 @@ function ObsForm() {
   const test = useT('preferences.obs.test_connection.not_connected.label');
   const saveLabel = useT('global.save');
   const savingLabel = useT('global.saving');
-  const connectionError = useT('notification.error.obs_connection_error');
+  const connectionError = useT(obsProblemKey(problem, 'notification.error.obs_connection_error'));
   const invalidIp = useT('notification.error.obs_invalid_ip');
   const invalidPort = useT('notification.error.obs_invalid_port');
   const saved = useT('notification.success.obs_settings_saved');

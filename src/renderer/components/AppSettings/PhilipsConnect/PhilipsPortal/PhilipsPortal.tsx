@@ -26,12 +26,14 @@ export const CONNECT_DELAY_MS = 3000;
 export interface PhilipsPortalProps {
   fetchData: FetchData;
   settings: AppSettingDefinition;
-  onClose: () => void;
+  /** Given the bridge this run paired, as the pair request named it, when one was paired. */
+  onClose: (paired?: string) => void;
 }
 
 /** The pairing wizard: every step is a request to the app's back end, moved on by its reply. */
-export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsPortalProps) {
+export default function PhilipsPortal({ fetchData, settings, onClose: close }: PhilipsPortalProps) {
   const [state, dispatch] = useReducer(portalReducer, INITIAL_PORTAL_STATE);
+  const onClose = () => close(state.pairedBridge || undefined);
   const {
     step,
     view,
@@ -41,6 +43,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
     isValidating,
     isConnecting,
     reason,
+    addressMissing,
   } = state;
   const field = settings.name;
 
@@ -91,6 +94,10 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
   const validate = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (isValidating) return;
+    if (selectedBridge.trim() === '') {
+      dispatch({ type: 'validateRefused' });
+      return;
+    }
     dispatch({ type: 'validateStarted' });
     const request = {
       type: FetchDataEventType.PhilipsConnectValidateBridge,
@@ -141,6 +148,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
             <PhilipsPortalConnectManually
               onValidate={validate}
               isValidating={isValidating}
+              isAddressMissing={addressMissing}
               onChangeIp={selectBridge}
             />
           );

@@ -2,13 +2,16 @@ import type { FormEvent } from 'react';
 import { Button, Input, InputRow } from '@morvane/design-system';
 import { useT } from '../../../../hooks/useT';
 import { plainText } from '../../Fields/types';
-import { ActionsContainer, AddressForm, Content, Text } from './PhilipsPortal.styles';
+import { ActionsContainer, AddressForm, Content, Reason, Text } from './PhilipsPortal.styles';
 
 const FORM_ID = 'connect-manually';
+const MISSING_ID = 'connect-manually-missing';
 
 export interface PhilipsPortalConnectManuallyProps {
   onValidate: (event: FormEvent<HTMLFormElement>) => void;
   isValidating: boolean;
+  /** The form was submitted empty: the field says what it needs. */
+  isAddressMissing?: boolean;
   onChangeIp: (ip: string) => void;
 }
 
@@ -16,6 +19,7 @@ export interface PhilipsPortalConnectManuallyProps {
 export default function PhilipsPortalConnectManually({
   onValidate,
   isValidating,
+  isAddressMissing = false,
   onChangeIp,
 }: PhilipsPortalConnectManuallyProps) {
   const text = useT('fields.philips.manual_connection.text');
@@ -23,6 +27,7 @@ export default function PhilipsPortalConnectManually({
   const placeholder = plainText(useT('fields.philips.manual_connection.ip_placeholder'));
   const validate = useT('fields.philips.manual_connection.validate');
   const validating = useT('fields.philips.manual_connection.validating');
+  const missing = useT('fields.philips.manual_connection.missing_address');
   return (
     <>
       <div>
@@ -32,15 +37,22 @@ export default function PhilipsPortalConnectManually({
         <AddressForm id={FORM_ID} onSubmit={onValidate}>
           <InputRow label={label}>
             <Input
+              invalid={isAddressMissing}
               inputProps={{
                 placeholder,
                 'aria-label': plainText(label),
                 autoComplete: 'off',
                 spellCheck: false,
                 onChange: (event) => onChangeIp(event.currentTarget.value),
+                ...(isAddressMissing ? { 'aria-describedby': MISSING_ID } : {}),
               }}
             />
           </InputRow>
+          {isAddressMissing && (
+            <Reason id={MISSING_ID} role="alert">
+              {missing}
+            </Reason>
+          )}
         </AddressForm>
       </Content>
       <ActionsContainer>

@@ -24,6 +24,10 @@ export interface PortalState {
   isConnecting: boolean;
   /** Why the back end refused the last request, when it said so; shown with the failure view. */
   reason: string;
+  /** The manual address form was submitted with no address in it. */
+  addressMissing: boolean;
+  /** The bridge this run paired, as the pair request named it; '' until one is paired. */
+  pairedBridge: string;
 }
 
 export const INITIAL_PORTAL_STATE: PortalState = {
@@ -35,6 +39,8 @@ export const INITIAL_PORTAL_STATE: PortalState = {
   isValidating: false,
   isConnecting: false,
   reason: '',
+  addressMissing: false,
+  pairedBridge: '',
 };
 
 export type PortalAction =
@@ -45,6 +51,7 @@ export type PortalAction =
   | { type: 'bridgeSelected'; bridge: string }
   | { type: 'pairingStarted' }
   | { type: 'validateStarted' }
+  | { type: 'validateRefused' }
   | { type: 'validateSettled'; reply: unknown; reason?: string }
   | { type: 'pairStarted' }
   | { type: 'pairSettled'; reply: unknown; reason?: string }
@@ -60,6 +67,24 @@ const isBridgeEntry = (entry: unknown): entry is BridgeEntry =>
 export function foundBridges(reply: unknown): BridgeEntry[] | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   return reply.every(isBridgeEntry) ? reply : null;
+}
+
+/**
+ * The entry of the bridge a pairing named, in the list asked for after it: the entry with that
+ * value, else the one entry the list did not hold before (a back end may name paired bridges
+ * otherwise than found ones). None when that cannot be told.
+ */
+export function pairedEntry(
+  entries: BridgeEntry[],
+  bridge: string,
+  before: BridgeEntry[],
+): BridgeEntry | undefined {
+  const offered = entries.filter((entry) => entry.value !== '');
+  const same = offered.find((entry) => entry.value === bridge);
+  if (same) return same;
+  const known = new Set(before.map((entry) => entry.value));
+  const added = offered.filter((entry) => !known.has(entry.value));
+  return added.length === 1 ? added[0] : undefined;
 }
 
 /** The message of a refusal the app's back end gave (answered as 422); '' for other failures. */
@@ -83,13 +108,18 @@ export function portalReducer(state: PortalState, action: PortalAction): PortalS
     case 'searchFailed':
       return { ...state, view: PhilipsPortalView.NoBridgesFound, reason: action.reason };
     case 'viewShown':
-      return { ...state, view: action.view };
+      // The address form starts empty each time, so the address it checks starts empty too.
+      return action.view === PhilipsPortalView.ConnectManually
+        ? { ...state, view: action.view, selectedBridge: '', addressMissing: false }
+        : { ...state, view: action.view };
     case 'bridgeSelected':
-      return { ...state, selectedBridge: action.bridge };
+      return { ...state, selectedBridge: action.bridge, addressMissing: false };
     case 'pairingStarted':
       return { ...state, step: 3, view: null };
     case 'validateStarted':
       return { ...state, isValidating: true, reason: '' };
+    case 'validateRefused':
+      return { ...state, addressMissing: true };
     case 'validateSettled':
       return action.reply === true
         ? { ...state, isValidating: false, step: 3, view: null }
@@ -103,7 +133,7 @@ export function portalReducer(state: PortalState, action: PortalAction): PortalS
       return { ...state, isConnecting: true, reason: '' };
     case 'pairSettled':
       return action.reply === true
-        ? { ...state, isConnecting: false, step: 4 }
+        ? { ...state, isConnecting: false, step: 4, pairedBridge: state.selectedBridge }
         : {
             ...state,
             isConnecting: false,
