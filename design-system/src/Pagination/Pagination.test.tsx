@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Pagination, type PaginationProps } from './Pagination';
 
 beforeAll(() => {
@@ -148,15 +148,46 @@ describe('Pagination', () => {
       );
     }
 
-    test.each([
-      ['Previous page', 'Next page'],
-      ['Next page', 'Previous page'],
-    ])('%s turning disabled under the focus hands it to %s', async (pressed, handed) => {
-      render(<Controlled />);
-      screen.getByRole('button', { name: pressed }).focus();
-      await userEvent.keyboard('{Enter}');
-      expect(screen.getByRole('button', { name: handed })).toHaveFocus();
+    /**
+     * Chromium drops the focus from a control the moment it turns disabled; jsdom keeps it there
+     * and will not blur a disabled control, so the blur comes first, the control already reading
+     * as disabled to whoever hears it.
+     */
+    function blurOnDisable() {
+      const setAttribute = Element.prototype.setAttribute;
+      vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+        this: Element,
+        name: string,
+        value: string,
+      ) {
+        if (name === 'disabled' && this instanceof HTMLElement && this === document.activeElement) {
+          Object.defineProperty(this, 'disabled', { configurable: true, get: () => true });
+          this.blur();
+          Reflect.deleteProperty(this, 'disabled');
+        }
+        setAttribute.call(this, name, value);
+      });
+    }
+
+    afterEach(() => {
+      vi.restoreAllMocks();
     });
+
+    test.each([
+      ['Previous page', 'Next page', 'keeps the focus on a disabled control'],
+      ['Next page', 'Previous page', 'keeps the focus on a disabled control'],
+      ['Previous page', 'Next page', 'blurs a control as it turns disabled'],
+      ['Next page', 'Previous page', 'blurs a control as it turns disabled'],
+    ])(
+      '%s turning disabled under the focus hands it to %s, where the browser %s',
+      async (pressed, handed, browser) => {
+        if (browser.startsWith('blurs')) blurOnDisable();
+        render(<Controlled />);
+        screen.getByRole('button', { name: pressed }).focus();
+        await userEvent.keyboard('{Enter}');
+        expect(screen.getByRole('button', { name: handed })).toHaveFocus();
+      },
+    );
 
     test('the page menu takes the focus on the current page, moves by arrows and gives it back', async () => {
       render(<Controlled />);

@@ -3,6 +3,7 @@ import { ChevronRightIcon } from '@morvane/icons/ChevronRightIcon';
 import { PlusIcon } from '@morvane/icons/PlusIcon';
 import { TrashBinIcon } from '@morvane/icons/TrashBinIcon';
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -78,12 +79,32 @@ export const Pagination = ({
 
   useClickOutside(menuRef, () => setMenuOpen(false), !showMenu);
 
-  // A control that turns disabled or goes away under the focus hands it to its neighbour.
+  // Chromium drops the focus from a button the moment it turns disabled, inside the commit, where
+  // React hears no events: a native listener notes which control lost it so.
+  const barRef = useRef<HTMLDivElement>(null);
+  const lostToDisable = useRef<EventTarget | null>(null);
+  useEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return undefined;
+    const onFocusOut = (event: FocusEvent) => {
+      const { target, relatedTarget } = event;
+      const disabled = target instanceof HTMLButtonElement && target.disabled;
+      lostToDisable.current = disabled && relatedTarget === null ? target : null;
+    };
+    bar.addEventListener('focusout', onFocusOut);
+    return () => bar.removeEventListener('focusout', onFocusOut);
+  }, []);
+
+  // A control that turns disabled under the focus hands it to its neighbour. Runs after every
+  // commit, as the note above holds only for the commit that made it.
   useLayoutEffect(() => {
-    const focused = document.activeElement;
+    const active = document.activeElement;
+    const lost = lostToDisable.current;
+    lostToDisable.current = null;
+    const focused = !active || active === document.body ? lost : active;
     if (onFirst && focused === previousRef.current) nextRef.current?.focus();
     if (onLast && focused === nextRef.current) previousRef.current?.focus();
-  }, [onFirst, onLast]);
+  });
 
   const wasMenuShown = useRef(false);
   useLayoutEffect(() => {
@@ -134,7 +155,7 @@ export const Pagination = ({
 
   return (
     <Root>
-      <Bar>
+      <Bar ref={barRef}>
         {several && (
           <IconButton
             type="button"
