@@ -40,6 +40,7 @@ async function fillPage(
   session: Session,
   pageId: string,
   headers: Record<string, string>,
+  tile = { appId: 'app.morvane.embedded-button', type: 'BUTTON' },
 ) {
   for (let y = 0; y < 3; y += 1) {
     for (let x = 0; x < 5; x += 1) {
@@ -48,9 +49,9 @@ async function fillPage(
         session,
         headers,
         body: {
-          appId: 'app.morvane.embedded-button',
+          appId: tile.appId,
           version: '1.0.0',
-          type: 'BUTTON',
+          type: tile.type,
           areaX: x,
           areaY: y,
           pageId,
@@ -191,6 +192,131 @@ function initialScriptBytes(): number {
   return total;
 }
 
+const SWITCHES = Number(process.env.MORVANE_BENCH_SWITCHES ?? 15);
+const WIDGET = { appId: 'app.morvane.clock', type: 'WIDGET_1_1' };
+
+/**
+ * One page switch by the footer's button: from the click to the end of the first paint once the
+ * page's tiles are all in the DOM (a user-timing mark the trace holds), and until every app page
+ * of the new page has loaded.
+ */
+async function timedSwitch(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  page: Page,
+  button: 'Next page' | 'Previous page',
+  tiles: number,
+  widgets = false,
+): Promise<{ painted: number; framesLoaded: number }> {
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__framesLoaded = null;
+    const grid = document.querySelector('[data-testid="board-grid"]');
+    const observer = new MutationObserver(() => {
+      if (grid.querySelectorAll('[data-installation-id]').length !== ${tiles}) return;
+      if (grid.querySelector('[data-installation-id]') === w.__firstTile) return;
+      observer.disconnect();
+      performance.mark('morvane-tiles');
+      const started = performance.getEntriesByName('morvane-click').pop().startTime;
+      const frames = () => [...grid.querySelectorAll('iframe')];
+      const loaded = new Set();
+      const check = () => {
+        const all = frames();
+        if (all.length === ${tiles} && all.every((f) => loaded.has(f))) {
+          w.__framesLoaded = performance.now() - started;
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      grid.addEventListener('load', (event) => loaded.add(event.target), true);
+      if (${widgets}) check();
+    });
+    w.__firstTile = grid.querySelector('[data-installation-id]');
+    observer.observe(grid, { childList: true, subtree: true });
+  })()`);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await page.evaluate(`(() => {
+    performance.mark('morvane-click');
+    document.querySelector('button[aria-label="${button}"]').click();
+  })()`);
+  await page.waitForFunction(() => performance.getEntriesByName('morvane-tiles').length > 0);
+  await page.waitForTimeout(100);
+  const trace = await browser.stopTracing();
+  const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const click = events.find((event) => event.name === 'morvane-click');
+  const inDom = events.find((event) => event.name === 'morvane-tiles');
+  if (!click || !inDom) throw new Error('no switch marks in the trace');
+  const paint = events
+    .filter((e) => e.pid === inDom.pid && e.name === 'Paint' && e.ts >= inDom.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!paint) throw new Error('no paint after the switch in the trace');
+  const painted = (paint.ts + (paint.dur ?? 0) - click.ts) / 1000;
+  let framesLoaded = 0;
+  if (widgets) {
+    await page.waitForFunction('window.__framesLoaded != null', undefined, { timeout: 10_000 });
+    framesLoaded = (await page.evaluate('window.__framesLoaded')) as number;
+  }
+  await page.evaluate(() => performance.clearMarks());
+  return { painted, framesLoaded };
+}
+
+/**
+ * Switches between a page of 15 buttons (the second) and one of 15 widgets (the third, added
+ * here), SWITCHES times each way, beside the switch from the first page to the buttons.
+ */
+async function widgetSwitchFigures(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  page: Page,
+  app: MorvaneApp,
+  session: Session,
+  headers: Record<string, string>,
+  oneFrame: { name: string; value: number },
+) {
+  await serviceRequest(app, '/api/page', { method: 'POST', session, headers });
+  const pages = (await serviceRequest<DeckPage[]>(app, '/api/page', { session, headers })).body;
+  await fillPage(app, session, pages[2].id, headers, WIDGET);
+  await page.reload();
+  await page.getByTestId('board-grid').waitFor();
+  await page.waitForTimeout(1600);
+  const firstTiles = pages[0].installations.length;
+  const toWidgets: number[] = [];
+  const loaded: number[] = [];
+  const toButtons: number[] = [];
+  const buttonsFromFirst: number[] = [];
+  for (let round = 0; round < SWITCHES; round += 1) {
+    // First page -> buttons -> widgets -> buttons -> first page.
+    buttonsFromFirst.push((await timedSwitch(browser, page, 'Next page', 15)).painted);
+    await page.waitForTimeout(300);
+    const widgets = await timedSwitch(browser, page, 'Next page', 15, true);
+    toWidgets.push(widgets.painted);
+    loaded.push(widgets.framesLoaded);
+    await page.waitForTimeout(300);
+    toButtons.push((await timedSwitch(browser, page, 'Previous page', 15)).painted);
+    await page.waitForTimeout(300);
+    await timedSwitch(browser, page, 'Previous page', firstTiles);
+    await page.waitForTimeout(300);
+  }
+  // Back on the buttons, where the figures after these expect the board.
+  await page.getByRole('button', { name: 'Next page' }).click();
+  const buttons = { name: '15 buttons', value: median(buttonsFromFirst) };
+  table.add({
+    name: 'switch to 15 widgets, painted',
+    value: median(toWidgets),
+    unit: 'ms',
+    goal: FRAME_GOAL_MS,
+    baseline: buttons,
+    note: `median of ${SWITCHES}; every app page loaded after ${median(loaded).toFixed(0)} ms; ${oneFrame.name} ${oneFrame.value.toFixed(1)} ms`,
+  });
+  table.add({
+    name: 'back to 15 buttons from widgets, painted',
+    value: median(toButtons),
+    unit: 'ms',
+    goal: FRAME_GOAL_MS,
+    baseline: buttons,
+    note: `median of ${SWITCHES}`,
+  });
+}
+
 async function main() {
   const bareBoot = await bareNodeBootMs();
   const browser = await launchBrowser();
@@ -314,6 +440,7 @@ async function main() {
       baseline: oneFrame,
       note: `median of ${switchMs.length}`,
     });
+    await widgetSwitchFigures(browser, page, app, session, headers, oneFrame);
 
     // Memory over install-and-delete cycles on an empty page.
     await page
