@@ -317,11 +317,82 @@ async function widgetSwitchFigures(
   });
 }
 
+const START_RUNS = Number(process.env.MORVANE_BENCH_START_RUNS ?? 5);
+
+/** From the start of the process to the frame that draws the board, for a returning streamer. */
+async function startToBoard(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  dataDir: string,
+  storage: Record<string, string>,
+  session: Session,
+  npmStart: boolean,
+): Promise<number> {
+  const started = performance.now();
+  const app = await startMorvane({ dataDir, npmStart });
+  try {
+    const { page, context } = await openWindow(browser, app, {
+      session,
+      initScripts: [GRID_CLOCK],
+      localStorage: storage,
+    });
+    await page.waitForFunction('window.__gridDrawn != null');
+    const drawn = (await page.evaluate('window.__gridDrawn')) as number;
+    await context.close();
+    return drawn - (performance.timeOrigin + started);
+  } finally {
+    await app.stop();
+  }
+}
+
+/**
+ * `npm start -- --no-open` as a user runs it, to the board drawn, taking turns with the compiled
+ * app started on its own (`node dist/main`), on the same data folder.
+ */
+async function npmStartFigures(browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-start-'));
+  try {
+    const firstRun = await startMorvane({ dataDir });
+    const session = await signInUser(firstRun);
+    const headers = await deckHeaders(firstRun, session);
+    await fillPage(firstRun, session, (await firstPage(firstRun, session, headers)).id, headers);
+    await firstRun.stop();
+    const storage = {
+      version: JSON.stringify('0.1.0'),
+      onboarded: JSON.stringify([session.userId]),
+      'active-profile-id': JSON.stringify(headers['x-profile-id']),
+    };
+    const viaNpm: number[] = [];
+    const direct: number[] = [];
+    // A first start of each warms the disk cache.
+    await startToBoard(browser, dataDir, storage, session, true);
+    await startToBoard(browser, dataDir, storage, session, false);
+    for (let run = 0; run < START_RUNS; run += 1) {
+      viaNpm.push(await startToBoard(browser, dataDir, storage, session, true));
+      direct.push(await startToBoard(browser, dataDir, storage, session, false));
+    }
+    table.add({
+      name: 'npm start -- --no-open to board drawn',
+      value: median(viaNpm),
+      unit: 'ms',
+      goal: 900,
+      baseline: { name: 'node dist/main to board', value: median(direct) },
+      note: `median of ${START_RUNS}: ${viaNpm.map((n) => n.toFixed(0)).join(', ')}; returning user, 15 buttons`,
+    });
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function firstPage(app: MorvaneApp, session: Session, headers: Record<string, string>) {
+  return (await serviceRequest<DeckPage[]>(app, '/api/page', { session, headers })).body[0];
+}
+
 async function main() {
   const bareBoot = await bareNodeBootMs();
   const browser = await launchBrowser();
   // Built before the clock starts, as `npm start` does before it spawns the app.
   await ensureProcessBuilt();
+  await npmStartFigures(browser);
   // A returning streamer: the account and its deck are in the data folder, and the window has
   // its session and active profile, before the clock starts.
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));

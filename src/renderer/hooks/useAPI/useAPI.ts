@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { assertNever } from '../../helpers/assertNever';
 import { DEFAULT_RETRY, apiClient, mergeRequestOptions } from './client';
@@ -113,8 +113,9 @@ export function useAPI<T, A>(
     [request],
   );
 
-  // A fixed path is asked once on mount; the path itself is not watched.
-  useEffect(() => {
+  // A fixed path is asked once on mount; the path itself is not watched. Sent in the commit, the
+  // request need not wait for the browser to draw the first screen.
+  useLayoutEffect(() => {
     if (!isFunctionURL) void triggerFixedPath();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
