@@ -4,6 +4,7 @@ import { ProductColors } from '@morvane/design-system';
 import { MemoryRouter } from 'react-router';
 import App from './App';
 import { ContentClientProvider } from './contentClient';
+import { sendDeckReads } from './deckReads';
 import { FallbackError } from './FallbackError';
 import { ConnectionProvider } from './providers/ConnectionProvider';
 import { TranslationProvider } from './providers/TranslationProvider';
@@ -16,7 +17,7 @@ export function Root() {
   return (
     <MemoryRouter initialEntries={['/']}>
       <ReportingBoundary fallback={<FallbackError />}>
-        <ConnectionProvider>
+        <ConnectionProvider onKnown={({ localhostURL }) => sendDeckReads(localhostURL)}>
           <TranslationProvider>
             <App>
               <ContentClientProvider>

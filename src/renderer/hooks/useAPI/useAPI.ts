@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { useConnection } from '../../providers/ConnectionProvider';
 import { assertNever } from '../../helpers/assertNever';
 import { DEFAULT_RETRY, apiClient, mergeRequestOptions } from './client';
+import { takeEarly } from './early';
 import type { RequestOptions } from './client';
 
 export type { RequestOptions } from './client';
@@ -79,13 +80,17 @@ export function useAPI<T, A>(
     try {
       const path = typeof target === 'function' ? target(args) : target;
       const merged = mergeRequestOptions(hookRequest, callOptions);
-      const reply = await apiClient.request<T>({
-        ...merged,
-        method: callOptions.method ?? hookRequest.method ?? 'GET',
-        baseURL: base,
-        url: path,
-        'axios-retry': { retries: retry },
-      });
+      const method = callOptions.method ?? hookRequest.method ?? 'GET';
+      const early =
+        retry === DEFAULT_RETRY ? takeEarly(base, path, { ...merged, method }) : undefined;
+      const reply = await (early ??
+        apiClient.request<T>({
+          ...merged,
+          method,
+          baseURL: base,
+          url: path,
+          'axios-retry': { retries: retry },
+        }));
       dispatch({ type: 'succeeded', data: reply.data });
       return { ok: true as const, data: reply.data };
     } catch (error) {
