@@ -84,6 +84,21 @@ function AppPage({ installation }: { installation: Installation }) {
     };
   }, []);
 
+  const sendNow = useRef(send);
+  sendNow.current = send;
+  // Listening before the page address is set, so that no load goes unheard.
+  useLayoutEffect(() => {
+    if (!frame) return;
+    const handleLoad = () => {
+      loadedSrc.current = frame.getAttribute('src') ?? undefined;
+      sendNow.current();
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => sendNow.current(), SECOND_SEND_DELAY_MS);
+    };
+    frame.addEventListener('load', handleLoad);
+    return () => frame.removeEventListener('load', handleLoad);
+  }, [frame]);
+
   useLayoutEffect(() => {
     if (!frame) return;
     if (title === undefined) frame.removeAttribute('title');
@@ -91,18 +106,6 @@ function AppPage({ installation }: { installation: Installation }) {
     if (src === undefined) frame.removeAttribute('src');
     else if (frame.getAttribute('src') !== src) frame.setAttribute('src', src);
   }, [frame, src, title]);
-
-  useEffect(() => {
-    if (!frame) return;
-    const handleLoad = () => {
-      loadedSrc.current = frame.getAttribute('src') ?? undefined;
-      send();
-      clearTimeout(timer.current);
-      timer.current = setTimeout(send, SECOND_SEND_DELAY_MS);
-    };
-    frame.addEventListener('load', handleLoad);
-    return () => frame.removeEventListener('load', handleLoad);
-  }, [frame, send]);
 
   return <FrameHolder ref={holderRef} />;
 }
