@@ -40,6 +40,7 @@ async function fillPage(
   session: Session,
   pageId: string,
   headers: Record<string, string>,
+  tile = { appId: 'app.morvane.embedded-button', type: 'BUTTON' },
 ) {
   for (let y = 0; y < 3; y += 1) {
     for (let x = 0; x < 5; x += 1) {
@@ -48,9 +49,9 @@ async function fillPage(
         session,
         headers,
         body: {
-          appId: 'app.morvane.embedded-button',
+          appId: tile.appId,
           version: '1.0.0',
-          type: 'BUTTON',
+          type: tile.type,
           areaX: x,
           areaY: y,
           pageId,
@@ -191,11 +192,207 @@ function initialScriptBytes(): number {
   return total;
 }
 
+const SWITCHES = Number(process.env.MORVANE_BENCH_SWITCHES ?? 15);
+const WIDGET = { appId: 'app.morvane.clock', type: 'WIDGET_1_1' };
+
+/**
+ * One page switch by the footer's button: from the click to the end of the first paint once the
+ * page's tiles are all in the DOM (a user-timing mark the trace holds), and until every app page
+ * of the new page has loaded.
+ */
+async function timedSwitch(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  page: Page,
+  button: 'Next page' | 'Previous page',
+  tiles: number,
+  widgets = false,
+): Promise<{ painted: number; framesLoaded: number }> {
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__framesLoaded = null;
+    const grid = document.querySelector('[data-testid="board-grid"]');
+    const observer = new MutationObserver(() => {
+      if (grid.querySelectorAll('[data-installation-id]').length !== ${tiles}) return;
+      if (grid.querySelector('[data-installation-id]') === w.__firstTile) return;
+      observer.disconnect();
+      performance.mark('morvane-tiles');
+      const started = performance.getEntriesByName('morvane-click').pop().startTime;
+      const frames = () => [...grid.querySelectorAll('iframe')];
+      const loaded = new Set();
+      const check = () => {
+        const all = frames();
+        if (all.length === ${tiles} && all.every((f) => loaded.has(f))) {
+          w.__framesLoaded = performance.now() - started;
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      grid.addEventListener('load', (event) => loaded.add(event.target), true);
+      if (${widgets}) check();
+    });
+    w.__firstTile = grid.querySelector('[data-installation-id]');
+    observer.observe(grid, { childList: true, subtree: true });
+  })()`);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await page.evaluate(`(() => {
+    performance.mark('morvane-click');
+    document.querySelector('button[aria-label="${button}"]').click();
+  })()`);
+  await page.waitForFunction(() => performance.getEntriesByName('morvane-tiles').length > 0);
+  await page.waitForTimeout(100);
+  const trace = await browser.stopTracing();
+  const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const click = events.find((event) => event.name === 'morvane-click');
+  const inDom = events.find((event) => event.name === 'morvane-tiles');
+  if (!click || !inDom) throw new Error('no switch marks in the trace');
+  const paint = events
+    .filter((e) => e.pid === inDom.pid && e.name === 'Paint' && e.ts >= inDom.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!paint) throw new Error('no paint after the switch in the trace');
+  const painted = (paint.ts + (paint.dur ?? 0) - click.ts) / 1000;
+  let framesLoaded = 0;
+  if (widgets) {
+    await page.waitForFunction('window.__framesLoaded != null', undefined, { timeout: 10_000 });
+    framesLoaded = (await page.evaluate('window.__framesLoaded')) as number;
+  }
+  await page.evaluate(() => performance.clearMarks());
+  return { painted, framesLoaded };
+}
+
+/**
+ * Switches between a page of 15 buttons (the second) and one of 15 widgets (the third, added
+ * here), SWITCHES times each way, beside the switch from the first page to the buttons.
+ */
+async function widgetSwitchFigures(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  page: Page,
+  app: MorvaneApp,
+  session: Session,
+  headers: Record<string, string>,
+  oneFrame: { name: string; value: number },
+) {
+  await serviceRequest(app, '/api/page', { method: 'POST', session, headers });
+  const pages = (await serviceRequest<DeckPage[]>(app, '/api/page', { session, headers })).body;
+  await fillPage(app, session, pages[2].id, headers, WIDGET);
+  await page.reload();
+  await page.getByTestId('board-grid').waitFor();
+  await page.waitForTimeout(1600);
+  const firstTiles = pages[0].installations.length;
+  const toWidgets: number[] = [];
+  const loaded: number[] = [];
+  const toButtons: number[] = [];
+  const buttonsFromFirst: number[] = [];
+  for (let round = 0; round < SWITCHES; round += 1) {
+    // First page -> buttons -> widgets -> buttons -> first page.
+    buttonsFromFirst.push((await timedSwitch(browser, page, 'Next page', 15)).painted);
+    await page.waitForTimeout(300);
+    const widgets = await timedSwitch(browser, page, 'Next page', 15, true);
+    toWidgets.push(widgets.painted);
+    loaded.push(widgets.framesLoaded);
+    await page.waitForTimeout(300);
+    toButtons.push((await timedSwitch(browser, page, 'Previous page', 15)).painted);
+    await page.waitForTimeout(300);
+    await timedSwitch(browser, page, 'Previous page', firstTiles);
+    await page.waitForTimeout(300);
+  }
+  // Back on the buttons, where the figures after these expect the board.
+  await page.getByRole('button', { name: 'Next page' }).click();
+  const buttons = { name: '15 buttons', value: median(buttonsFromFirst) };
+  table.add({
+    name: 'switch to 15 widgets, painted',
+    value: median(toWidgets),
+    unit: 'ms',
+    goal: FRAME_GOAL_MS,
+    baseline: buttons,
+    note: `median of ${SWITCHES}; every app page loaded after ${median(loaded).toFixed(0)} ms; ${oneFrame.name} ${oneFrame.value.toFixed(1)} ms`,
+  });
+  table.add({
+    name: 'back to 15 buttons from widgets, painted',
+    value: median(toButtons),
+    unit: 'ms',
+    goal: FRAME_GOAL_MS,
+    baseline: buttons,
+    note: `median of ${SWITCHES}`,
+  });
+}
+
+const START_RUNS = Number(process.env.MORVANE_BENCH_START_RUNS ?? 5);
+
+/** From the start of the process to the frame that draws the board, for a returning streamer. */
+async function startToBoard(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  dataDir: string,
+  storage: Record<string, string>,
+  session: Session,
+  npmStart: boolean,
+): Promise<number> {
+  const started = performance.now();
+  const app = await startMorvane({ dataDir, npmStart });
+  try {
+    const { page, context } = await openWindow(browser, app, {
+      session,
+      initScripts: [GRID_CLOCK],
+      localStorage: storage,
+    });
+    await page.waitForFunction('window.__gridDrawn != null');
+    const drawn = (await page.evaluate('window.__gridDrawn')) as number;
+    await context.close();
+    return drawn - (performance.timeOrigin + started);
+  } finally {
+    await app.stop();
+  }
+}
+
+/**
+ * `npm start -- --no-open` as a user runs it, to the board drawn, taking turns with the compiled
+ * app started on its own (`node dist/main`), on the same data folder.
+ */
+async function npmStartFigures(browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-start-'));
+  try {
+    const firstRun = await startMorvane({ dataDir });
+    const session = await signInUser(firstRun);
+    const headers = await deckHeaders(firstRun, session);
+    await fillPage(firstRun, session, (await firstPage(firstRun, session, headers)).id, headers);
+    await firstRun.stop();
+    const storage = {
+      version: JSON.stringify('0.1.0'),
+      onboarded: JSON.stringify([session.userId]),
+      'active-profile-id': JSON.stringify(headers['x-profile-id']),
+    };
+    const viaNpm: number[] = [];
+    const direct: number[] = [];
+    // A first start of each warms the disk cache.
+    await startToBoard(browser, dataDir, storage, session, true);
+    await startToBoard(browser, dataDir, storage, session, false);
+    for (let run = 0; run < START_RUNS; run += 1) {
+      viaNpm.push(await startToBoard(browser, dataDir, storage, session, true));
+      direct.push(await startToBoard(browser, dataDir, storage, session, false));
+    }
+    table.add({
+      name: 'npm start -- --no-open to board drawn',
+      value: median(viaNpm),
+      unit: 'ms',
+      goal: 900,
+      baseline: { name: 'node dist/main to board', value: median(direct) },
+      note: `median of ${START_RUNS}: ${viaNpm.map((n) => n.toFixed(0)).join(', ')}; returning user, 15 buttons`,
+    });
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function firstPage(app: MorvaneApp, session: Session, headers: Record<string, string>) {
+  return (await serviceRequest<DeckPage[]>(app, '/api/page', { session, headers })).body[0];
+}
+
 async function main() {
   const bareBoot = await bareNodeBootMs();
   const browser = await launchBrowser();
   // Built before the clock starts, as `npm start` does before it spawns the app.
   await ensureProcessBuilt();
+  await npmStartFigures(browser);
   // A returning streamer: the account and its deck are in the data folder, and the window has
   // its session and active profile, before the clock starts.
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));
@@ -314,6 +511,7 @@ async function main() {
       baseline: oneFrame,
       note: `median of ${switchMs.length}`,
     });
+    await widgetSwitchFigures(browser, page, app, session, headers, oneFrame);
 
     // Memory over install-and-delete cycles on an empty page.
     await page

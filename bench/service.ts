@@ -14,9 +14,12 @@ import path from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { io as connectSocket, type Socket as ClientSocket } from 'socket.io-client';
 import { loadTokenSecret, signToken } from '../src/main/auth/token';
 import { startService } from '../src/main/service/index';
 import { openDatabase } from '../src/main/service/storage/db';
+import { createDevicesRepository } from '../src/main/service/storage/devices';
 import { PROCESS_NODE_FLAGS } from '../scripts/build-process.mjs';
 import { createFigureTable, median } from './figures';
 import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
@@ -33,6 +36,7 @@ const roundSeconds = Math.max(1, Math.round((DURATION * 2) / RATIO_ROUNDS));
 
 async function child(): Promise<void> {
   const [mode, dataDir] = process.argv.slice(3);
+  if (mode === 'broadcast') return broadcastChild();
   let port: number;
   if (mode === 'bare') {
     const app = Fastify();
@@ -73,7 +77,7 @@ function spawn(mode: string, dataDir = ''): Promise<{ proc: ChildProcess; port: 
   // The service runs with the app's own node flags; the bare route with node's defaults.
   const execArgv = [
     ...process.execArgv,
-    ...(mode === 'bare' ? [] : PROCESS_NODE_FLAGS),
+    ...(mode === 'bare' || mode === 'broadcast' ? [] : PROCESS_NODE_FLAGS),
     ...(mode === 'backends' ? ['--expose-gc'] : []),
   ];
   const proc = fork(process.argv[1], ['--child', mode, dataDir], { execArgv });
@@ -362,6 +366,132 @@ async function backendFigures(barePort: number) {
   }
 }
 
+const PHONES = 20;
+const FANOUT_CHANGES = Number(process.env.MORVANE_BENCH_FANOUT_CHANGES ?? 41);
+
+// The baseline of the phones' figure: a bare socket.io server that broadcasts the deck it was
+// given to every client, at a client's word.
+async function broadcastChild(): Promise<void> {
+  const server = http.createServer();
+  const io = new SocketServer(server, { serveClient: false, maxHttpBufferSize: 1024 * 1024 });
+  let deck: unknown = null;
+  process.on('message', (message: { deck?: unknown }) => {
+    if (message.deck) deck = message.deck;
+    process.send?.('stored');
+  });
+  io.on('connection', (socket) => socket.on('go', () => io.emit('deck:state', deck)));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.send?.({ port: (server.address() as { port: number }).port });
+}
+
+const percentile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+
+/** Resolves when every socket has had one more `deck:state`, with the time it took. */
+function allReceive(sockets: ClientSocket[], began: number): Promise<number> {
+  return new Promise((resolve) => {
+    let left = sockets.length;
+    for (const socket of sockets) {
+      socket.once('deck:state', () => {
+        if (--left === 0) resolve(performance.now() - began);
+      });
+    }
+  });
+}
+
+// One settings save on a deck of 12 pages x 15 tiles, until 20 paired phones have the new deck,
+// taking turns with a bare socket.io broadcast of the same bytes to 20 clients.
+async function phoneFanoutFigures() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-phones-'));
+  const service = await spawn('service', dataDir);
+  const bare = await spawn('broadcast');
+  const base = `http://127.0.0.1:${service.port}`;
+  const phones: ClientSocket[] = [];
+  const clients: ClientSocket[] = [];
+  try {
+    const user = await signIn(base, dataDir, 'streamer');
+    await fillDeck(base, user.userId, user.profileId, true);
+    const headers = { 'x-user-id': user.userId, 'x-profile-id': user.profileId };
+    const [page] = (await json(base, 'GET', '/api/page', headers)) as {
+      installations: { id: string; settings: ReturnType<typeof buttonSettings> }[];
+    }[];
+    const [tile] = page.installations;
+    // Paired as the pairing route does it, past its limit of 10 new phones a minute.
+    const db = openDatabase(dataDir);
+    const devices = createDevicesRepository(db);
+    const paired = Array.from({ length: PHONES }, (_, i) => devices.add(user.userId, `Phone ${i}`));
+    db.close();
+    let deck: unknown = null;
+    for (const device of paired) {
+      const socket = connectSocket(base, {
+        transports: ['websocket'],
+        reconnection: false,
+        auth: { deviceId: device.id, secret: device.secret },
+      });
+      deck = await new Promise((resolve) => socket.once('deck:state', resolve));
+      phones.push(socket);
+    }
+    const bytes = JSON.stringify(deck).length;
+    await new Promise((resolve) => {
+      bare.proc.once('message', resolve);
+      bare.proc.send({ deck });
+    });
+    for (let i = 0; i < PHONES; i += 1) {
+      const socket = connectSocket(`http://127.0.0.1:${bare.port}`, {
+        transports: ['websocket'],
+        reconnection: false,
+      });
+      await new Promise((resolve) => socket.once('connect', () => resolve(null)));
+      clients.push(socket);
+    }
+    const changes: number[] = [];
+    const broadcasts: number[] = [];
+    for (let round = 0; round < FANOUT_CHANGES; round += 1) {
+      const settings = buttonSettings(round);
+      const began = performance.now();
+      const reached = allReceive(phones, began);
+      await json(base, 'PUT', `/api/installation/${tile.id}`, headers, { settings });
+      changes.push(await reached);
+      await pause(30);
+      const bareBegan = performance.now();
+      const bareReached = allReceive(clients, bareBegan);
+      clients[0].emit('go');
+      broadcasts.push(await bareReached);
+      await pause(30);
+    }
+    // The first rounds warm both sides up.
+    const steady = (list: number[]) => list.slice(Math.min(5, list.length - 1));
+    return {
+      p50: percentile(steady(changes), 0.5),
+      p99: percentile(steady(changes), 0.99),
+      bareP50: percentile(steady(broadcasts), 0.5),
+      bytes,
+      rounds: steady(changes).length,
+    };
+  } finally {
+    for (const socket of [...phones, ...clients]) socket.close();
+    service.proc.kill();
+    bare.proc.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+function addPhoneFanoutRow(
+  table: ReturnType<typeof createFigureTable>,
+  fanout: Awaited<ReturnType<typeof phoneFanoutFigures>>,
+) {
+  table.add({
+    name: `a change reaching ${PHONES} phones, p50`,
+    value: fanout.p50,
+    unit: 'ms',
+    goal: 25,
+    baseline: { name: 'bare socket.io broadcast', value: fanout.bareP50 },
+    note: `p99 ${fanout.p99.toFixed(1)} ms; deck of 12 pages x 15 tiles, ${(fanout.bytes / 1024).toFixed(0)} KiB; ${fanout.rounds} changes`,
+  });
+}
+
 type Result = autocannon.Result;
 const run = (options: autocannon.Options) =>
   new Promise<Result>((resolve, reject) =>
@@ -568,6 +698,7 @@ async function main(): Promise<void> {
       goal: 15,
       note: `RSS after its first call, the service's heap collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
     });
+    addPhoneFanoutRow(table, await phoneFanoutFigures());
     table.print();
   } finally {
     bare.proc.kill();

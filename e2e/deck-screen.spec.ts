@@ -358,6 +358,55 @@ describe('pages', () => {
     await page.getByTestId('tile-0-0').waitFor();
   });
 
+  test('a page of 15 widgets switched to shows every app page with its preview, and leaves none behind', async () => {
+    const session = await morvane.signIn();
+    const deck = await deckOf(session);
+    await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
+    await serviceRequest(morvane.app, '/api/page', {
+      method: 'POST',
+      session,
+      headers: deck.headers,
+    });
+    const second = (await deck.pages())[1];
+    for (let cell = 0; cell < 15; cell += 1) {
+      const reply = await serviceRequest(morvane.app, `/api/page/${second.id}/install`, {
+        method: 'PATCH',
+        session,
+        headers: deck.headers,
+        body: {
+          appId: 'app.morvane.clock',
+          version: '1.0.0',
+          type: 'WIDGET_1_1',
+          areaX: cell % 5,
+          areaY: Math.floor(cell / 5),
+          pageId: second.id,
+        },
+      });
+      expect(reply.status).toBe(200);
+    }
+    const page = await openDeck(session);
+    const framesInWindow = () => page.evaluate(() => document.querySelectorAll('iframe').length);
+    const previewing = () =>
+      Promise.all(
+        Array.from({ length: 15 }, (_, cell) =>
+          page
+            .frameLocator(`[data-testid="tile-${cell % 5}-${Math.floor(cell / 5)}"] iframe`)
+            .locator('#root[data-session="PREVIEW"]')
+            .waitFor(),
+        ),
+      );
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await previewing();
+      expect(await page.getByTestId('board-grid').locator('iframe').count()).toBe(15);
+      await page.getByRole('button', { name: 'Previous page' }).click();
+      await page.getByTestId('tile-1-0').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('board-grid').locator('iframe').count()).toBe(0);
+      // The pages of the widgets end soon after, off the board.
+      await expect.poll(framesInWindow).toBe(0);
+    }
+  });
+
   test('double clicks add one page and delete one page, which the single Undo brings back', async () => {
     const session = await morvane.signIn();
     const deck = await deckOf(session);

@@ -2,7 +2,6 @@
 // is missing or older than any of its sources, so `npm start` runs plain JavaScript.
 import { existsSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
 import { newestMtime, ROOT } from './build-window.mjs';
 
 export const PROCESS_ENTRY = path.join(ROOT, 'dist', 'main', 'index.mjs');
@@ -33,6 +32,8 @@ export function processBuildIsStale(root = ROOT) {
 /** Runs esbuild when needed (or always with force); throws when the build fails. */
 export async function ensureProcessBuilt({ force = false } = {}) {
   if (!force && !processBuildIsStale()) return false;
+  // Loaded only for a build: a start with nothing stale is spared it.
+  const { build } = await import('esbuild');
   // Built aside and swapped in whole, so a start at the same moment never runs a half-written one.
   const target = path.dirname(PROCESS_ENTRY);
   const fresh = path.join(ROOT, 'dist', `.main-${process.pid}`);

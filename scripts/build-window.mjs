@@ -48,6 +48,16 @@ function builtWithOtherSettings(root, env, names, dev) {
   }
 }
 
+/** The setting names the last build was stamped with; null without a readable stamp. */
+function stampedNames(root, dev) {
+  try {
+    const stamp = JSON.parse(readFileSync(stampFile(root, dev), 'utf8'));
+    return stamp && typeof stamp === 'object' && !Array.isArray(stamp) ? Object.keys(stamp) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The newest modification time of a file, or of any file under a folder. */
 export function newestMtime(target) {
   let info;
@@ -81,6 +91,10 @@ export function windowBuildIsStale(root, env, names, dev = false) {
  * the development window (dist/renderer-dev) that `npm run dev` serves.
  */
 export async function ensureWindowBuilt({ force = false, dev = false } = {}) {
+  // The stamp's names stand for the configuration's while that is no newer than the build (its
+  // file is one of the sources), so a start with nothing stale compiles no configuration.
+  const stamped = force ? null : stampedNames(ROOT, dev);
+  if (stamped && !windowBuildIsStale(ROOT, process.env, stamped, dev)) return false;
   const names = await publicSettingNames();
   if (!force && !windowBuildIsStale(ROOT, process.env, names, dev)) return false;
   console.error(`Building the ${dev ? 'development ' : ''}editor window (vite build)...`);

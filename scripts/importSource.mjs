@@ -1,9 +1,10 @@
 // Imports a TypeScript module of this repository, bundled in memory by esbuild with what it
 // imports: the scripts a start or the `morvane` command run load no TypeScript runtime.
-import { build } from 'esbuild';
 
 /** The module at `file` (an absolute path), compiled now. */
 export async function importSource(file) {
+  // Loaded here, not with this module: a start with nothing to build never needs it.
+  const { build } = await import('esbuild');
   const { outputFiles } = await build({
     entryPoints: [file],
     bundle: true,

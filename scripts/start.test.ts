@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { PROCESS_NODE_FLAGS } from './build-process.mjs';
 import { ROOT } from './build-window.mjs';
 
 const READY = /MORVANE_READY (\{.*\})/;
@@ -44,7 +45,7 @@ test.each([
   ['SIGTERM', "npm's process group", true],
   ['SIGINT', "npm's process group (Ctrl+C)", true],
 ] as const)(
-  '%s sent to %s stops the app and frees its ports',
+  '%s sent to %s stops the app cleanly and frees its ports',
   async (signal, _target, group) => {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-start-'));
     const npm = spawn('npm', ['start', '--', '--no-open'], {
@@ -74,8 +75,10 @@ test.each([
     );
     const { pid } = JSON.parse(readFileSync(path.join(dataDir, 'data', 'shell.json'), 'utf8'));
     if (process.platform === 'linux') {
+      // The compiled app runs in the process npm starts, with the app's node flags.
       const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-      expect(command).toContain(path.join(ROOT, 'dist', 'main', 'index.mjs'));
+      expect(command).toContain(path.join('scripts', 'start.mjs'));
+      expect(command).toEqual(expect.arrayContaining(PROCESS_NODE_FLAGS));
       expect(command.join(' ')).not.toMatch(/tsx/);
     }
 
@@ -86,6 +89,8 @@ test.each([
     expect(await serving(ready.shellPort)).toBe(false);
     expect(await serving(ready.servicePort)).toBe(false);
     expect(output).toMatch(/Morvane is stopping/);
+    // A clean stop takes its runtime file away; a cut-short one leaves it.
+    expect(existsSync(path.join(dataDir, 'data', 'shell.json'))).toBe(false);
   },
   120_000,
 );

@@ -4,6 +4,7 @@ import { ProductColors } from '@morvane/design-system';
 import { MemoryRouter } from 'react-router';
 import App from './App';
 import { ContentClientProvider } from './contentClient';
+import { sendDeckReads } from './deckReads';
 import { FallbackError } from './FallbackError';
 import { DiskFullNotice } from './hooks/useDiskFullNotice';
 import { ConnectionProvider } from './providers/ConnectionProvider';
@@ -17,7 +18,7 @@ export function Root() {
   return (
     <MemoryRouter initialEntries={['/']}>
       <ReportingBoundary fallback={<FallbackError />}>
-        <ConnectionProvider>
+        <ConnectionProvider onKnown={({ localhostURL }) => sendDeckReads(localhostURL)}>
           <TranslationProvider>
             <DiskFullNotice />
             <App>

@@ -9,7 +9,8 @@ import type {
 } from '../../../types/sockets';
 import type { ServiceContext } from '../context';
 import { isMachineHost } from '../http/peers';
-import { phoneDeckOf, type PhoneReach } from './deckState';
+import { deckFeedOf } from './deckFeed';
+import type { PhoneReach } from './deckState';
 import { PRESS_REFUSALS, type PressInput, type PressRunner } from './presses';
 
 type PhoneSocket = Socket<PhoneToServiceEvents, ServiceToPhoneEvents>;
@@ -35,6 +36,7 @@ export function startDeckSession(
   presses: PressRunner,
 ): void {
   const { storage } = ctx;
+  const feed = deckFeedOf(storage);
   const { deviceId, userId } = device;
   const reach: PhoneReach = {
     origin: originOf(socket, ctx.listenPort),
@@ -49,8 +51,7 @@ export function startDeckSession(
     pending = false;
     if (!socket.connected) return;
     follow();
-    const deck = phoneDeckOf(storage, userId, reach);
-    if (deck) socket.emit('deck:state', deck);
+    feed.send(socket, userId, reach);
   };
   // Writes come in bursts (a move is one PUT, a page delete many rows): one state per burst.
   const schedule = () => {

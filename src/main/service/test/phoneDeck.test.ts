@@ -197,6 +197,83 @@ describe('the deck a phone is sent', () => {
     expect(await nextState(back)).toEqual(first);
   });
 
+  test('phones of one profile: each gets its own address and pass, after every change and rename', async () => {
+    const png = encodePng(2, 2, () => [10, 200, 10]);
+    const data = new FormData();
+    data.append('file', new Blob([new Uint8Array(png)]), 'c.png');
+    const media = (
+      await h.call('POST', '/api/media/upload', {
+        headers: { 'x-user-id': ada.user.id },
+        raw: data,
+      })
+    ).body[0];
+    const button = await install(BUTTON, 'BUTTON', 0, 0);
+    await install('app.morvane.clock', 'WIDGET_1_1', 2, 0);
+    const saveTitle = async (title: string) => {
+      const [page] = await pagesOf();
+      const settings = page.installations.find((i: { id: string }) => i.id === button).settings;
+      settings.global.buttonStyle = {
+        title,
+        backgroundType: 'IMAGE',
+        backgroundImage: `/api/media/static/${media.path}`,
+        backgroundImageId: media.id,
+      };
+      return h.call('PUT', `/api/installation/${button}`, {
+        headers: ada.headers,
+        body: { settings },
+      });
+    };
+    await saveTitle('One');
+    const first = await pairedPhone();
+    // The second phone reaches the service by another of this machine's names.
+    const otherUrl = h.url.replace('127.0.0.1', 'localhost');
+    const code = (
+      await h.call('POST', '/api/device/pairing-code', { headers: { 'x-user-id': ada.user.id } })
+    ).body.code;
+    const phone: Phone = connect(otherUrl, {
+      transports: ['websocket'],
+      reconnection: false,
+      auth: { name: 'Tab', code },
+    });
+    sockets.push(phone);
+    const secondFirst = nextState(phone);
+    const device = await once<{ id: string }>(phone, 'device:registered');
+    const second = { phone, device, first: await secondFirst };
+
+    const expectReached = async (state: PhoneDeckState, origin: string, deviceId: string) => {
+      const [tile, widget] = installationsOf(state);
+      for (const address of [tile.look.backgroundImage, widget.appPage ?? '']) {
+        const url = new URL(address);
+        expect(url.origin).toBe(origin);
+        expect(url.searchParams.get('access')).toMatch(new RegExp(`^${deviceId}\\.`));
+        expect((await fetch(url)).status).toBe(200);
+      }
+      expect(JSON.stringify(state)).not.toMatch(/\.invalid/);
+    };
+    await expectReached(first.first, h.url, first.device.id);
+    await expectReached(second.first, otherUrl, second.device.id);
+
+    const [one, two] = [nextState(first.phone), nextState(second.phone)];
+    await saveTitle('Two');
+    const [afterOne, afterTwo] = await Promise.all([one, two]);
+    expect(installationsOf(afterOne)[0].look.title).toBe('Two');
+    expect(installationsOf(afterTwo)[0].look.title).toBe('Two');
+    await expectReached(afterOne, h.url, first.device.id);
+    await expectReached(afterTwo, otherUrl, second.device.id);
+
+    // A rename changes no deck row; the next state the phones get carries the new name.
+    await h.call('PUT', `/api/profile/${ada.profileId}`, {
+      headers: ada.headers,
+      body: { name: 'Renamed' },
+    });
+    const other = (
+      await h.call('POST', '/api/profile', { headers: ada.headers, body: { name: 'Stream' } })
+    ).body;
+    await stateAfter(first.phone, () => pagesOf(ada, other.id));
+    const back = await stateAfter(first.phone, () => pagesOf(ada, ada.profileId));
+    expect(back.profile).toEqual({ id: ada.profileId, name: 'Renamed' });
+  });
+
   test('a phone of another user is sent that user deck only', async () => {
     await install(BUTTON, 'BUTTON', 0, 0);
     const bob = await h.signIn('Bob');

@@ -36,15 +36,19 @@ export const Content = styled.div`
   cursor: pointer;
 `;
 
-export const Frame = styled.iframe`
-  display: block;
-  width: 100%;
+export const FrameHolder = styled.div`
   height: 100%;
-  margin: 0;
-  padding: 0;
-  border: none;
-  overflow: hidden;
-  user-select: none;
+
+  & > iframe {
+    display: block;
+    width: 100%;
+    height: 100%;
+    margin: 0;
+    padding: 0;
+    border: none;
+    overflow: hidden;
+    user-select: none;
+  }
 `;
 
 export const Overlay = styled.button`

@@ -64,8 +64,13 @@ async function draw(ui: ReactNode) {
   await waitFor(() => expect(view.container.firstChild).not.toBeNull());
   // Let the mount's effects run (their sends go to the blank frame) before anything is spied on.
   await act(async () => undefined);
+  // A widget's frame comes in the slot after the tile's first paint.
+  await act(nextFrameSlot);
   return view;
 }
+
+const nextFrameSlot = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const tileOf = (container: HTMLElement) =>
   container.querySelector('[data-app-tile], [data-pending]') as HTMLElement;
@@ -252,6 +257,41 @@ describe('IframeApp', () => {
       }
     },
   );
+
+  test('a page of widgets draws its tiles first, then their frames, as many a display frame as take 5 ms; they leave with their tiles', async () => {
+    const tiles = Array.from({ length: 5 }, (_, i) =>
+      widget({ id: `aaaaaaaa-bbbb-4ccc-8ddd-00000000000${i}`, areaX: i }),
+    );
+    socket = playedSocket();
+    const view = render(
+      <Providers>
+        {tiles.map((tile) => (
+          <IframeApp key={tile.id} installation={tile} />
+        ))}
+      </Providers>,
+    );
+    await waitFor(() => expect(view.container.querySelectorAll('[data-app-tile]')).toHaveLength(5));
+    const frames = () => view.container.querySelectorAll('iframe').length;
+    expect(frames()).toBe(0);
+    // Each frame takes 3 ms to make: two fit in a display frame.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const create = document.createElement.bind(document);
+    const make = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      if (tag === 'iframe') clock += 3;
+      return create(tag);
+    });
+    await act(nextFrameSlot);
+    expect(frames()).toBe(2);
+    await act(nextFrameSlot);
+    expect(frames()).toBe(4);
+    now.mockRestore();
+    make.mockRestore();
+    await act(nextFrameSlot);
+    expect(frames()).toBe(5);
+    view.rerender(<Providers>{null}</Providers>);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  });
 
   test('disabled dims the tile and active rings it', async () => {
     const { container, rerender } = await draw(<IframeApp installation={widget()} disabled />);

@@ -1,13 +1,14 @@
 import { DeckButton, LoadingRadar } from '@morvane/design-system';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApplicationTypes } from '../../../types';
 import type { Installation } from '../../../types/records';
 import { appIdLabel, getDeckButtonSettings, installationName } from '../../helpers/app';
 import { useBackendEmits } from '../../hooks/useBackendEmits';
 import { useConnection } from '../../providers/ConnectionProvider';
+import { inFrameSlot, retireFrame } from './frameSlots';
 import {
   Content,
-  Frame,
+  FrameHolder,
   Overlay,
   PENDING_RADAR_COLOR,
   PendingBox,
@@ -30,19 +31,21 @@ export interface IframeAppProps {
 
 function AppPage({ installation }: { installation: Installation }) {
   const { localhostURL } = useConnection();
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const holderRef = useRef<HTMLDivElement>(null);
+  // Made by hand in a frame slot (see frameSlots), so that React never tears it down itself.
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const latest = useRef({ installation, localhostURL });
   latest.current = { installation, localhostURL };
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const src = getAppPageUrl(localhostURL, installation) ?? undefined;
+  const title = installation.app ? appIdLabel(installation.app.appId) : undefined;
   // The page the frame has loaded. Until the app page is there the frame holds a blank page of
   // another origin, which refuses the messages; the sends that follow the load carry the latest.
   const loadedSrc = useRef<string | undefined>(undefined);
 
   const loadedWindow = useCallback(() => {
-    const frame = frameRef.current;
     return frame && loadedSrc.current === frame.getAttribute('src') ? frame.contentWindow : null;
-  }, []);
+  }, [frame]);
 
   const send = useCallback(() => {
     postPreview(loadedWindow(), latest.current.installation, latest.current.localhostURL);
@@ -61,27 +64,50 @@ function AppPage({ installation }: { installation: Installation }) {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const handleLoad = useCallback(() => {
-    loadedSrc.current = frameRef.current?.getAttribute('src') ?? undefined;
-    send();
-    clearTimeout(timer.current);
-    timer.current = setTimeout(send, SECOND_SEND_DELAY_MS);
-  }, [send]);
-
-  return (
-    <Frame
-      ref={frameRef}
-      title={installation.app ? appIdLabel(installation.app.appId) : undefined}
+  useLayoutEffect(() => {
+    const holder = holderRef.current;
+    if (!holder) return;
+    let made: HTMLIFrameElement | null = null;
+    const cancel = inFrameSlot(() => {
+      made = document.createElement('iframe');
       // A preview only: the tile's overlay takes the presses and the focus.
-      inert
-      src={src}
-      onLoad={handleLoad}
-      allowFullScreen={false}
-      scrolling="no"
-      loading="eager"
-      allow={FRAME_PERMISSIONS_POLICY}
-    />
-  );
+      made.setAttribute('inert', '');
+      made.setAttribute('scrolling', 'no');
+      made.setAttribute('loading', 'eager');
+      made.setAttribute('allow', FRAME_PERMISSIONS_POLICY);
+      holder.append(made);
+      setFrame(made);
+    });
+    return () => {
+      cancel();
+      if (made) retireFrame(made);
+    };
+  }, []);
+
+  const sendNow = useRef(send);
+  sendNow.current = send;
+  // Listening before the page address is set, so that no load goes unheard.
+  useLayoutEffect(() => {
+    if (!frame) return;
+    const handleLoad = () => {
+      loadedSrc.current = frame.getAttribute('src') ?? undefined;
+      sendNow.current();
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => sendNow.current(), SECOND_SEND_DELAY_MS);
+    };
+    frame.addEventListener('load', handleLoad);
+    return () => frame.removeEventListener('load', handleLoad);
+  }, [frame]);
+
+  useLayoutEffect(() => {
+    if (!frame) return;
+    if (title === undefined) frame.removeAttribute('title');
+    else frame.title = title;
+    if (src === undefined) frame.removeAttribute('src');
+    else if (frame.getAttribute('src') !== src) frame.setAttribute('src', src);
+  }, [frame, src, title]);
+
+  return <FrameHolder ref={holderRef} />;
 }
 
 function TileContent({ installation }: { installation: Installation }) {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { assertNever } from '../../helpers/assertNever';
 import { DEFAULT_RETRY, apiClient, mergeRequestOptions } from './client';
 import { isDiskFull, reportDiskFull } from './diskFull';
+import { takeEarly } from './early';
 import type { RequestOptions } from './client';
 
 export type { RequestOptions } from './client';
@@ -80,13 +81,17 @@ export function useAPI<T, A>(
     try {
       const path = typeof target === 'function' ? target(args) : target;
       const merged = mergeRequestOptions(hookRequest, callOptions);
-      const reply = await apiClient.request<T>({
-        ...merged,
-        method: callOptions.method ?? hookRequest.method ?? 'GET',
-        baseURL: base,
-        url: path,
-        'axios-retry': { retries: retry },
-      });
+      const method = callOptions.method ?? hookRequest.method ?? 'GET';
+      const early =
+        retry === DEFAULT_RETRY ? takeEarly(base, path, { ...merged, method }) : undefined;
+      const reply = await (early ??
+        apiClient.request<T>({
+          ...merged,
+          method,
+          baseURL: base,
+          url: path,
+          'axios-retry': { retries: retry },
+        }));
       dispatch({ type: 'succeeded', data: reply.data });
       return { ok: true as const, data: reply.data };
     } catch (error) {
@@ -116,8 +121,9 @@ export function useAPI<T, A>(
     [request],
   );
 
-  // A fixed path is asked once on mount; the path itself is not watched.
-  useEffect(() => {
+  // A fixed path is asked once on mount; the path itself is not watched. Sent in the commit, the
+  // request need not wait for the browser to draw the first screen.
+  useLayoutEffect(() => {
     if (!isFunctionURL) void triggerFixedPath();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -49,8 +49,18 @@ const isKnown = (info: ConnectionInfo | null | undefined): info is ConnectionInf
   info.port !== undefined &&
   info.port !== null;
 
-/** Asks the bridge for the service address once and draws nothing until it has it. */
-function ConnectionProvider({ children }: { children?: ReactNode }) {
+/**
+ * Asks the bridge for the service address once and draws nothing until it has it. `onKnown`
+ * hears the address the moment it arrives, before anything inside is drawn.
+ */
+function ConnectionProvider({
+  children,
+  onKnown,
+}: {
+  children?: ReactNode;
+  onKnown?: (connection: Connection) => void;
+}) {
+  const known = useRef(onKnown);
   const [info, setInfo] = useState<ConnectionInfo | null>(null);
   const asked = useRef(false);
 
@@ -61,7 +71,12 @@ function ConnectionProvider({ children }: { children?: ReactNode }) {
     Promise.resolve()
       .then(() => window.morvane.ipc.getConnectionInfo())
       .then((answer) => {
-        if (isKnown(answer)) setInfo(answer);
+        if (!isKnown(answer)) return;
+        try {
+          known.current?.(toConnection({ ip: answer.ipAddress, port: answer.port }));
+        } finally {
+          setInfo(answer);
+        }
       })
       .catch(() => undefined);
   }, []);

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Installation, Page } from '../../../types/records';
 import { useAPI } from '../../hooks/useAPI';
 import { findInstallation } from './deckState';
@@ -72,8 +79,8 @@ export function useDeckState(userId: string, profileId: string): DeckValue {
   const [deck] = useState(() => createDeck(requests, () => identity.current));
   const state = useSyncExternalStore(deck.subscribe, deck.getState);
 
-  // Loads follow the profile id alone.
-  useEffect(() => {
+  // Loads follow the profile id alone; sent in the commit, before the browser draws.
+  useLayoutEffect(() => {
     if (profileId) void deck.getPages();
   }, [deck, profileId]);
 

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { useLocalStorage } from '@morvane/design-system';
 import { AuthKeys } from '../../../types';
 import type { Profile, ProfileSettings } from '../../../types/records';
@@ -77,7 +85,8 @@ function useProfileValue(): ProfileValue {
   }, [profiles, activeProfileId, setActiveProfileId]);
 
   const fetchSettings = loadSettings.trigger;
-  useEffect(() => {
+  // Sent in the commit, before the browser draws.
+  useLayoutEffect(() => {
     if (!activeProfileId) return undefined;
     let current = true;
     fetchSettings({}, { headers: { 'x-profile-id': activeProfileId, 'x-user-id': userId } }).then(
