@@ -43,6 +43,7 @@ import {
   FileName,
   ManifestPicker,
   PreviewButton,
+  RowLabel,
   ServerNotice,
 } from './Debug.styles';
 import {
@@ -51,6 +52,7 @@ import {
   INITIAL_DEBUG_STATE,
   isWidget,
   manifestFolder,
+  manifestRefusal,
   parseManifest,
 } from './debugState';
 import { useDebugBackend } from './useDebugBackend';
@@ -81,6 +83,7 @@ const definitionsOf = (list: AppSettingDefinition[] | undefined) =>
 export function Debug() {
   const navigate = useNavigate();
   const fileNameId = useId();
+  const serverUrlToggleId = useId();
   const { localhostURL } = useConnection();
   const [state, dispatch] = useReducer(debugReducer, INITIAL_DEBUG_STATE);
   const latest = useRef(state);
@@ -106,6 +109,11 @@ export function Debug() {
     if (!parsed) {
       // The file, folder and manifest in effect stay together: a broken file changes none.
       notifyError(MANIFEST_UNREADABLE);
+      return;
+    }
+    const refusal = manifestRefusal(parsed);
+    if (refusal) {
+      notifyError(refusal);
       return;
     }
     dispatch({
@@ -208,10 +216,10 @@ export function Debug() {
               </ManifestPicker>
             )}
           />
-          <InputRow label="Show server URL?">
+          <InputRow label={<RowLabel htmlFor={serverUrlToggleId}>Show server URL?</RowLabel>}>
             <Checkbox
+              id={serverUrlToggleId}
               checked={showServerUrl}
-              aria-label="Show server URL?"
               onClick={() => dispatch({ type: 'serverUrlShown', shown: !showServerUrl })}
             />
           </InputRow>
