@@ -29,6 +29,7 @@ import ButtonToggleSettings from './AppTypeSettings/ButtonToggleSettings';
 import WidgetSettings from './AppTypeSettings/WidgetSettings';
 import { bodyKindOf, findInstallationIn } from './appSettingsRules';
 import { useAppSettings } from './useAppSettings';
+import { useTText } from '../../hooks/useTText';
 
 export interface AppSettingsProps {
   installationId: string;
@@ -45,6 +46,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
   const snippets = useGlobalSnippets();
   const deleteTitle = useT('settings.delete.title');
   const deleteText = useT('settings.delete.text');
+  const closeLabel = useTText('global.close');
   if (!installation) return null;
 
   const kind = bodyKindOf(installation.type);
@@ -56,7 +58,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={panel.requestClose}
         />
       </PanelHeader>

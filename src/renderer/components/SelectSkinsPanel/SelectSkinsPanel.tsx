@@ -22,6 +22,7 @@ import {
   SwatchGrid,
 } from './style';
 import { useSelectSkins } from './useSelectSkins';
+import { useTText } from '../../hooks/useTText';
 
 /** The sidebar panel in which the deck's skin is picked, previewed and saved. */
 export function SelectSkinsPanel() {
@@ -33,6 +34,7 @@ export function SelectSkinsPanel() {
     cancel: useT('global.cancel'),
     save: useT('global.save'),
   };
+  const closeLabel = useTText('global.close');
 
   return (
     <SkinsPanelGrid data-testid="select-skins-panel">
@@ -40,7 +42,7 @@ export function SelectSkinsPanel() {
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={picker.attemptClose}
         />
       </PanelHeader>

@@ -19,6 +19,7 @@ import {
   portalReducer,
   refusalReason,
 } from './portalState';
+import { useTText } from '../../../../hooks/useTText';
 
 /** The press-the-button view keeps its connect button off this long, each time it is shown. */
 export const CONNECT_DELAY_MS = 3000;
@@ -32,6 +33,7 @@ export interface PhilipsPortalProps {
 /** The pairing wizard: every step is a request to the app's back end, moved on by its reply. */
 export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsPortalProps) {
   const [state, dispatch] = useReducer(portalReducer, INITIAL_PORTAL_STATE);
+  const closeLabel = useTText('global.close');
   const {
     step,
     view,
@@ -185,7 +187,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose }: PhilipsP
         <IconButton
           type="button"
           variant="secondary-gray"
-          aria-label="Close"
+          aria-label={closeLabel}
           icon={<XIcon />}
           onClick={onClose}
         />
