@@ -119,10 +119,7 @@ export function parseManifest(text: string): AppManifest | null {
   }
 }
 
-/**
- * Why the service would not run this manifest, naming the field ("appType", "settings.name"), or
- * null when it would.
- */
+/** Why the service would not run this manifest, naming the field; null when it would. */
 export function manifestRefusal(manifest: AppManifest): string | null {
   const problem = manifestProblem(DraftManifestSchema, manifest);
   if (!problem) return null;
