@@ -9,7 +9,6 @@ import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { useT } from '../../hooks/useT';
 import { useDeck } from '../../providers/DeckProvider';
 import { useUser } from '../../providers/UserProvider';
-import { PanelHeader } from '../Panel';
 import { Scrollable } from '../Scrollable';
 import { WhiteSpace } from '../WhiteSpace';
 import ObsConnectionAlert from './Alerts/ObsConnectionAlert';
@@ -18,6 +17,7 @@ import AppSettingsLoadingPlaceholder from './AppSettingsLoadingPlaceholder';
 import {
   AppName,
   AppSettingsGrid,
+  SettingsHeader,
   BodyContainer,
   Category,
   Description,
@@ -54,14 +54,14 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
 
   return (
     <AppSettingsGrid data-testid="installation-panel">
-      <PanelHeader>
+      <SettingsHeader>
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
           aria-label={closeLabel}
           onClick={panel.requestClose}
         />
-      </PanelHeader>
+      </SettingsHeader>
       <Scrollable>
         <BodyContainer>
           {loading ? <AppSettingsLoadingPlaceholder /> : null}

@@ -24,6 +24,7 @@ import {
 import type { FileDialogOptions } from '../../../../types/bridge';
 import type { AppSettingDefinition } from '../../../../types/records';
 import SettingFields from '../../../components/AppSettings/SettingFields';
+import { settingValues } from '../../../components/AppSettings/appSettingsRules';
 import type { FieldInstallation } from '../../../components/AppSettings/Fields';
 import { FRAME_PERMISSIONS_POLICY } from '../../../components/IframeApp/previewMessages';
 import { getDeckButtonSettings } from '../../../helpers/app';
@@ -252,9 +253,13 @@ export function Debug() {
                             settings={setting}
                             installation={installation}
                             value={states[index]?.[setting.name]}
-                            onChange={(value) =>
-                              dispatch({ type: 'stateValueSet', index, name: setting.name, value })
-                            }
+                            onChange={(value) => {
+                              for (const [name, set] of Object.entries(
+                                settingValues(setting, value),
+                              )) {
+                                dispatch({ type: 'stateValueSet', index, name, value: set });
+                              }
+                            }}
                             fetchData={request}
                           />
                         ))}
@@ -270,9 +275,11 @@ export function Debug() {
                     settings={setting}
                     installation={installation}
                     value={global[setting.name]}
-                    onChange={(value) =>
-                      dispatch({ type: 'globalValueSet', name: setting.name, value })
-                    }
+                    onChange={(value) => {
+                      for (const [name, set] of Object.entries(settingValues(setting, value))) {
+                        dispatch({ type: 'globalValueSet', name, value: set });
+                      }
+                    }}
                     fetchData={request}
                   />
                 ))}
