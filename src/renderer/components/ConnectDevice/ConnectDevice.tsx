@@ -37,7 +37,12 @@ export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
   return (
     <PanelGrid data-testid="connect-device-panel">
       <PanelHeader>
-        <IconButton variant="secondary-gray" icon={<XIcon />} aria-label={closeLabel} onClick={close} />
+        <IconButton
+          variant="secondary-gray"
+          icon={<XIcon />}
+          aria-label={closeLabel}
+          onClick={close}
+        />
       </PanelHeader>
       <PairingBody>
         <QrCode content={pairingQr} connecting={!pairingQr} />

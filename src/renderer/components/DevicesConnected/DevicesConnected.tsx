@@ -32,7 +32,12 @@ export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
   return (
     <PanelGrid data-testid="devices-connected-panel">
       <PanelHeader>
-        <IconButton variant="secondary-gray" icon={<XIcon />} aria-label={closeLabel} onClick={close} />
+        <IconButton
+          variant="secondary-gray"
+          icon={<XIcon />}
+          aria-label={closeLabel}
+          onClick={close}
+        />
       </PanelHeader>
       <DevicesContainer>
         <TitleTwo>{title}</TitleTwo>

@@ -77,7 +77,12 @@ export function BoardHeaderProfileMenu() {
       showArrow
       label="Menu"
       trigger={
-        <IconButton type="button" variant="secondary-gray" aria-label={menuLabel} icon={<MenuIcon />} />
+        <IconButton
+          type="button"
+          variant="secondary-gray"
+          aria-label={menuLabel}
+          icon={<MenuIcon />}
+        />
       }
     >
       <MenuBox>
