@@ -130,10 +130,41 @@ describe('bundled apps with back ends: their settings', () => {
     const filter = dialogArgs().find((arg) => arg.startsWith('--file-filter='));
     expect(filter).toMatch(/^--file-filter=Audio \| \*\.mp3 \*\.wav \*\.ogg/);
     expect(dialogArgs()).not.toContain('--directory');
+    // The file chosen is the sound to play now.
+    await expect.poll(() => select.textContent()).toContain('The file chosen below');
+
+    // Scrolled, the panel's content goes out of view before it reaches its close button: nothing
+    // of the "Appearance" heading shows beside the button or within 8 px under it.
+    const close = panel(page).getByRole('button', { name: EN_US['global.close'] });
+    const heading = panel(page).getByText('Appearance', { exact: true });
+    await page.mouse.move(150, 500);
+    let passed = false;
+    for (let step = 0; step < 16; step += 1) {
+      await page.mouse.wheel(0, 30);
+      await page.waitForTimeout(120);
+      const button = await close.boundingBox();
+      if (!button) throw new Error('the panel is not laid out');
+      const shownNear = await heading.evaluate(
+        (node, band) => {
+          const box = node.getBoundingClientRect();
+          for (let y = Math.max(box.top, band.top); y < Math.min(box.bottom, band.bottom); y += 1) {
+            const hit = document.elementFromPoint(box.left + 4, y);
+            if (hit && node.contains(hit)) return true;
+          }
+          return false;
+        },
+        { top: button.y, bottom: button.y + button.height + 8 },
+      );
+      expect(shownNear).toBe(false);
+      if ((await heading.boundingBox())!.y < button.y) passed = true;
+    }
+    // The heading did scroll past the button.
+    expect(passed).toBe(true);
+    await page.screenshot({ path: 'test-results/sound-panel-scrolled.png' });
 
     await saveAndClose(page);
     await expect
       .poll(async () => (await deck.stored(sound.id))?.settings.global)
-      .toMatchObject({ sound: 'bell', file, volume: 80 });
+      .toMatchObject({ sound: 'file', file, volume: 80 });
   });
 });

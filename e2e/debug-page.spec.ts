@@ -351,6 +351,47 @@ describe('debug page', () => {
     expect(sent?.payload.backendPath).toBe(`${folder}${path.sep}`);
   });
 
+  test('a manifest that breaks the manifest rules is refused, naming the field', async () => {
+    appFolder('good');
+    appFolder('bad-type', (manifest) => ({ ...manifest, appType: 'WIDGET_9_9' }));
+    appFolder('bad-name', (manifest) => ({
+      ...manifest,
+      settings: { ...(manifest.settings as object), name: 42 },
+    }));
+    const { page, dialog } = await openDebug();
+    await loadManifest(page, 'good');
+    await dialog.getByRole('textbox', { name: 'Who to greet' }).waitFor();
+    for (const [folder, field] of [
+      ['bad-type', '"appType"'],
+      ['bad-name', '"settings.name"'],
+    ]) {
+      await loadManifest(page, folder);
+      await page.getByText(`Unable to use this manifest: ${field}`, { exact: false }).waitFor();
+      // What was loaded stays in effect.
+      await dialog.getByRole('textbox', { name: 'Who to greet' }).waitFor();
+    }
+  });
+
+  test('"Show server URL?" ticks from its text; the settings column is dark and keeps focus rings whole', async () => {
+    const { page, dialog } = await openDebug();
+    await dialog.getByText('Show server URL?', { exact: true }).click();
+    const toggle = dialog.getByRole('checkbox', { name: 'Show server URL?' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    const field = dialog.getByRole('textbox', { name: 'Widget Server URL' });
+    await field.waitFor();
+
+    const column = dialog.getByTestId('debug-page').locator(':scope > div').first();
+    expect(await column.evaluate((node) => getComputedStyle(node).colorScheme)).toBe('dark');
+    expect(await column.evaluate((node) => getComputedStyle(node).scrollbarColor)).not.toBe('auto');
+
+    // The focus ring (3 px) lies inside the scrolling column, which would clip it.
+    await toggle.focus();
+    await page.keyboard.press('Tab');
+    expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
+    const [ring, inner] = await Promise.all([field.boundingBox(), column.boundingBox()]);
+    expect((ring?.x ?? 0) - 3).toBeGreaterThanOrEqual(inner?.x ?? Infinity);
+  });
+
   test('file and folder setting fields pick through the in-window picker; panels open beside the dialog', async () => {
     const folder = appFolder('with-sound', (manifest) => {
       const settings = manifest.settings as { global: { settings: unknown[] } };

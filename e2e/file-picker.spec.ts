@@ -23,6 +23,25 @@ function writePictures(): string {
   return folder;
 }
 
+/** Mean brightness (0-255) of the window's left strip, beside where the picker's dialog sits. */
+async function brightness(page: Page): Promise<number> {
+  const shot = await page.screenshot({ clip: { x: 0, y: 0, width: 200, height: 860 } });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+    return sum / (data.length / 4);
+  }, shot.toString('base64'));
+}
+
 /** Walks the picker from home into Pictures and opens the picture. */
 async function pickPicture(page: Page) {
   const dialog = picker(page).getByRole('dialog', { name: 'Open a file' });
@@ -43,7 +62,8 @@ describe('the in-window file picker', () => {
 
     await panel.getByRole('button', { name: 'Add new' }).click();
     const cancelled = picker(page).getByRole('dialog', { name: 'Open a file' });
-    await cancelled.getByText(morvane.app.homeDir).waitFor();
+    // Paths are shown from the home folder, as "~".
+    await cancelled.getByText('~', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
     // Escape closed the picker only, not the panel behind it.
@@ -57,8 +77,47 @@ describe('the in-window file picker', () => {
     expect(media.body).toHaveLength(1);
   });
 
+  test("it is drawn as the window's own dialogs are: over the dimmed window, in its font and buttons", async () => {
+    mkdirSync(path.join(morvane.app.homeDir, 'Pictures', 'Holidays'), { recursive: true });
+    const session = await morvane.signIn();
+    const page = await openDeck(morvane, session);
+    await page.getByRole('button', { name: 'Skins', exact: true }).click();
+    const panel = page.getByTestId('select-skins-panel');
+    await panel.getByRole('heading', { name: 'Skins' }).waitFor();
+    await page.waitForTimeout(500);
+    const before = await brightness(page);
+
+    await panel.getByRole('button', { name: 'Add new' }).click();
+    const dialog = picker(page).getByRole('dialog', { name: 'Open a file' });
+    await dialog
+      .getByRole('navigation', { name: 'Places' })
+      .getByRole('button', { name: 'Home' })
+      .click();
+    await dialog.getByRole('button', { name: 'Folder Pictures' }).click();
+    await dialog.getByRole('button', { name: 'Folder Holidays' }).waitFor();
+    await dialog.getByText(`~${path.sep}Pictures`, { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/file-picker.png' });
+    // The window stays in view behind it, dimmed as under a dialog of its own (black at 60 %).
+    const behind = await brightness(page);
+    expect(behind / before).toBeGreaterThan(0.25);
+    expect(behind / before).toBeLessThan(0.55);
+
+    const windowFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    const open = dialog.getByRole('button', { name: 'Open', exact: true });
+    expect(await open.evaluate((node) => getComputedStyle(node).fontFamily)).toBe(windowFont);
+    // The primary action wears the pink gradient; rows and buttons no purple.
+    expect(await open.evaluate((node) => getComputedStyle(node).backgroundImage)).toContain(
+      'rgb(223, 61, 124)',
+    );
+    expect(await open.evaluate((node) => getComputedStyle(node).borderRadius)).toBe('48px');
+    await page.keyboard.press('Escape');
+    await page.locator('iframe[data-morvane-picker]').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
   test('the image field of a button style uploads through it, and the picker opens where the last pick was', async () => {
-    const folder = writePictures();
+    writePictures();
     const session = await morvane.signIn();
     const deck = await deckOf(morvane.app, session);
     await deck.install('app.morvane.embedded-button', 'BUTTON', 0, 0);
@@ -71,7 +130,7 @@ describe('the in-window file picker', () => {
     await sheet.getByRole('button', { name: 'Upload image' }).click();
     const dialog = picker(page).getByRole('dialog', { name: 'Open a file' });
     // The previous test picked from Pictures: the picker starts there, with it among the places.
-    await dialog.getByText(folder, { exact: true }).waitFor();
+    await dialog.getByText(`~${path.sep}Pictures`, { exact: true }).waitFor();
     await dialog.getByRole('navigation', { name: 'Places' }).getByText('Pictures').waitFor();
     await dialog.getByRole('button', { name: 'Up one folder' }).click();
     await pickPicture(page);

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
-import type os from 'node:os';
+import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { startHarness, tempDir, type Harness } from '@test-support/service/harness';
 import type { InstallationBackends } from '../src/main/service/backends/types';
 import { lanAddress } from '../src/main/shell/operations/connection';
-import { pairingKey, readOptions, runPhone } from './phone';
+import { defaultPhoneName, pairingKey, readOptions, runPhone } from './phone';
 import { drawPage } from './phoneDeck';
 
 let h: Harness;
@@ -50,6 +50,16 @@ describe('command-line phone', () => {
     ['null', 'null'],
   ])('refuses QR text with %s, saying what it expects', (_name, qr) => {
     expect(() => readOptions(['--qr', qr])).toThrow(/"code"/);
+  });
+
+  test.each([
+    [{ LANG: 'pt_BR.UTF-8' }, '(linha de comando)'],
+    [{ LANG: 'en_US.UTF-8', LC_ALL: 'pt_PT.UTF-8' }, '(linha de comando)'],
+    [{ LANG: 'de_DE.UTF-8' }, '(command line)'],
+    [{}, '(command line)'],
+  ])('without --name the phone is named in the language of %j', (env, shown) => {
+    expect(defaultPhoneName(env)).toBe(`${os.hostname()} ${shown}`);
+    expect(readOptions([], env).name).toBe(`${os.hostname()} ${shown}`.slice(0, 60));
   });
 
   test('pairs with the code, shows as connected, and reconnects with its saved secret', async () => {

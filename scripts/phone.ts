@@ -33,6 +33,15 @@ export interface PhoneOptions {
 
 const QR_FORM = '{"ip":"…","port":…,"code":"…"}';
 
+// A phone's default name, in the language of this computer's locale settings.
+const COMMAND_LINE = { pt: 'linha de comando', en: 'command line' } as const;
+
+export function defaultPhoneName(env: NodeJS.ProcessEnv = process.env): string {
+  const locale = env.LC_ALL || env.LC_MESSAGES || env.LANG || '';
+  const language = locale.slice(0, 2).toLowerCase() === 'pt' ? 'pt' : 'en';
+  return `${os.hostname()} (${COMMAND_LINE[language]})`;
+}
+
 function parseQr(text: string): PairingQr {
   let qr: Untrusted<PairingQr>;
   try {
@@ -101,7 +110,7 @@ export function readOptions(argv: string[], env: NodeJS.ProcessEnv = process.env
   return {
     host,
     port,
-    name: (values.name ?? `${os.hostname()} (command line)`).slice(0, 60),
+    name: (values.name ?? defaultPhoneName(env)).slice(0, 60),
     nameGiven: values.name !== undefined,
     code,
     stateFile:

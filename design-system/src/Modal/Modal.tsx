@@ -42,6 +42,8 @@ export interface ModalProps {
   onClose?: () => void;
   title?: ReactNode;
   showCloseButton?: boolean;
+  /** Accessible name of the close button, in the app's language. */
+  closeLabel?: string;
   description?: ReactNode;
   showInput?: boolean;
   inputIcon?: ReactNode;
@@ -76,6 +78,7 @@ function DialogCard({
   onClose,
   title,
   showCloseButton = false,
+  closeLabel = 'Close',
   description,
   showInput = false,
   inputIcon,
@@ -142,7 +145,7 @@ function DialogCard({
                   type="button"
                   variant="secondary-gray"
                   size="small"
-                  aria-label="Close"
+                  aria-label={closeLabel}
                   icon={<XIcon />}
                   onClick={close}
                 />

@@ -10,6 +10,9 @@ import { badRequest, HttpError } from '../http/errors';
 import type { AccountLinksRepository, AccountTokens } from '../storage/accountLinks';
 import { createLinkNonces, type LinkNonces, type LinkOwner } from './nonces';
 import { resolveProvider, type AccountProvider, type AccountProviderSettings } from './providers';
+import { LOCALES } from '../translations';
+
+const LOCALE_CODES = LOCALES.map((locale) => locale.code);
 
 export const START_PATH = '/api/account-link/start';
 /** Back ends get a token refreshed when it has less than this left. */
@@ -23,7 +26,7 @@ export const STATUS = {
 
 export interface AccountLinks {
   /** The address that starts a link of the user's account setting (the setting's `authUrl`). */
-  startUrl(owner: LinkOwner): string;
+  startUrl(owner: LinkOwner, locale?: string): string;
   /** The start route: checks the address, issues the link's nonce, gives the provider's page. */
   begin(query: Record<string, unknown>): Promise<string>;
   /**
@@ -232,12 +235,14 @@ export function createAccountLinks(options: AccountLinksOptions): AccountLinks {
   }
 
   return {
-    startUrl(owner) {
+    startUrl(owner, locale) {
       const query = new URLSearchParams({
         user: owner.userId,
         app: owner.appId,
         field: owner.field,
         ticket: ticket(owner),
+        // The language of the window that shows the link, for the provider's pages.
+        ...(locale ? { lang: locale } : {}),
       });
       return `${options.serviceOrigin()}${START_PATH}?${query.toString()}`;
     },
@@ -268,6 +273,9 @@ export function createAccountLinks(options: AccountLinksOptions): AccountLinks {
         state: nonce,
         code_challenge: await oauth.calculatePKCECodeChallenge(verifier),
         code_challenge_method: 'S256',
+        ...(typeof query.lang === 'string' && LOCALE_CODES.includes(query.lang)
+          ? { ui_locales: query.lang }
+          : {}),
       }).toString();
       return url.toString();
     },
@@ -322,11 +330,15 @@ export function withAuthUrls(
   appId: string,
   userId: string,
   accounts: Pick<AccountLinks, 'startUrl'>,
+  locale?: string,
 ): AppManifest {
   const fill = (definitions?: AppSettingDefinition[]) =>
     definitions?.map((definition) =>
       definition.type === 'OAUTH'
-        ? { ...definition, authUrl: accounts.startUrl({ userId, appId, field: definition.name }) }
+        ? {
+            ...definition,
+            authUrl: accounts.startUrl({ userId, appId, field: definition.name }, locale),
+          }
         : definition,
     );
   const { global, states } = manifest.settings;

@@ -42,6 +42,15 @@ function withTexts<T extends Record<string, unknown>>(
 const definitions = (list: AppSettingDefinition[] | undefined, t: Translate) =>
   list?.map((definition) => withTexts(definition, FIELD_TEXTS, t));
 
+/** The manifest's own text in `locale`, or the text itself when the manifest has none for it. */
+export function manifestText(
+  manifest: { translations?: ManifestTranslations },
+  locale: string,
+): (text: string) => string {
+  const table = manifest.translations?.[locale];
+  return (text) => (table && Object.hasOwn(table, text) ? table[text] : text);
+}
+
 /** The manifest as the window shows it in `locale`, without the translation tables. */
 export function localizeManifest(
   manifest: AppManifest & { translations?: ManifestTranslations },

@@ -5,6 +5,7 @@ import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
 import type { ActiveStates } from './activeStates';
+import { PRESS_REFUSALS, refusalIn } from './refusals';
 
 /** What a phone's touch hands the back end as the SEND_DATA payload. */
 export type PressInput =
@@ -14,15 +15,7 @@ const MAX_ID = 100;
 /** Touches of one installation waiting or running: a phone held down cannot queue without end. */
 export const MAX_WAITING_PRESSES = 100;
 
-export const PRESS_REFUSALS = {
-  notPaired: 'This phone is not paired any more. Pair it again.',
-  signedOut: 'Sign in to Morvane on the computer first.',
-  notShown: 'This button is not on the deck Morvane shows now.',
-  badPress: 'A press must name the installation it is for.',
-  badValue: 'A slide must carry a number.',
-  failed: 'Morvane could not run this button just now. Try again.',
-  busy: 'This button is still busy with earlier touches. Try again in a moment.',
-} as const;
+export { PRESS_REFUSALS } from './refusals';
 
 export interface PressRunner {
   /** Runs one touch of the phone `deviceId`; presses of one installation run in arrival order. */
@@ -32,7 +25,28 @@ export interface PressRunner {
 const refused = (message: string): PhonePressAck => ({ ok: false, message });
 
 export function createPressRunner(ctx: ServiceContext, states: ActiveStates): PressRunner {
-  const { devices, users, decks, profiles } = ctx.storage;
+  const { devices, users, decks, profiles, settings } = ctx.storage;
+  // The language the user chose for Morvane, for what their phones are told.
+  const localeOf = (userId: string): string | undefined => {
+    try {
+      const locale = settings.globalOf(userId).params.locale;
+      return typeof locale === 'string' ? locale : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const refusedFor = (userId: string | null, message: string, installationId?: string) => {
+    if (!userId) return refused(message);
+    let translations;
+    try {
+      translations = installationId
+        ? decks.installationOf(userId, installationId).app?.manifest.translations
+        : undefined;
+    } catch {
+      translations = undefined;
+    }
+    return refused(refusalIn(message, localeOf(userId), translations));
+  };
   // The last run queued per installation; each new one waits for it.
   const tails = new Map<string, { tail: Promise<unknown>; waiting: number }>();
 
@@ -40,15 +54,17 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
   const check = (deviceId: string, installationId: unknown): string | PhonePressAck => {
     const userId = devices.userOf(deviceId);
     if (!userId) return refused(PRESS_REFUSALS.notPaired);
-    if (!users.isSignedIn(userId)) return refused(PRESS_REFUSALS.signedOut);
+    if (!users.isSignedIn(userId)) return refusedFor(userId, PRESS_REFUSALS.signedOut);
     if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
-      return refused(PRESS_REFUSALS.badPress);
+      return refusedFor(userId, PRESS_REFUSALS.badPress);
     }
     try {
       const owned = decks.installationOf(userId, installationId);
-      if (owned.profileId !== profiles.activeOf(userId)) return refused(PRESS_REFUSALS.notShown);
+      if (owned.profileId !== profiles.activeOf(userId)) {
+        return refusedFor(userId, PRESS_REFUSALS.notShown);
+      }
     } catch {
-      return refused(PRESS_REFUSALS.notShown);
+      return refusedFor(userId, PRESS_REFUSALS.notShown);
     }
     return userId;
   };
@@ -70,11 +86,13 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
         if (input.action === 'press') states.flip(userId, installationId);
         return { ok: true, result: null };
       }
-      if (error instanceof BackendFailure) return refused(error.message);
-      if (error instanceof HttpError && error.statusCode === 404) {
-        return refused(PRESS_REFUSALS.notShown);
+      if (error instanceof BackendFailure) {
+        return refusedFor(userId, error.message, installationId);
       }
-      return refused(PRESS_REFUSALS.failed);
+      if (error instanceof HttpError && error.statusCode === 404) {
+        return refusedFor(userId, PRESS_REFUSALS.notShown);
+      }
+      return refusedFor(userId, PRESS_REFUSALS.failed);
     }
     result = result === undefined ? null : result;
     states.settle(userId, installationId, result);
@@ -88,11 +106,11 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
       const id = installationId as string;
       const queue = tails.get(id) ?? { tail: Promise.resolve(), waiting: 0 };
       if (queue.waiting >= MAX_WAITING_PRESSES)
-        return Promise.resolve(refused(PRESS_REFUSALS.busy));
+        return Promise.resolve(refusedFor(first, PRESS_REFUSALS.busy));
       queue.waiting += 1;
       const mine = queue.tail
         .then(() => runOne(deviceId, id, input))
-        .catch(() => refused(PRESS_REFUSALS.failed));
+        .catch(() => refusedFor(first, PRESS_REFUSALS.failed));
       queue.tail = mine;
       tails.set(id, queue);
       void mine.finally(() => {

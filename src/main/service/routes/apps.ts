@@ -30,8 +30,9 @@ export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
     const { id } = request.params;
     const bundled = catalog.byRecordId(id);
     if (!bundled) throw notFound('App not found');
-    const manifest = catalog.manifestIn(bundled, requestLocale(request.headers));
-    return withAuthUrls(manifest, bundled.manifest.appId, user.id, ctx.accounts);
+    const locale = requestLocale(request.headers);
+    const manifest = catalog.manifestIn(bundled, locale);
+    return withAuthUrls(manifest, bundled.manifest.appId, user.id, ctx.accounts, locale);
   });
 
   // The app's own pages; phones load them too, so this path is open to the LAN.

@@ -11,15 +11,19 @@ import {
 } from '../../../types';
 import type {
   AppSettingDefinition,
+  ButtonStyle,
   InstallationSettings,
   SettingsRecord,
 } from '../../../types/records';
 import { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
+import { manifestText } from '../apps/localize';
 import type { ServiceContext } from '../context';
 import { badRequest } from '../http/errors';
 import { requireOwnedProfile, requireProfile, requireUser } from '../http/guards';
 import { AnyObject, IdParams, type ServiceApp } from '../http/typed';
+import { DEFAULT_LOCALE } from '../defaults';
+import { requestLocale } from '../translations/requestLocale';
 import { createPageReplies } from './pageReplies';
 
 const area = (max: number) => Type.Integer({ minimum: 0, maximum: max });
@@ -69,17 +73,20 @@ function declaredDefaults(definitions: AppSettingDefinition[] | undefined): Sett
 }
 
 // Settings for a new installation, taken from the styles and setting defaults the app's
-// manifest starts with.
-export function initialSettings(app: CatalogApp): InstallationSettings {
+// manifest starts with; the titles it starts with are in the language of the user placing it.
+export function initialSettings(app: CatalogApp, locale = DEFAULT_LOCALE): InstallationSettings {
   const { global, states } = app.manifest.settings;
+  const t = manifestText(app.manifest, locale);
+  const styleOf = (style: ButtonStyle | undefined): ButtonStyle =>
+    typeof style?.title === 'string' ? { ...style, title: t(style.title) } : { ...(style ?? {}) };
   return {
     global: {
       ...declaredDefaults(global?.settings),
-      buttonStyle: { ...(global?.buttonStyle ?? {}) },
+      buttonStyle: styleOf(global?.buttonStyle),
     },
     states: (states ?? []).map((state) => ({
       ...declaredDefaults(state.settings),
-      buttonStyle: { ...(state.buttonStyle ?? {}) },
+      buttonStyle: styleOf(state.buttonStyle),
     })),
     trigger: 'SINGLE_TAP',
   };
@@ -145,7 +152,7 @@ export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
         type: body.type,
         areaX: body.areaX,
         areaY: body.areaY,
-        settings: body.settings ?? initialSettings(bundled),
+        settings: body.settings ?? initialSettings(bundled, requestLocale(request.headers)),
       });
     },
   );

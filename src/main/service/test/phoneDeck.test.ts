@@ -429,6 +429,56 @@ describe('presses', () => {
     expect(phone.connected).toBe(true);
   });
 
+  test.each([
+    // The app's own reason, from its manifest's table, inside the service's own words.
+    [
+      'app.morvane.obs-scene',
+      "The app's back end failed: OBS Studio is not connected: set up the connection in the preferences.",
+      'O back end do app falhou: O OBS Studio não está conectado: configure a conexão nas preferências.',
+    ],
+    [
+      'app.morvane.sound',
+      "The app's back end failed: The sound file /home/ada/ding.wav is not there any more.",
+      'O back end do app falhou: O arquivo de som /home/ada/ding.wav não está mais lá.',
+    ],
+    [
+      'app.morvane.sound',
+      'Open the Morvane window to play sounds',
+      'Abra a janela do Morvane para tocar sons',
+    ],
+    // A reason no table knows stays as the back end gave it.
+    [BUTTON, 'Something only this app says', 'Something only this app says'],
+  ])(
+    'a phone of a user who chose Portuguese is told why in Portuguese (%s)',
+    async (appId, reason, told) => {
+      const id = await install(appId, 'BUTTON', 0, 0);
+      const { phone } = await pairedPhone();
+      stand.answerWith(async () => {
+        throw new BackendFailure(reason);
+      });
+      expect(await press(phone, id)).toEqual({ ok: false, message: reason });
+      await h.call('PUT', '/api/settings', {
+        headers: ada.headers,
+        body: { params: { locale: 'pt-BR' } },
+      });
+      expect(await press(phone, id)).toEqual({ ok: false, message: told });
+    },
+  );
+
+  test("the service's own refusals follow the user's language too", async () => {
+    const id = await install(BUTTON, 'BUTTON', 0, 0);
+    const { phone } = await pairedPhone();
+    await h.call('PUT', '/api/settings', {
+      headers: ada.headers,
+      body: { params: { locale: 'pt-BR' } },
+    });
+    await h.call('DELETE', `/api/installation/${id}`, { headers: ada.headers });
+    expect(await press(phone, id)).toEqual({
+      ok: false,
+      message: 'Este botão não está no deck que o Morvane mostra agora.',
+    });
+  });
+
   test('a toggle whose back end answers a boolean shows that state: stored, on the phones and on the windows', async () => {
     const id = await install(TOGGLE, 'BUTTON_TOGGLE', 0, 0);
     const { phone } = await pairedPhone();

@@ -427,6 +427,34 @@ describe('pages and installations', () => {
     expect(placed.settings.global).not.toHaveProperty('colorScheme');
   });
 
+  test.each([
+    ['pt-BR', ['Luz apagada', 'Luz acesa']],
+    ['en-US', ['Light off', 'Light on']],
+    [undefined, ['Light off', 'Light on']],
+  ])(
+    'a toggle placed by a window in %s starts with titles in its language',
+    async (locale, titles) => {
+      const page = await pageOf(ada);
+      const res = await h.call('PATCH', `/api/page/${page.id}/install`, {
+        headers: { ...ada.headers, ...(locale ? { 'accept-language': locale } : {}) },
+        body: {
+          appId: 'app.morvane.hue-light',
+          version: '1.0.0',
+          type: 'BUTTON_TOGGLE',
+          pageId: page.id,
+          areaX: 0,
+          areaY: 0,
+        },
+      });
+      expect(res.status).toBe(200);
+      const states = res.body.installations[0].settings.states as { buttonStyle: object }[];
+      expect(states.map((state) => state.buttonStyle)).toEqual([
+        { title: titles[0], icon: 'LightbulbOffIcon' },
+        { title: titles[1], icon: 'LightbulbIcon', colorScheme: 'light' },
+      ]);
+    },
+  );
+
   test('install answers the whole page, keeps unknown settings fields across a PUT and moves', async () => {
     const page = await pageOf(ada);
     const res = await install(ada, page.id, { areaX: 1, areaY: 2 });

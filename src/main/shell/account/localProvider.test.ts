@@ -96,3 +96,62 @@ describe('refresh tokens of the local account provider', () => {
     expect((await refresh(base, first)).status).toBe(400);
   });
 });
+
+describe('the account pages speak the language the link was started in', () => {
+  const params = (base: string, extra: Record<string, string>) =>
+    new URLSearchParams({
+      response_type: 'code',
+      client_id: LOCAL_CLIENT_ID,
+      redirect_uri: `${base}${RETURN_PATH}`,
+      scope: 'chat',
+      state: 'link-2',
+      code_challenge: crypto.createHash('sha256').update('a verifier').digest('base64url'),
+      code_challenge_method: 'S256',
+      ...extra,
+    });
+
+  test.each([
+    [
+      { ui_locales: 'pt-BR' },
+      'pt-BR',
+      [
+        'Vincular uma conta ao Morvane',
+        'Nome da conta',
+        'Vincular conta',
+        'Digite um nome de conta de 1 a 50 caracteres.',
+        'Você pode fechar esta página',
+      ],
+    ],
+    [{ ui_locales: 'fr-FR pt-BR' }, 'pt-BR', ['Vincular uma conta ao Morvane']],
+    [
+      {},
+      'en-US',
+      [
+        'Link an account to Morvane',
+        'Account name',
+        'Link account',
+        'Type an account name of 1 to 50 characters.',
+        'You can close this page',
+      ],
+    ],
+  ])('%j: the form, its refusal and the return page', async (asked, lang, texts) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-provider-'));
+    const base = await provider(dataDir);
+    const shown = await (
+      await fetch(`${base}${LOCAL_ACCOUNT_PATH}/authorize?${params(base, asked).toString()}`)
+    ).text();
+    const posted = (name: string) =>
+      fetch(`${base}${LOCAL_ACCOUNT_PATH}/authorize`, {
+        ...form({}),
+        body: params(base, { ...asked, name, ui_locales: lang }),
+      });
+    const refused = await (await posted(' ')).text();
+    const linked = await posted('Ada');
+    expect(linked.status).toBe(302);
+    const back = await (await fetch(linked.headers.get('location') as string)).text();
+    const pages = [shown, refused, back].join('\n');
+    expect(shown).toContain(`<html lang="${lang}">`);
+    expect(back).toContain(`<html lang="${lang}">`);
+    for (const text of texts) expect(pages).toContain(text);
+  });
+});

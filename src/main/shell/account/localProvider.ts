@@ -10,6 +10,7 @@ import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../auth/acc
 import { escapeHtml, page, sendPage as send } from '../pages/html';
 import { localAccountId } from './accountId';
 import { spentTokens } from './spentTokens';
+import { accountLocale, accountTexts } from './texts';
 
 export interface LocalProviderOptions {
   dataDir: string;
@@ -23,6 +24,8 @@ export const RETURN_LINK = 'morvane://oauth/return';
 
 const MAX_NAME = 50;
 const MAX_MESSAGES = 50;
+/** Links waiting for their return page, each with the language it was started in. */
+const MAX_RETURN_LOCALES = 100;
 const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
 const AUTHORIZE_FIELDS = [
   'response_type',
@@ -51,8 +54,12 @@ const CLIENT: OAuth2Server.Client = {
   grants: ['authorization_code', 'refresh_token'],
 };
 
-const incomplete = (title: string) =>
-  page(title, '<h1>This link is incomplete</h1><p>Start the account link again from Morvane.</p>');
+const incomplete = (locale: string, title = accountTexts(locale).linkTitle) => {
+  const texts = accountTexts(locale);
+  return page(title, `<h1>${texts.incompleteHeading}</h1><p>${texts.startAgain}</p>`, {
+    lang: locale,
+  });
+};
 
 type OAuthLibrary = typeof OAuth2Server;
 
@@ -209,18 +216,23 @@ export async function localAccountProvider(
     return reply.code(response.status ?? 200).send(response.body);
   };
 
-  const form = (params: Record<string, string>, error?: string) =>
-    page(
-      'Link an account',
-      `<h1>Link an account to Morvane</h1><p>This account stays on this computer. Type the name it goes by.</p>
+  const returnLocales = new Map<string, string>();
+  const form = (params: Record<string, string>, locale: string, error?: string) => {
+    const texts = accountTexts(locale);
+    return page(
+      texts.linkTitle,
+      `<h1>${texts.linkHeading}</h1><p>${texts.linkText}</p>
 <form method="post" action="${LOCAL_ACCOUNT_PATH}/authorize">
 ${AUTHORIZE_FIELDS.map((name) => `<input type="hidden" name="${name}" value="${escapeHtml(params[name] ?? '')}">`).join('\n')}
-<label for="name">Account name</label>
+<input type="hidden" name="ui_locales" value="${escapeHtml(locale)}">
+<label for="name">${texts.nameLabel}</label>
 <input id="name" name="name" required maxlength="${MAX_NAME}" autocomplete="nickname" autofocus>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
-<button type="submit">Link account</button>
+<button type="submit">${texts.linkButton}</button>
 </form>`,
+      { lang: locale },
     );
+  };
 
   const authorizeParams = (source: unknown): Record<string, string> | null => {
     const record = (source ?? {}) as Record<string, unknown>;
@@ -236,29 +248,37 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   };
 
   app.get(`${LOCAL_ACCOUNT_PATH}/authorize`, async (request, reply) => {
+    const locale = accountLocale(
+      (request.query as Record<string, unknown> | undefined)?.ui_locales,
+    );
     const params = authorizeParams(request.query);
-    if (!params) return send(reply, 400, incomplete('Link an account'));
-    return send(reply, 200, form(params));
+    if (!params) return send(reply, 400, incomplete(locale));
+    return send(reply, 200, form(params, locale));
   });
 
   app.post(`${LOCAL_ACCOUNT_PATH}/authorize`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const locale = accountLocale(body.ui_locales);
+    const texts = accountTexts(locale);
     const origin = request.headers.origin;
     if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host}`) {
       return send(
         reply,
         403,
-        page(
-          'Link an account',
-          '<h1>Not allowed</h1><p>Start the account link again from Morvane.</p>',
-        ),
+        page(texts.linkTitle, `<h1>${texts.notAllowed}</h1><p>${texts.startAgain}</p>`, {
+          lang: locale,
+        }),
       );
     }
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const params = authorizeParams(body);
-    if (!params) return send(reply, 400, incomplete('Link an account'));
+    if (!params) return send(reply, 400, incomplete(locale));
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > MAX_NAME) {
-      return send(reply, 400, form(params, `Type an account name of 1 to ${MAX_NAME} characters.`));
+      return send(
+        reply,
+        400,
+        form(params, locale, texts.nameRule.replace('{max}', String(MAX_NAME))),
+      );
     }
     const account: Account = { id: accountId(name), name };
     const { lib, server } = await oauth();
@@ -274,11 +294,21 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
         return send(
           reply,
           400,
-          page('Link an account', `<h1>This link was refused</h1><p>${escapeHtml(message)}</p>`),
+          page(texts.linkTitle, `<h1>${texts.refused}</h1><p>${escapeHtml(message)}</p>`, {
+            lang: locale,
+          }),
         );
       }
     }
-    return reply.redirect(String(response.headers?.location), 302);
+    const location = String(response.headers?.location);
+    // The return page speaks the language the link was started in; `state` names the link.
+    if (params.state) {
+      returnLocales.set(params.state, locale);
+      if (returnLocales.size > MAX_RETURN_LOCALES) {
+        returnLocales.delete(returnLocales.keys().next().value as string);
+      }
+    }
+    return reply.redirect(location, 302);
   });
 
   app.post(`${LOCAL_ACCOUNT_PATH}/token`, async (request, reply) => {
@@ -348,28 +378,33 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   // Where providers send the browser back: the window gets the code and the link's id.
   app.get(RETURN_PATH, async (request, reply) => {
     const { code, state, error } = (request.query ?? {}) as Record<string, unknown>;
+    const locale = (typeof state === 'string' && returnLocales.get(state)) || accountLocale(null);
+    if (typeof state === 'string') returnLocales.delete(state);
+    const texts = accountTexts(locale);
     if (typeof error === 'string') {
       return send(
         reply,
         200,
         page(
-          'Account not linked',
-          '<h1>The account was not linked</h1><p>You can close this page and try again from Morvane.</p>',
+          texts.notLinkedTitle,
+          `<h1>${texts.notLinkedHeading}</h1><p>${texts.notLinkedText}</p>`,
+          {
+            lang: locale,
+          },
         ),
       );
     }
     if (typeof code !== 'string' || !code || typeof state !== 'string' || !state) {
-      return send(reply, 400, incomplete('Account link'));
+      return send(reply, 400, incomplete(locale, texts.returnTitle));
     }
     const query = new URLSearchParams({ code, teamId: state });
     options.relayDeepLink(`${RETURN_LINK}?${query.toString()}`);
     return send(
       reply,
       200,
-      page(
-        'Account linked',
-        '<h1>You can close this page</h1><p>Morvane is linking the account.</p>',
-      ),
+      page(texts.linkedTitle, `<h1>${texts.linkedHeading}</h1><p>${texts.linkedText}</p>`, {
+        lang: locale,
+      }),
     );
   });
 }

@@ -49,8 +49,10 @@
   function pickInWindow(id) {
     return new Promise((resolve) => {
       const frame = document.createElement('iframe');
-      frame.src = `/shell/picker/?id=${encodeURIComponent(id)}`;
-      frame.title = 'Choose a file';
+      // The picker speaks the window's language, which its page element carries.
+      const lang = document.documentElement.lang;
+      frame.src = `/shell/picker/?id=${encodeURIComponent(id)}&lang=${encodeURIComponent(lang)}`;
+      frame.title = lang === 'pt-BR' ? 'Escolher um arquivo' : 'Choose a file';
       frame.setAttribute('data-morvane-picker', '');
       frame.style.cssText =
         'position:fixed;inset:0;width:100vw;height:100vh;border:0;margin:0;padding:0;' +

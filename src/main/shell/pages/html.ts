@@ -10,11 +10,17 @@ export const escapeHtml = (text: string) =>
 export interface PageOptions {
   /** Wider column for pages of reading text. */
   wide?: boolean;
+  /** The language the page is written in. */
+  lang?: string;
 }
 
-export function page(title: string, body: string, { wide = false }: PageOptions = {}): string {
+export function page(
+  title: string,
+  body: string,
+  { wide = false, lang = 'en' }: PageOptions = {},
+): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
 body{margin:0;min-height:100vh;display:grid;place-items:center;background:linear-gradient(135deg,#2F0D56 0%,#6925C0 100%);font-family:system-ui,sans-serif;color:#fff}

@@ -6,7 +6,69 @@
 (function picker() {
   'use strict';
 
-  const id = new URLSearchParams(window.location.search).get('id') || '';
+  const query = new URLSearchParams(window.location.search);
+  const id = query.get('id') || '';
+
+  // The window's language (its <html lang>); English for any other.
+  const EN = {
+    openFile: 'Open a file',
+    chooseFolder: 'Choose a folder',
+    open: 'Open',
+    chooseThisFolder: 'Choose this folder',
+    cancel: 'Cancel',
+    places: 'Places',
+    home: 'Home',
+    up: 'Up one folder',
+    entries: 'Files and folders',
+    fileType: 'File type',
+    folder: 'Folder',
+    /** @param {string} name */
+    folderNamed: (name) => `Folder ${name}`,
+    noFolders: 'No folders here',
+    noFiles: 'No matching files here',
+    /** @param {number} status */
+    failed: (status) => `The picker failed (${status})`,
+  };
+  /** @type {Record<string, typeof EN>} */
+  const TEXTS = {
+    'pt-BR': {
+      openFile: 'Abrir um arquivo',
+      chooseFolder: 'Escolher uma pasta',
+      open: 'Abrir',
+      chooseThisFolder: 'Escolher esta pasta',
+      cancel: 'Cancelar',
+      places: 'Locais',
+      home: 'Início',
+      up: 'Subir uma pasta',
+      entries: 'Arquivos e pastas',
+      fileType: 'Tipo de arquivo',
+      folder: 'Pasta',
+      folderNamed: (name) => `Pasta ${name}`,
+      noFolders: 'Nenhuma pasta aqui',
+      noFiles: 'Nenhum arquivo correspondente aqui',
+      failed: (status) => `O seletor falhou (${status})`,
+    },
+  };
+  /** The shell's refusals, as the window's language says them. @type {Record<string, Record<string, string>>} */
+  const REFUSALS = {
+    'pt-BR': {
+      'This file dialog is closed': 'Esta janela de arquivos foi fechada',
+      'This file or folder no longer exists': 'Este arquivo ou pasta não existe mais',
+      'This folder is outside your home and the folders you opened before':
+        'Esta pasta está fora da sua pasta pessoal e das pastas que você abriu antes',
+      'This is not a folder': 'Isto não é uma pasta',
+      'This folder cannot be read': 'Esta pasta não pode ser lida',
+      'Choose a folder': 'Escolha uma pasta',
+      'Choose a file': 'Escolha um arquivo',
+      'This file is not of a type this dialog accepts':
+        'Este arquivo não é de um tipo que esta janela aceita',
+      'You have no permission to read this': 'Você não tem permissão para ler isto',
+    },
+  };
+  const lang = query.get('lang') || '';
+  const texts = TEXTS[lang] || EN;
+  const refusals = REFUSALS[lang] || {};
+  if (TEXTS[lang]) document.documentElement.lang = lang;
   /** @param {string} name */
   const byId = (name) => /** @type {HTMLElement} */ (document.getElementById(name));
   const title = byId('picker-title');
@@ -19,6 +81,15 @@
   const cancelButton = /** @type {HTMLButtonElement} */ (byId('cancel'));
   const filterRow = byId('filter-row');
   const filterSelect = /** @type {HTMLSelectElement} */ (byId('filter'));
+
+  title.textContent = texts.openFile;
+  document.title = texts.openFile;
+  byId('places-nav').setAttribute('aria-label', texts.places);
+  up.setAttribute('aria-label', texts.up);
+  entries.setAttribute('aria-label', texts.entries);
+  byId('filter-label').textContent = texts.fileType;
+  cancelButton.textContent = texts.cancel;
+  open.textContent = texts.open;
 
   /** @type {FolderListing | null} */
   let listing = null;
@@ -39,8 +110,10 @@
       body: JSON.stringify(body),
     });
     const answer = await response.json().catch(() => null);
-    if (!response.ok)
-      throw new Error((answer && answer.error) || `The picker failed (${response.status})`);
+    if (!response.ok) {
+      const reason = answer && typeof answer.error === 'string' ? answer.error : '';
+      throw new Error((reason && (refusals[reason] || reason)) || texts.failed(response.status));
+    }
     return answer;
   }
 
@@ -90,22 +163,38 @@
     return button;
   }
 
+  /**
+   * A path as the user knows it: from "~" when it lies in their home (the first place).
+   * @param {string} target
+   * @param {FolderListing} current
+   */
+  function shownPath(target, current) {
+    const home =
+      current.places[0] && current.places[0].name === 'Home' ? current.places[0].path : '';
+    if (!home) return target;
+    const sep = home.includes('\\') && !home.includes('/') ? '\\' : '/';
+    if (target === home) return '~';
+    const inside = home.endsWith(sep) ? home : home + sep;
+    return target.startsWith(inside) ? `~${sep}${target.slice(inside.length)}` : target;
+  }
+
   function render() {
     if (!listing) return;
     const current = listing;
-    title.textContent = current.directory ? 'Choose a folder' : 'Open a file';
-    open.textContent = current.directory ? 'Choose this folder' : 'Open';
+    title.textContent = current.directory ? texts.chooseFolder : texts.openFile;
+    open.textContent = current.directory ? texts.chooseThisFolder : texts.open;
     const shown = document.createElement('span');
-    shown.textContent = current.folder;
+    shown.textContent = shownPath(current.folder, current);
     folderText.replaceChildren(shown);
-    folderText.title = current.folder;
+    folderText.title = shownPath(current.folder, current);
     up.disabled = !current.parent;
 
     places.replaceChildren(
-      ...current.places.map((place) => {
+      ...current.places.map((place, index) => {
         const item = document.createElement('li');
-        const button = row(place.name, 'place');
-        button.title = place.path;
+        const isHome = index === 0 && place.name === 'Home';
+        const button = row(isHome ? texts.home : place.name, 'place');
+        button.title = shownPath(place.path, current);
         button.setAttribute('aria-current', String(place.path === current.folder));
         button.addEventListener('click', () => void load(place.path));
         item.append(button);
@@ -130,9 +219,9 @@
       if (entry.kind === 'folder') {
         const kind = document.createElement('span');
         kind.className = 'size';
-        kind.textContent = 'Folder';
+        kind.textContent = texts.folder;
         button.append(kind);
-        button.setAttribute('aria-label', `Folder ${entry.name}`);
+        button.setAttribute('aria-label', texts.folderNamed(entry.name));
         button.addEventListener('click', () => void load(entry.path));
       } else {
         const size = document.createElement('span');
@@ -158,7 +247,7 @@
     if (!items.length) {
       const empty = document.createElement('li');
       empty.className = 'empty';
-      empty.textContent = current.directory ? 'No folders here' : 'No matching files here';
+      empty.textContent = current.directory ? texts.noFolders : texts.noFiles;
       items.push(empty);
     }
     entries.replaceChildren(...items);

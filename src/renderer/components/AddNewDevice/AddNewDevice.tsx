@@ -6,6 +6,7 @@ import { usePanel } from '../../providers/PanelProvider';
 import { PairingBody, PairingText, PairingTitle } from '../ConnectDevice/ConnectDevice.styles';
 import { PanelGrid, PanelHeader, usePanelEscape } from '../Panel';
 import { CopyQrText, QrCode, usePairingQr } from '../QrCode';
+import { useTText } from '../../hooks/useTText';
 
 /** QR panel for a further phone; the list panel under it keeps polling. */
 export function AddNewDevice() {
@@ -14,6 +15,7 @@ export function AddNewDevice() {
   const pairingQr = usePairingQr();
   const title = useT('connect.add.title');
   const text = useT('connect.add.text');
+  const backLabel = useTText('global.back');
 
   return (
     <PanelGrid data-testid="add-device-panel">
@@ -21,7 +23,7 @@ export function AddNewDevice() {
         <IconButton
           variant="secondary-gray"
           icon={<ArrowLeftIcon />}
-          aria-label="Back"
+          aria-label={backLabel}
           onClick={close}
         />
       </PanelHeader>

@@ -1,10 +1,16 @@
 import styled from 'styled-components';
 import { FontSize, LineHeight, ProductColors, Spacing } from '@morvane/design-system';
 import { sidebarPanelHeightWithActions } from '../../helpers/style';
-import { PanelGrid } from '../Panel';
+import { PanelGrid, PanelHeader } from '../Panel';
 
 export const AppSettingsGrid = styled(PanelGrid)`
   grid-template-rows: auto 1fr auto;
+`;
+
+// Below the close button the body's fading edge begins only after a gap: content scrolled up
+// is gone before it reaches the button.
+export const SettingsHeader = styled(PanelHeader)`
+  padding-bottom: ${Spacing['spacing-2xs']};
 `;
 
 export const BodyContainer = styled.div`

@@ -10,7 +10,7 @@ import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
 import { useT } from '../../hooks/useT';
 import { useDeck } from '../../providers/DeckProvider';
 import { useUser } from '../../providers/UserProvider';
-import { PanelHeader, usePanelEscape } from '../Panel';
+import { usePanelEscape } from '../Panel';
 import { Scrollable } from '../Scrollable';
 import { WhiteSpace } from '../WhiteSpace';
 import ObsConnectionAlert from './Alerts/ObsConnectionAlert';
@@ -19,6 +19,7 @@ import AppSettingsLoadingPlaceholder from './AppSettingsLoadingPlaceholder';
 import {
   AppName,
   AppSettingsGrid,
+  SettingsHeader,
   BodyContainer,
   Category,
   Description,
@@ -31,6 +32,7 @@ import WidgetSettings from './AppTypeSettings/WidgetSettings';
 import { bodyKindOf, findInstallationIn } from './appSettingsRules';
 import { FieldRefreshProvider } from './fieldRefresh';
 import { useAppSettings } from './useAppSettings';
+import { useTText } from '../../hooks/useTText';
 
 export interface AppSettingsProps {
   installationId: string;
@@ -48,6 +50,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
   const deleteTitle = useT('settings.delete.title');
   const deleteText = useT('settings.delete.text');
   usePanelEscape(SidebarPanelId.AppSettings, panel.requestClose);
+  const closeLabel = useTText('global.close');
   if (!installation) return null;
 
   const kind = bodyKindOf(installation.type);
@@ -55,14 +58,14 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
 
   return (
     <AppSettingsGrid data-testid="installation-panel">
-      <PanelHeader>
+      <SettingsHeader>
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={panel.requestClose}
         />
-      </PanelHeader>
+      </SettingsHeader>
       <Scrollable>
         <BodyContainer>
           {loading ? <AppSettingsLoadingPlaceholder /> : null}

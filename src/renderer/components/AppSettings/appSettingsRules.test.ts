@@ -44,6 +44,22 @@ describe('edits build new settings', () => {
     expect(applyGlobalSetting(settings, definition, undefined).global).toEqual({ other: 1 });
     expect(applyStateSetting(settings, 0, definition, 'b').states).toEqual([{ x: 1, scene: 'b' }]);
   });
+
+  test.each([
+    ['/home/ada/ding.wav', { sound: 'file', file: '/home/ada/ding.wav' }],
+    [undefined, { sound: 'chime' }],
+    ['', { sound: 'chime', file: '' }],
+  ])(
+    'a value chosen for a setting with `sets` (%j) sets those settings beside it',
+    (value, global) => {
+      const definition = { type: 'UPLOAD' as const, name: 'file', sets: { sound: 'file' } };
+      const settings: InstallationSettings = { global: { sound: 'chime' }, states: [{}] };
+      expect(applyGlobalSetting(settings, definition, value).global).toEqual(global);
+      expect(applyStateSetting(settings, 0, definition, value).states).toEqual([
+        Object.fromEntries(Object.entries(global).filter(([key]) => key !== 'sound' || value)),
+      ]);
+    },
+  );
 });
 
 test('a back-end request cannot replace the settings it carries', () => {

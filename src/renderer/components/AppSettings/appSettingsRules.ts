@@ -46,12 +46,32 @@ export function applyStateStyle(
 }
 
 /** A shared setting stored under its name; an absent value drops the key. */
+/**
+ * A definition's value with what it `sets` beside it: choosing a file for a sound also selects
+ * "the file chosen" in its sound select. A value that is cleared sets nothing else.
+ */
+export function settingValues(
+  definition: AppSettingDefinition,
+  value: unknown,
+): Record<string, unknown> {
+  const { sets } = definition;
+  const alongside =
+    value !== undefined && value !== null && value !== '' && isPlainRecord(sets) ? sets : {};
+  return { ...alongside, [definition.name]: value };
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function applyGlobalSetting(
   settings: InstallationSettings,
   definition: AppSettingDefinition,
   value: unknown,
 ): InstallationSettings {
-  return clone({ ...settings, global: { ...settings.global, [definition.name]: value } });
+  return clone({
+    ...settings,
+    global: { ...settings.global, ...settingValues(definition, value) },
+  });
 }
 
 export function applyStateSetting(
@@ -61,7 +81,7 @@ export function applyStateSetting(
   value: unknown,
 ): InstallationSettings {
   const states = [...(settings.states ?? [])];
-  states[index] = { ...states[index], [definition.name]: value };
+  states[index] = { ...states[index], ...settingValues(definition, value) };
   return clone({ ...settings, states });
 }
 

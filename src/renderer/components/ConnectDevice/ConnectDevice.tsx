@@ -17,6 +17,7 @@ import {
   StepNumber,
   Steps,
 } from './ConnectDevice.styles';
+import { useTText } from '../../hooks/useTText';
 
 const STEP_KEYS = ['connect.new.first', 'connect.new.second', 'connect.new.third'] as const;
 
@@ -28,6 +29,7 @@ export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
   const { data } = useDevicesList();
   const title = useT('connect.new.title');
   const help = useT('connect.new.help');
+  const closeLabel = useTText('global.close');
   const steps = [useT(STEP_KEYS[0]), useT(STEP_KEYS[1]), useT(STEP_KEYS[2])];
 
   useEffect(() => {
@@ -37,7 +39,12 @@ export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
   return (
     <PanelGrid data-testid="connect-device-panel">
       <PanelHeader>
-        <IconButton variant="secondary-gray" icon={<XIcon />} aria-label="Close" onClick={close} />
+        <IconButton
+          variant="secondary-gray"
+          icon={<XIcon />}
+          aria-label={closeLabel}
+          onClick={close}
+        />
       </PanelHeader>
       <PairingBody>
         <QrCode content={pairingQr} connecting={!pairingQr} />

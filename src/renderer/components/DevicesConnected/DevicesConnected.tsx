@@ -14,6 +14,7 @@ import {
   DevicesListBox,
 } from './DevicesList.styles';
 import { useDevicesList } from './hooks/useDevicesList';
+import { useTText } from '../../hooks/useTText';
 
 /** The list of paired phones; `onEmpty` goes back to pairing once none is left. */
 export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
@@ -23,6 +24,7 @@ export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
   const title = useT('connect.devices.title');
   const footer = useT('connect.devices.footer.text');
   const newDevice = useT('connect.devices.new_device.label');
+  const closeLabel = useTText('global.close');
 
   useEffect(() => {
     if (Array.isArray(data) && data.length === 0) onEmpty();
@@ -31,7 +33,12 @@ export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
   return (
     <PanelGrid data-testid="devices-connected-panel">
       <PanelHeader>
-        <IconButton variant="secondary-gray" icon={<XIcon />} aria-label="Close" onClick={close} />
+        <IconButton
+          variant="secondary-gray"
+          icon={<XIcon />}
+          aria-label={closeLabel}
+          onClick={close}
+        />
       </PanelHeader>
       <DevicesContainer>
         <TitleTwo>{title}</TitleTwo>

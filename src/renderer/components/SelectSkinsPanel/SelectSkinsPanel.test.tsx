@@ -227,7 +227,7 @@ describe('picking and saving', () => {
 
 describe('leaving with an unsaved pick', () => {
   test.each([
-    ['the close button', 'Close'],
+    ['the close button', 'global.close'],
     ['Cancel', 'global.cancel'],
   ])(
     '%s asks first; the dialog Cancel keeps the pick, Discard goes back and closes',
@@ -254,7 +254,7 @@ describe('leaving with an unsaved pick', () => {
   test('Save in the dialog saves the pick and closes', async () => {
     await open();
     fireEvent.click(colour('Blue'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'global.close' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'global.save' }));
     await waitFor(() => expect(panelShown()).toBe(false));
@@ -275,7 +275,7 @@ describe('leaving with an unsaved pick', () => {
 
   test('closing without an unsaved pick closes at once and leaves the preview alone', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'global.close' }));
     await waitFor(() => expect(panelShown()).toBe(false));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(preview()).toBe(RED);

@@ -23,6 +23,7 @@ import {
   SwatchGrid,
 } from './style';
 import { useSelectSkins } from './useSelectSkins';
+import { useTText } from '../../hooks/useTText';
 
 /** The sidebar panel in which the deck's skin is picked, previewed and saved. */
 export function SelectSkinsPanel() {
@@ -35,6 +36,7 @@ export function SelectSkinsPanel() {
     cancel: useT('global.cancel'),
     save: useT('global.save'),
   };
+  const closeLabel = useTText('global.close');
 
   return (
     <SkinsPanelGrid data-testid="select-skins-panel">
@@ -42,7 +44,7 @@ export function SelectSkinsPanel() {
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={picker.attemptClose}
         />
       </PanelHeader>

@@ -19,6 +19,7 @@ import { usePanel } from '../../providers/PanelProvider';
 import { ConnectDevicePanel } from '../../components/DevicePanels';
 import { SelectSkinsPanel } from '../../components/SelectSkinsPanel';
 import { AnimatedDeckFooter, DeckActions } from './BoardFooter.styles';
+import { useTText } from '../../hooks/useTText';
 
 export const MAX_PAGES = 12;
 
@@ -54,6 +55,12 @@ export function BoardFooter() {
     deleteFailed: useT('notification.error.delete_page'),
     deleted: useT('notification.success.page_deleted'),
     restored: useT('notification.success.page_restored'),
+  };
+  const pageLabels = {
+    previous: useTText('deck.pagination.previous'),
+    next: useTText('deck.pagination.next'),
+    delete: useTText('deck.pagination.delete'),
+    add: useTText('deck.pagination.add'),
   };
 
   const totalPages = pages.filter((page) => !page.locked).length;
@@ -99,6 +106,7 @@ export function BoardFooter() {
         onDeletePageClick={askOrDelete}
         addDisabled={adding}
         deleteDisabled={deleting}
+        labels={pageLabels}
         deletePopoverProps={{
           active: confirming,
           onOpenChange: (open: boolean) => {

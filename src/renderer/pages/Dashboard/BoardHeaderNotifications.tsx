@@ -20,10 +20,9 @@ import {
   NotificationsContainer,
 } from './BoardHeaderNotifications.styles';
 import { NotificationItem } from './NotificationItem';
+import { useTText } from '../../hooks/useTText';
 
 type IdArgs = { id: string };
-
-const NOTIFICATIONS_LABEL = 'Notifications';
 
 export function BoardHeaderNotifications() {
   const { userId } = useUser();
@@ -36,6 +35,7 @@ export function BoardHeaderNotifications() {
   const [list, setList] = useState<Notification[]>([]);
   const [open, setOpen] = useState(false);
   const emptyText = useT('header.whatsnew.not_found.text');
+  const notificationsLabel = useTText('header.notifications.label');
 
   useEffect(() => {
     setList(Array.isArray(load.data) ? load.data : []);
@@ -66,13 +66,13 @@ export function BoardHeaderNotifications() {
         position={CardPopoverPosition.BOTTOM}
         align={CardPopoverAlign.END}
         showArrow
-        label={NOTIFICATIONS_LABEL}
+        label={notificationsLabel}
         trigger={
           <IconButton
             type="button"
             variant="secondary-gray"
             size="medium"
-            aria-label={NOTIFICATIONS_LABEL}
+            aria-label={notificationsLabel}
             icon={<BellIcon />}
           />
         }

@@ -65,7 +65,7 @@ const where = () => screen.getByTestId('where').textContent;
 // Opened once the user has loaded: its arrival closes a menu that is already open.
 const openMenu = async () => {
   await screen.findByTestId('user-loaded');
-  await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  await userEvent.click(screen.getByRole('button', { name: 'header.menu.label' }));
 };
 
 describe('main menu', () => {

@@ -17,6 +17,7 @@ import { useT } from '../../hooks/useT';
 import { trackEvent } from '../../tracking';
 import { MenuBox } from './BoardHeader.styles';
 import { BoardHeaderUserProfile } from './BoardHeaderUserProfile';
+import { useTText } from '../../hooks/useTText';
 
 export const SUPPORT_PATH = '/support?utm_medium=menu&utm_source=desktop-app';
 
@@ -38,6 +39,7 @@ export function BoardHeaderProfileMenu() {
     support: useT('header.menu.support.label'),
     logout: useT('header.menu.logout.label'),
   };
+  const menuLabel = useTText('header.menu.label');
 
   const openPreferences = () => {
     setOpen(false);
@@ -75,11 +77,16 @@ export function BoardHeaderProfileMenu() {
       showArrow
       label="Menu"
       trigger={
-        <IconButton type="button" variant="secondary-gray" aria-label="Menu" icon={<MenuIcon />} />
+        <IconButton
+          type="button"
+          variant="secondary-gray"
+          aria-label={menuLabel}
+          icon={<MenuIcon />}
+        />
       }
     >
       <MenuBox>
-        <Menu role="menu" aria-label="Menu">
+        <Menu role="menu" aria-label={menuLabel}>
           <BoardHeaderUserProfile />
           <Divider />
           <MenuItem onClick={openPreferences}>{texts.preferences}</MenuItem>

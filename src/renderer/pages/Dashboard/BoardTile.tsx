@@ -8,6 +8,7 @@ import {
 import { MoreIcon, PaintbrushIcon, TrashBinIcon } from '@morvane/icons';
 import type { Installation } from '../../../types/records';
 import { installationName } from '../../helpers/app';
+import { useTText } from '../../hooks/useTText';
 import { useT } from '../../hooks/useT';
 import { IframeApp } from '../../components/IframeApp';
 import { Menu, MenuItem } from '../../components/Menu';
@@ -59,6 +60,9 @@ export function BoardTile({
 }: BoardTileProps) {
   const copyStyle = useT('board.installation.copy_style');
   const pasteStyle = useT('board.installation.paste_style');
+  const name = installationName(installation);
+  const deleteLabel = useTText('board.installation.delete_label', { name });
+  const styleLabel = useTText('board.installation.style_label', { name });
   const isButton = installation.type?.startsWith('BUTTON');
   const usable = menuOpen || (hovered && !dragging && !activeButton && Boolean(installation.app));
   const headerHover = {
@@ -93,7 +97,7 @@ export function BoardTile({
                 size="small"
                 variant="secondary-gray"
                 icon={<TrashBinIcon />}
-                aria-label={`Delete ${installationName(installation)}`}
+                aria-label={deleteLabel}
                 onMouseDown={(event) => event.stopPropagation()}
                 onClick={() => onDelete(installation)}
               />
@@ -112,7 +116,7 @@ export function BoardTile({
                       size="small"
                       variant="secondary-gray"
                       icon={<MoreIcon />}
-                      aria-label={`Style of ${installationName(installation)}`}
+                      aria-label={styleLabel}
                       onMouseDown={(event) => event.stopPropagation()}
                     />
                   }

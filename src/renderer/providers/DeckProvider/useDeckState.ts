@@ -26,6 +26,12 @@ export interface DeckValue extends DeckOperations {
   getInstallationById: (id: string) => Installation | null;
 }
 
+// A new app's titles come in the language the window shows (the page's, set with its texts).
+const withPageLanguage = (headers: Record<string, string>) => {
+  const language = document.documentElement.lang;
+  return language ? { ...headers, 'accept-language': language } : headers;
+};
+
 /** The deck's service calls, made through the window's client (its address, retries). */
 function useDeckRequests(): DeckRequests {
   const { trigger: requestPages } = useAPI(() => '/api/page', { method: 'GET' });
@@ -52,7 +58,7 @@ function useDeckRequests(): DeckRequests {
       createPage: (headers) => requestCreatePage({}, { headers }),
       deletePage: (id, headers) => requestDeletePage({ id }, { headers }),
       install: (pageId, body: InstallBody, headers) =>
-        requestInstall({ pageId }, { data: body, headers }),
+        requestInstall({ pageId }, { data: body, headers: withPageLanguage(headers) }),
       updateInstallation: (id, body: InstallationUpdate, headers) =>
         requestUpdateInstallation({ id }, { data: body, headers }),
       deleteInstallation: (id, headers) => requestDeleteInstallation({ id }, { headers }),

@@ -8,7 +8,10 @@ import { setupTestService } from '@test-support/window/service';
 
 const service = setupTestService();
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  document.documentElement.lang = '';
+});
 
 function Texts() {
   return (
@@ -30,6 +33,7 @@ describe('TranslationProvider', () => {
     expect(await screen.findByText('Entrar')).toBeInTheDocument();
     expect(screen.getByTestId('or')).toHaveTextContent('ou');
     expect(screen.getByTestId('cms')).toHaveTextContent('pt_BR');
+    expect(document.documentElement.lang).toBe('pt-BR');
   });
 
   test('a text missing from the Portuguese table shows its key, not the English text', async () => {
@@ -57,6 +61,8 @@ describe('TranslationProvider', () => {
     mount();
     expect(await screen.findByText('Sign in')).toBeInTheDocument();
     expect(screen.getByTestId('cms')).toHaveTextContent('en');
+    // The page says the language its texts are in.
+    expect(document.documentElement.lang).toBe('en-US');
   });
 
   test('a failed texts request never shows keys: nothing is drawn', async () => {

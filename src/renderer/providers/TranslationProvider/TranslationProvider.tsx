@@ -72,7 +72,14 @@ const [StateProvider, useTranslationContext] = createContextProvider(
 );
 
 function Gate({ children }: { children?: ReactNode }) {
-  const { ready } = useTranslationContext();
+  const { ready, translation, currentLocale, defaultLocale } = useTranslationContext();
+  // Screen readers and the browser's own messages read the page's language: the texts' one.
+  const shown = translation.some((table) => table.locale === currentLocale)
+    ? currentLocale
+    : defaultLocale;
+  useEffect(() => {
+    if (ready) document.documentElement.lang = shown;
+  }, [ready, shown]);
   return ready ? <>{children}</> : null;
 }
 

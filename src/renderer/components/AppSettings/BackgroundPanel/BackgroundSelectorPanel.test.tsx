@@ -37,7 +37,7 @@ async function setup(stored: Background, allowTypes: string[] = ALL) {
     />,
     { user: true },
   );
-  await screen.findAllByRole('button', { name: 'Close' });
+  await screen.findAllByRole('button', { name: 'global.close' });
   return { onChange, onClose };
 }
 
@@ -86,7 +86,7 @@ describe('BackgroundSelectorPanel', () => {
   test('no allowed type shows only the close button', async () => {
     const { onClose } = await setup({}, []);
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'global.close' }));
     // The key listener is added by an effect of the last render: let it run first.
     await act(async () => {});
     fireEvent.keyDown(window, { key: 'Escape' });

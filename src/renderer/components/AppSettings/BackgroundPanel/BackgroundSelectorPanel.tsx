@@ -11,6 +11,7 @@ import { initialTabIndex, tabSwitchType, visibleTabs } from './backgroundRules';
 import ColorSelector from './ColorSelector';
 import GradientSelector from './GradientSelector';
 import ImageSelector from './ImageSelector';
+import { useTText } from '../../../hooks/useTText';
 
 export type BackgroundSelectorPanelProps = ShownBackground & {
   onClose: () => void;
@@ -39,6 +40,7 @@ export default function BackgroundSelectorPanel({
     GRADIENT: useT(TAB_LABEL_KEYS.GRADIENT),
     IMAGE: useT(TAB_LABEL_KEYS.IMAGE),
   };
+  const closeLabel = useTText('global.close');
   useSheetEscape(onClose);
 
   const pickerOf = (tab: BackgroundTab) => {
@@ -71,7 +73,7 @@ export default function BackgroundSelectorPanel({
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={onClose}
         />
       </SheetHeader>

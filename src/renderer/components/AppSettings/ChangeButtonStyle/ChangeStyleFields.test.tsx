@@ -45,10 +45,22 @@ describe('ChangeStyleFields', () => {
 
   test('hiding the icon enables centre; showing it again moves a centred title to the bottom', () => {
     const { onChange, rerender } = setup({ titleAlignment: 'top' });
-    expect(group('Title position').getByRole('button', { name: 'Center' })).toBeDisabled();
+    expect(
+      group('settings.text.alignment.group').getByRole('button', {
+        name: 'settings.text.alignment.center',
+      }),
+    ).toBeDisabled();
     rerender({ titleAlignment: 'top', hideIcon: true });
-    expect(group('Title position').getByRole('button', { name: 'Center' })).toBeEnabled();
-    fireEvent.click(group('Title position').getByRole('button', { name: 'Center' }));
+    expect(
+      group('settings.text.alignment.group').getByRole('button', {
+        name: 'settings.text.alignment.center',
+      }),
+    ).toBeEnabled();
+    fireEvent.click(
+      group('settings.text.alignment.group').getByRole('button', {
+        name: 'settings.text.alignment.center',
+      }),
+    );
     expect(onChange).toHaveBeenLastCalledWith({ titleAlignment: 'center' });
     rerender({ titleAlignment: 'center', hideIcon: true });
     onChange.mockClear();
@@ -68,13 +80,19 @@ describe('ChangeStyleFields', () => {
       target: { value: 'New' },
     });
     expect(onChange).toHaveBeenLastCalledWith({ title: 'New' });
-    fireEvent.click(screen.getByRole('switch', { name: 'Hide title' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'settings.text.hide.label' }));
     expect(onChange).toHaveBeenLastCalledWith({ hideTitle: true });
-    fireEvent.click(screen.getByRole('switch', { name: 'Hide icon' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'settings.appearance.hide_icon.label' }));
     expect(onChange).toHaveBeenLastCalledWith({ hideIcon: true });
-    fireEvent.click(group('Title size').getByRole('button', { name: 'Large' }));
+    fireEvent.click(
+      group('settings.text.size.group').getByRole('button', { name: 'settings.text.size.large' }),
+    );
     expect(onChange).toHaveBeenLastCalledWith({ fontSize: 'large' });
-    fireEvent.click(group('Title position').getByRole('button', { name: 'Top' }));
+    fireEvent.click(
+      group('settings.text.alignment.group').getByRole('button', {
+        name: 'settings.text.alignment.top',
+      }),
+    );
     expect(onChange).toHaveBeenLastCalledWith({ titleAlignment: 'top' });
     fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
     expect(onChange).toHaveBeenLastCalledWith({ colorScheme: 'dark' });
@@ -84,11 +102,19 @@ describe('ChangeStyleFields', () => {
     const { onChange } = setup({ title: 'Kept', hideTitle: true, fontSize: 'large' });
     expect(screen.getByLabelText('settings.text.button.label')).toBeDisabled();
     expect(screen.getByLabelText('settings.text.button.label')).toHaveValue('Kept');
-    for (const name of ['Bottom', 'Center', 'Top']) {
-      expect(group('Title position').getByRole('button', { name })).toBeDisabled();
+    for (const name of [
+      'settings.text.alignment.bottom',
+      'settings.text.alignment.center',
+      'settings.text.alignment.top',
+    ]) {
+      expect(group('settings.text.alignment.group').getByRole('button', { name })).toBeDisabled();
     }
-    for (const name of ['Small', 'Medium', 'Large']) {
-      expect(group('Title size').getByRole('button', { name })).toBeDisabled();
+    for (const name of [
+      'settings.text.size.small',
+      'settings.text.size.medium',
+      'settings.text.size.large',
+    ]) {
+      expect(group('settings.text.size.group').getByRole('button', { name })).toBeDisabled();
     }
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -100,8 +126,8 @@ describe('ChangeStyleFields', () => {
         .getAllByRole('button')
         .filter((button) => button.getAttribute('aria-pressed') === 'true')
         .map((button) => button.getAttribute('aria-label'));
-    expect(pressed('Title position')).toEqual(['Bottom']);
-    expect(pressed('Title size')).toEqual(['Small']);
+    expect(pressed('settings.text.alignment.group')).toEqual(['settings.text.alignment.bottom']);
+    expect(pressed('settings.text.size.group')).toEqual(['settings.text.size.small']);
     expect(screen.getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'false');
     expect(
@@ -113,14 +139,14 @@ describe('ChangeStyleFields', () => {
 
   test('the stored size and alignment are highlighted', () => {
     setup({ fontSize: 'medium', titleAlignment: 'top' });
-    expect(group('Title size').getByRole('button', { name: 'Medium' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    expect(group('Title position').getByRole('button', { name: 'Top' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    expect(
+      group('settings.text.size.group').getByRole('button', { name: 'settings.text.size.medium' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    expect(
+      group('settings.text.alignment.group').getByRole('button', {
+        name: 'settings.text.alignment.top',
+      }),
+    ).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('hidden icon disables the picker button, which still shows the stored icon', () => {

@@ -12,7 +12,9 @@ import type { ReactElement } from 'react';
 import { AppSettingsBackgroundTypes, FontSize, TitleAlignment } from '../../../../types';
 import type { ButtonStyle, SettingsRecord } from '../../../../types/records';
 import { buttonStyleInEffect } from '../../../helpers/app';
+import { textOf } from '../../../helpers/string';
 import { useT } from '../../../hooks/useT';
+import { useTText } from '../../../hooks/useTText';
 import { Collapsable } from '../../Collapsable';
 import BackgroundSelectorField from '../BackgroundPanel/BackgroundSelectorField';
 import ColorScheme from '../ColorSchemeField/ColorScheme';
@@ -35,15 +37,23 @@ const BACKGROUND_TYPES = [
 ];
 
 const ALIGNMENTS: { value: TitleAlignment; icon: ReactElement; name: string }[] = [
-  { value: TitleAlignment.Bottom, icon: <AlignBottomIcon />, name: 'Bottom' },
-  { value: TitleAlignment.Center, icon: <AlignCenterIcon />, name: 'Center' },
-  { value: TitleAlignment.Top, icon: <AlignTopIcon />, name: 'Top' },
+  {
+    value: TitleAlignment.Bottom,
+    icon: <AlignBottomIcon />,
+    name: 'settings.text.alignment.bottom',
+  },
+  {
+    value: TitleAlignment.Center,
+    icon: <AlignCenterIcon />,
+    name: 'settings.text.alignment.center',
+  },
+  { value: TitleAlignment.Top, icon: <AlignTopIcon />, name: 'settings.text.alignment.top' },
 ];
 
 const SIZES: { value: FontSize; icon: ReactElement; name: string }[] = [
-  { value: FontSize.Small, icon: <SizeSmallIcon />, name: 'Small' },
-  { value: FontSize.Medium, icon: <SizeMediumIcon />, name: 'Medium' },
-  { value: FontSize.Large, icon: <SizeLargeIcon />, name: 'Large' },
+  { value: FontSize.Small, icon: <SizeSmallIcon />, name: 'settings.text.size.small' },
+  { value: FontSize.Medium, icon: <SizeMediumIcon />, name: 'settings.text.size.medium' },
+  { value: FontSize.Large, icon: <SizeLargeIcon />, name: 'settings.text.size.large' },
 ];
 
 const variantOf = (selected: boolean) => (selected ? 'secondary-white' : 'secondary-gray');
@@ -62,6 +72,19 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
     hideIcon: useT('settings.appearance.hide_icon.label'),
     background: useT('settings.appearance.background.label'),
     color: useT('settings.appearance.color.label'),
+  };
+  // Accessible names of the icon-only choices and their groups.
+  const labels = {
+    alignment: useTText('settings.text.alignment.group'),
+    size: useTText('settings.text.size.group'),
+    names: {
+      'settings.text.alignment.bottom': useTText('settings.text.alignment.bottom'),
+      'settings.text.alignment.center': useTText('settings.text.alignment.center'),
+      'settings.text.alignment.top': useTText('settings.text.alignment.top'),
+      'settings.text.size.small': useTText('settings.text.size.small'),
+      'settings.text.size.medium': useTText('settings.text.size.medium'),
+      'settings.text.size.large': useTText('settings.text.size.large'),
+    } as Record<string, string>,
   };
 
   const onChangeRef = useRef(onChange);
@@ -99,18 +122,18 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
           <InputRow label={texts.hideTitle}>
             <Toggle
               checked={hideTitle}
-              aria-label="Hide title"
+              aria-label={textOf(texts.hideTitle)}
               onClick={() => onChange({ hideTitle: !hideTitle })}
             />
           </InputRow>
           <InputRow label={texts.alignment}>
-            <ButtonRow role="group" aria-label="Title position">
+            <ButtonRow role="group" aria-label={labels.alignment}>
               {ALIGNMENTS.map(({ value, icon, name }) => (
                 <IconButton
                   key={value}
                   size="small"
                   icon={icon}
-                  aria-label={name}
+                  aria-label={labels.names[name]}
                   aria-pressed={shown.titleAlignment === value}
                   variant={variantOf(shown.titleAlignment === value)}
                   disabled={hideTitle || (value === TitleAlignment.Center && !centerAllowed)}
@@ -120,13 +143,13 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
             </ButtonRow>
           </InputRow>
           <InputRow label={texts.size}>
-            <ButtonRow role="group" aria-label="Title size">
+            <ButtonRow role="group" aria-label={labels.size}>
               {SIZES.map(({ value, icon, name }) => (
                 <IconButton
                   key={value}
                   size="small"
                   icon={icon}
-                  aria-label={name}
+                  aria-label={labels.names[name]}
                   aria-pressed={shown.fontSize === value}
                   variant={variantOf(shown.fontSize === value)}
                   disabled={hideTitle}
@@ -150,7 +173,7 @@ export default function ChangeStyleFields({ settings, onChange }: ChangeStyleFie
           <InputRow label={texts.hideIcon}>
             <Toggle
               checked={style.hideIcon === true}
-              aria-label="Hide icon"
+              aria-label={textOf(texts.hideIcon)}
               onClick={() => onChange({ hideIcon: style.hideIcon !== true })}
             />
           </InputRow>

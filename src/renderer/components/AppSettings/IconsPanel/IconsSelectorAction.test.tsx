@@ -23,7 +23,7 @@ describe('IconsSelectorAction', () => {
     fireEvent.click(screen.getByRole('button', { name: NAME }));
     const sheet = within(portal).getByRole('dialog', { name: NAME });
     // The sheet holds every icon: a label query spares computing hundreds of accessible names.
-    fireEvent.click(within(sheet).getAllByLabelText('Close')[0]);
+    fireEvent.click(within(sheet).getAllByLabelText('global.close')[0]);
     await waitFor(() => expect(portal).toBeEmptyDOMElement());
   }, 20_000);
 

@@ -63,7 +63,7 @@ describe('IconsSelectorPanel', () => {
     const { onClose } = setup();
     fireEvent.keyDown(window, { key: 'Escape' });
     // The sheet's own close button comes first; the sections' chevrons are also titled "Close".
-    fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'global.close' })[0]);
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,6 +15,7 @@ import {
   SheetHeader,
 } from './IconsPanel.styles';
 import { normalizeQuery, searchIcons, toCategories } from './searchIcons';
+import { useTText } from '../../../hooks/useTText';
 
 export interface IconsSelectorPanelProps {
   value?: string;
@@ -34,6 +35,7 @@ export default function IconsSelectorPanel({ value, onClose, onChange }: IconsSe
   const placeholder = useT('icons.search.placeholder');
   const notFoundTitle = useT('icons.search.not_found.title');
   const notFoundText = useT('icons.search.not_found.text');
+  const closeLabel = useTText('global.close');
   useSheetEscape(onClose);
 
   const found = useMemo(() => searchIcons(CATEGORIES, query), [query]);
@@ -84,7 +86,7 @@ export default function IconsSelectorPanel({ value, onClose, onChange }: IconsSe
         <IconButton
           variant="secondary-gray"
           icon={<XIcon />}
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={onClose}
         />
       </SheetHeader>

@@ -417,7 +417,7 @@ describe('bridge select', () => {
       fireEvent.click(button('global.add'));
       await settle();
       within(target()).getByTestId('philips-portal');
-      fireEvent.click(within(target()).getByRole('button', { name: 'Close' }));
+      fireEvent.click(within(target()).getByRole('button', { name: 'global.close' }));
       await settle();
       expect(types()).toEqual([undefined, 'PHILIPS_CONNECT_FIND_BRIDGE', undefined]);
       await waitFor(() => expect(target()).toBeEmptyDOMElement());
@@ -433,7 +433,7 @@ describe('bridge select', () => {
         name: 'fields.philips.searching.not_found.connect_manually',
       }),
     );
-    fireEvent.click(within(sidebar).getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(sidebar).getByRole('button', { name: 'global.close' }));
     fireEvent.click(button('global.add'));
     await settle();
     expect(within(sidebar).getAllByTestId('philips-portal').at(-1)).toHaveAttribute(

@@ -91,7 +91,7 @@ describe('changelog dialog', () => {
 
   test('closing counts the close with the version and returns to the deck', async () => {
     open({ data: { allChangelogs: [entry('a', 'Second look')] } });
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(screen.getByRole('button', { name: 'global.close' }));
     expect(trackEvent).toHaveBeenCalledWith('changelog_close', { releaseVersion: '1.24.7' });
     await screen.findByText('deck screen');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -13,6 +13,7 @@ import {
   type ChangelogResult,
 } from './changelogQuery';
 import { ReleaseNotes } from './ReleaseNotes';
+import { useTText } from '../../../hooks/useTText';
 
 const TEXT_LINES = ['100%', '80%', '90%', '100%', '80%', '90%'];
 
@@ -34,6 +35,7 @@ export function Changelog() {
   const navigate = useNavigate();
   const title = useT('whatsnew.title', undefined, { version });
   const loadingError = useT('whatsnew.loading_error');
+  const closeLabel = useTText('global.close');
   const [{ data, fetching, error }] = useQuery<ChangelogResult>({
     query: CHANGELOG_QUERY,
     variables: { version },
@@ -75,7 +77,14 @@ export function Changelog() {
   }
 
   return (
-    <Modal active size={ModalSize.Large} showCloseButton title={title} onClose={close}>
+    <Modal
+      active
+      size={ModalSize.Large}
+      showCloseButton
+      closeLabel={closeLabel}
+      title={title}
+      onClose={close}
+    >
       <Content data-testid="changelog">{body}</Content>
     </Modal>
   );

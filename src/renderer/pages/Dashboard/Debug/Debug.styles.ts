@@ -30,6 +30,17 @@ export const DebugSidebar = styled.div`
   gap: 16px;
   overflow-y: auto;
   min-height: 0;
+  /* Room for a focused field's 3 px ring, which the scrolling box would clip. */
+  margin: -4px;
+  padding: 4px;
+  /* The scrollbar belongs to the dark page, as the sidebar's own do. */
+  color-scheme: dark;
+  scrollbar-width: thin;
+  scrollbar-color: ${ProductColors.tones.light[20]} transparent;
+`;
+
+export const RowLabel = styled.label`
+  cursor: pointer;
 `;
 
 export const DebugContent = styled.div`

@@ -24,6 +24,7 @@ import {
 import type { FileDialogOptions } from '../../../../types/bridge';
 import type { AppSettingDefinition } from '../../../../types/records';
 import SettingFields from '../../../components/AppSettings/SettingFields';
+import { settingValues } from '../../../components/AppSettings/appSettingsRules';
 import type { FieldInstallation } from '../../../components/AppSettings/Fields';
 import { FRAME_PERMISSIONS_POLICY } from '../../../components/IframeApp/previewMessages';
 import { getDeckButtonSettings } from '../../../helpers/app';
@@ -43,6 +44,7 @@ import {
   FileName,
   ManifestPicker,
   PreviewButton,
+  RowLabel,
   ServerNotice,
 } from './Debug.styles';
 import {
@@ -51,6 +53,7 @@ import {
   INITIAL_DEBUG_STATE,
   isWidget,
   manifestFolder,
+  manifestRefusal,
   parseManifest,
 } from './debugState';
 import { useDebugBackend } from './useDebugBackend';
@@ -81,6 +84,7 @@ const definitionsOf = (list: AppSettingDefinition[] | undefined) =>
 export function Debug() {
   const navigate = useNavigate();
   const fileNameId = useId();
+  const serverUrlToggleId = useId();
   const { localhostURL } = useConnection();
   const [state, dispatch] = useReducer(debugReducer, INITIAL_DEBUG_STATE);
   const latest = useRef(state);
@@ -106,6 +110,11 @@ export function Debug() {
     if (!parsed) {
       // The file, folder and manifest in effect stay together: a broken file changes none.
       notifyError(MANIFEST_UNREADABLE);
+      return;
+    }
+    const refusal = manifestRefusal(parsed);
+    if (refusal) {
+      notifyError(refusal);
       return;
     }
     dispatch({
@@ -208,10 +217,10 @@ export function Debug() {
               </ManifestPicker>
             )}
           />
-          <InputRow label="Show server URL?">
+          <InputRow label={<RowLabel htmlFor={serverUrlToggleId}>Show server URL?</RowLabel>}>
             <Checkbox
+              id={serverUrlToggleId}
               checked={showServerUrl}
-              aria-label="Show server URL?"
               onClick={() => dispatch({ type: 'serverUrlShown', shown: !showServerUrl })}
             />
           </InputRow>
@@ -244,9 +253,13 @@ export function Debug() {
                             settings={setting}
                             installation={installation}
                             value={states[index]?.[setting.name]}
-                            onChange={(value) =>
-                              dispatch({ type: 'stateValueSet', index, name: setting.name, value })
-                            }
+                            onChange={(value) => {
+                              for (const [name, set] of Object.entries(
+                                settingValues(setting, value),
+                              )) {
+                                dispatch({ type: 'stateValueSet', index, name, value: set });
+                              }
+                            }}
                             fetchData={request}
                           />
                         ))}
@@ -262,9 +275,11 @@ export function Debug() {
                     settings={setting}
                     installation={installation}
                     value={global[setting.name]}
-                    onChange={(value) =>
-                      dispatch({ type: 'globalValueSet', name: setting.name, value })
-                    }
+                    onChange={(value) => {
+                      for (const [name, set] of Object.entries(settingValues(setting, value))) {
+                        dispatch({ type: 'globalValueSet', name, value: set });
+                      }
+                    }}
                     fetchData={request}
                   />
                 ))}

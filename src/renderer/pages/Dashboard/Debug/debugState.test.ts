@@ -7,6 +7,7 @@ import {
   frameSize,
   INITIAL_DEBUG_STATE,
   manifestFolder,
+  manifestRefusal,
   parseManifest,
   stateFromOutput,
 } from './debugState';
@@ -89,6 +90,23 @@ describe('loading a manifest', () => {
     '%s is not a manifest',
     (text) => {
       expect(parseManifest(text)).toBeNull();
+    },
+  );
+
+  test.each([
+    ['{ "appType": "WIDGET_9_9" }', /"appType" must be one of BUTTON, BUTTON_TOGGLE, /],
+    ['{ "appType": "WIDGET_2_2", "settings": { "name": 42 } }', /"settings\.name" must be string/],
+    ['{ "settings": { "name": "No type yet" }, "scopes": "obs" }', /"scopes" /],
+  ])('%s is refused, naming the field', (text, message) => {
+    const manifest = parseManifest(text);
+    expect(manifest).not.toBeNull();
+    expect(manifestRefusal(manifest as AppManifest)).toMatch(message);
+  });
+
+  test.each([['{}'], ['{ "appType": "WIDGET_2_2", "settings": { "name": "Hello" } }']])(
+    '%s is taken as it is',
+    (text) => {
+      expect(manifestRefusal(parseManifest(text) as AppManifest)).toBeNull();
     },
   );
 });

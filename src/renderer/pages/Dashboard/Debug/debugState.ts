@@ -1,6 +1,7 @@
 // The debug page's rules, apart from React: its state and named changes, the values a manifest
 // starts, the frame's size, and the payloads sent to the back end.
 import { getAppSize } from '../../../../shared/appSize';
+import { DraftManifestSchema, manifestProblem } from '../../../../shared/manifestSchema';
 import { ApplicationTypes, AppSession, EventType } from '../../../../types';
 import type { AppManifest, AppSettingDefinition, SettingsRecord } from '../../../../types/records';
 import { assertNever } from '../../../helpers/assertNever';
@@ -116,6 +117,16 @@ export function parseManifest(text: string): AppManifest | null {
   } catch {
     return null;
   }
+}
+
+/** Why the service would not run this manifest, naming the field; null when it would. */
+export function manifestRefusal(manifest: AppManifest): string | null {
+  const problem = manifestProblem(DraftManifestSchema, manifest);
+  if (!problem) return null;
+  const field = problem.pointer.slice(1).replaceAll('/', '.');
+  return field
+    ? `Unable to use this manifest: "${field}" ${problem.message}`
+    : `Unable to use this manifest: it ${problem.message}`;
 }
 
 /** The frame's footprint on the deck grid, in px: [width, height]. */

@@ -261,7 +261,7 @@ describe('OBS page', () => {
   });
 
   test.each([
-    [true, 'Password saved. Leave empty to keep it.'],
+    [true, 'preferences.obs.server_password.saved'],
     [false, null],
   ])(
     'with a saved password %s the masked field starts empty, hinted %j; left so, a test and a save send no password',

@@ -10,6 +10,7 @@ import {
   SidebarMenuItem,
   SidebarMenuLink,
 } from './GlobalSettings.styles';
+import { useTText } from '../../../hooks/useTText';
 
 export const GLOBAL_SETTINGS_ROUTE = '/deck/global-settings';
 
@@ -32,6 +33,7 @@ export function GlobalSettings() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const title = useT('preferences.modal.title');
+  const closeLabel = useTText('global.close');
 
   return (
     <Modal
@@ -39,6 +41,7 @@ export function GlobalSettings() {
       size={ModalSize.Large}
       title={title}
       showCloseButton
+      closeLabel={closeLabel}
       enableClickOutside={false}
       onClose={() => navigate('/deck')}
     >

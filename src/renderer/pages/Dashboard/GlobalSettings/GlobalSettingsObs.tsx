@@ -10,9 +10,9 @@ import { trackEvent } from '../../../tracking';
 import { Buttons, Footer, Form, Offline, Online } from './GlobalSettingsObs.styles';
 import { isWholeNumber, obsIpTags, readObsPort } from './obsRules';
 import { MAX_PORT, MIN_PORT } from './portRules';
+import { useTText } from '../../../hooks/useTText';
 
 // The saved password never reaches the window: the empty field stands for it.
-const PASSWORD_SAVED_HINT = 'Password saved. Leave empty to keep it.';
 
 function ObsForm() {
   const obs = useObs();
@@ -36,6 +36,7 @@ function ObsForm() {
   const ipLabel = useT('preferences.obs.server_ip.label');
   const portLabel = useT('preferences.obs.server_port.label');
   const passwordLabel = useT('preferences.obs.server_password.label');
+  const passwordSavedHint = useTText('preferences.obs.server_password.saved');
   const connected = useT('preferences.obs.status.connected');
   const notConnected = useT('preferences.obs.status.not_connected');
   const testing = useT('preferences.obs.test_connection.connecting.label');
@@ -151,7 +152,7 @@ function ObsForm() {
           label={passwordLabel}
           inputProps={{
             autoComplete: 'off',
-            placeholder: obs.passwordSet ? PASSWORD_SAVED_HINT : undefined,
+            placeholder: obs.passwordSet ? passwordSavedHint : undefined,
             onChange: (event) => edit(setPassword)(event.target.value),
           }}
         />

@@ -19,6 +19,7 @@ import {
   portalReducer,
   refusalReason,
 } from './portalState';
+import { useTText } from '../../../../hooks/useTText';
 
 /** The press-the-button view keeps its connect button off this long, each time it is shown. */
 export const CONNECT_DELAY_MS = 3000;
@@ -34,6 +35,7 @@ export interface PhilipsPortalProps {
 export default function PhilipsPortal({ fetchData, settings, onClose: close }: PhilipsPortalProps) {
   const [state, dispatch] = useReducer(portalReducer, INITIAL_PORTAL_STATE);
   const onClose = () => close(state.pairedBridge || undefined);
+  const closeLabel = useTText('global.close');
   const {
     step,
     view,
@@ -193,7 +195,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose: close }: P
         <IconButton
           type="button"
           variant="secondary-gray"
-          aria-label="Close"
+          aria-label={closeLabel}
           icon={<XIcon />}
           onClick={onClose}
         />
