@@ -81,6 +81,16 @@ describe('the window in Portuguese', () => {
     await page.getByRole('button', { name: /^Estilo de Button\b/ }).waitFor();
 
     await page.getByTestId('tile-0-0').locator('[data-app-tile]').click();
+    await panel(page)
+      .getByRole('group', { name: 'Posição do título' })
+      .getByRole('button', { name: 'Em cima' })
+      .waitFor();
+    await panel(page)
+      .getByRole('group', { name: 'Tamanho do título' })
+      .getByRole('button', { name: 'Grande' })
+      .waitFor();
+    await panel(page).getByRole('button', { name: 'Escuro', exact: true }).waitFor();
+    await panel(page).getByRole('switch', { name: 'Ocultar título' }).waitFor();
     await panel(page).getByRole('button', { name: 'Fechar', exact: true }).click();
     await panel(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Celulares', exact: true }).click();

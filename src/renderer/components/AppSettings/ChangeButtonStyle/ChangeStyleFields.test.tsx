@@ -94,7 +94,7 @@ describe('ChangeStyleFields', () => {
       }),
     );
     expect(onChange).toHaveBeenLastCalledWith({ titleAlignment: 'top' });
-    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    fireEvent.click(screen.getByRole('button', { name: 'settings.appearance.color.dark' }));
     expect(onChange).toHaveBeenLastCalledWith({ colorScheme: 'dark' });
   });
 
@@ -128,8 +128,14 @@ describe('ChangeStyleFields', () => {
         .map((button) => button.getAttribute('aria-label'));
     expect(pressed('settings.text.alignment.group')).toEqual(['settings.text.alignment.bottom']);
     expect(pressed('settings.text.size.group')).toEqual(['settings.text.size.small']);
-    expect(screen.getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'settings.appearance.color.light' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'settings.appearance.color.dark' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     expect(
       screen.getByRole('button', { name: 'settings.appearance.background.label' }),
     ).toHaveAttribute('data-background-type', 'GRADIENT');
@@ -164,9 +170,15 @@ describe('ChangeStyleFields', () => {
 
   test('a "dynamic" colour scheme selects neither choice; picking one stores it', () => {
     const { onChange } = setup({ colorScheme: 'dynamic' });
-    expect(screen.getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(screen.getByRole('button', { name: 'Light' }));
+    expect(screen.getByRole('button', { name: 'settings.appearance.color.light' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(screen.getByRole('button', { name: 'settings.appearance.color.dark' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'settings.appearance.color.light' }));
     expect(onChange).toHaveBeenCalledWith({ colorScheme: 'light' });
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { InputRow } from '@morvane/design-system';
 import { ColorScheme as Schemes } from '../../../../types';
+import { useTText } from '../../../hooks/useTText';
 import { Choices, Letters, SchemeButton } from './ColorScheme.styles';
 
 export type ChosenScheme = typeof Schemes.Light | typeof Schemes.Dark;
@@ -11,21 +12,25 @@ export interface ColorSchemeProps {
   onChange: (scheme: ChosenScheme) => void;
 }
 
-const CHOICES: { scheme: ChosenScheme; name: string }[] = [
-  { scheme: Schemes.Light, name: 'Light' },
-  { scheme: Schemes.Dark, name: 'Dark' },
+const CHOICES: { scheme: ChosenScheme; key: string }[] = [
+  { scheme: Schemes.Light, key: 'settings.appearance.color.light' },
+  { scheme: Schemes.Dark, key: 'settings.appearance.color.dark' },
 ];
 
 /** Light or dark chooser; any other value, "dynamic" included, selects neither. */
 export default function ColorScheme({ label, value, onChange }: ColorSchemeProps) {
+  const names: Record<string, string> = {
+    'settings.appearance.color.light': useTText('settings.appearance.color.light'),
+    'settings.appearance.color.dark': useTText('settings.appearance.color.dark'),
+  };
   return (
     <InputRow label={label}>
       <Choices>
-        {CHOICES.map(({ scheme, name }) => (
+        {CHOICES.map(({ scheme, key }) => (
           <SchemeButton
             key={scheme}
             type="button"
-            aria-label={name}
+            aria-label={names[key]}
             aria-pressed={value === scheme}
             $scheme={scheme}
             $selected={value === scheme}
