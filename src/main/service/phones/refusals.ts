@@ -2,7 +2,6 @@
 // reasons from the table below, an app's from its manifest's `translations`. A text may name
 // values ("{reason}"), which are carried over, themselves translated where a table knows them.
 import type { ManifestTranslations } from '../apps/localize';
-import { NO_WINDOW_FOR_SOUND } from '../backends/unplayed';
 
 export const PRESS_REFUSALS = {
   notPaired: 'This phone is not paired any more. Pair it again.',
@@ -30,7 +29,6 @@ const SERVICE_REFUSALS: ManifestTranslations = {
     '{app} has no back end': '{app} não tem back end',
     'The back-end script {file} cannot be read': 'O script de back end {file} não pode ser lido',
     'The service is stopping': 'O serviço está parando',
-    [NO_WINDOW_FOR_SOUND]: 'Abra a janela do Morvane para tocar sons',
   },
 };
 
