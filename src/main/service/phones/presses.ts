@@ -30,39 +30,56 @@ export interface PressRunner {
 
 const refused = (message: string): PhonePressAck => ({ ok: false, message });
 
+/** How long a press may wait for its turn: the rest of its time limit is for running. */
+export const startWaitMs = (timeLimitMs: number) => Math.min(1000, timeLimitMs / 2);
+
+interface Waiting {
+  start(): void;
+  refuse(): void;
+}
+
+interface Line {
+  /** When the press running now started; null while none runs. */
+  runningSince: number | null;
+  waiting: Waiting[];
+}
+
 export function createPressRunner(ctx: ServiceContext, states: ActiveStates): PressRunner {
   const { devices, users, decks, profiles } = ctx.storage;
-  // The last run queued per installation; each new one waits for it.
-  const tails = new Map<string, { tail: Promise<unknown>; waiting: number }>();
+  const lines = new Map<string, Line>();
 
-  // Whose phone it is and whether the installation is on the deck it shows, checked per press.
-  const check = (deviceId: string, installationId: unknown): string | PhonePressAck => {
+  // Whose phone it is and whether the installation is on the deck it shows: checked once, when
+  // the press's turn comes (the phone may have been removed while it waited).
+  const check = (deviceId: string, installationId: string) => {
     const userId = devices.userOf(deviceId);
     if (!userId) return refused(PRESS_REFUSALS.notPaired);
     if (!users.isSignedIn(userId)) return refused(PRESS_REFUSALS.signedOut);
-    if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
-      return refused(PRESS_REFUSALS.badPress);
-    }
     try {
-      const owned = decks.installationOf(userId, installationId);
-      if (owned.profileId !== profiles.activeOf(userId)) return refused(PRESS_REFUSALS.notShown);
+      const installation = decks.installationOf(userId, installationId);
+      if (installation.profileId !== profiles.activeOf(userId)) {
+        return refused(PRESS_REFUSALS.notShown);
+      }
+      return { userId, installation };
     } catch {
       return refused(PRESS_REFUSALS.notShown);
     }
-    return userId;
   };
 
   const runOne = async (
     deviceId: string,
     installationId: string,
     input: PressInput,
+    deadline: number,
   ): Promise<PhonePressAck> => {
-    // Checked again when its turn comes: the phone may have been removed meanwhile.
-    const userId = check(deviceId, installationId);
-    if (typeof userId !== 'string') return userId;
+    const owned = check(deviceId, installationId);
+    if ('ok' in owned) return owned;
+    const { userId, installation } = owned;
     let result: unknown;
     try {
-      result = await ctx.backends.run(userId, installationId, EventType.SEND_DATA, input);
+      const { backends } = ctx;
+      result = backends.runInstalled
+        ? await backends.runInstalled(userId, installation, EventType.SEND_DATA, input, deadline)
+        : await backends.run(userId, installationId, EventType.SEND_DATA, input);
     } catch (error) {
       if (error instanceof BackendFailure) return refused(error.message);
       if (error instanceof HttpError && error.statusCode === 404) {
@@ -75,25 +92,57 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
     return { ok: true, result };
   };
 
+  const next = (id: string, line: Line) => {
+    line.runningSince = null;
+    const following = line.waiting.shift();
+    if (following) following.start();
+    else lines.delete(id);
+  };
+
   return {
     run(deviceId, installationId, input) {
-      const first = check(deviceId, installationId);
-      if (typeof first !== 'string') return Promise.resolve(first);
-      const id = installationId as string;
-      const queue = tails.get(id) ?? { tail: Promise.resolve(), waiting: 0 };
-      if (queue.waiting >= MAX_WAITING_PRESSES)
+      if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
+        return Promise.resolve(refused(PRESS_REFUSALS.badPress));
+      }
+      const id = installationId;
+      const arrived = Date.now();
+      const timeLimitMs = ctx.backendRuntime.timeLimitMs;
+      // Every press is answered by then; one that has not started by then never runs.
+      const deadline = arrived + timeLimitMs;
+      const wait = startWaitMs(timeLimitMs);
+      const line = lines.get(id) ?? { runningSince: null, waiting: [] };
+      lines.set(id, line);
+      // A press running that long could hold the line past this one's time: say so at once.
+      const stuck = line.runningSince !== null && arrived - line.runningSince >= wait;
+      if (
+        stuck ||
+        (line.runningSince === null ? 0 : 1) + line.waiting.length >= MAX_WAITING_PRESSES
+      ) {
         return Promise.resolve(refused(PRESS_REFUSALS.busy));
-      queue.waiting += 1;
-      const mine = queue.tail
-        .then(() => runOne(deviceId, id, input))
-        .catch(() => refused(PRESS_REFUSALS.failed));
-      queue.tail = mine;
-      tails.set(id, queue);
-      void mine.finally(() => {
-        queue.waiting -= 1;
-        if (queue.waiting === 0 && tails.get(id) === queue) tails.delete(id);
+      }
+      return new Promise<PhonePressAck>((resolve) => {
+        const go = () => {
+          line.runningSince = Date.now();
+          runOne(deviceId, id, input, deadline)
+            .catch(() => refused(PRESS_REFUSALS.failed))
+            .then(resolve)
+            .finally(() => next(id, line));
+        };
+        if (line.runningSince === null && line.waiting.length === 0) return go();
+        const timer = setTimeout(() => entry.refuse(), wait - (Date.now() - arrived));
+        const entry: Waiting = {
+          start() {
+            clearTimeout(timer);
+            go();
+          },
+          refuse() {
+            const at = line.waiting.indexOf(entry);
+            if (at >= 0) line.waiting.splice(at, 1);
+            resolve(refused(PRESS_REFUSALS.busy));
+          },
+        };
+        line.waiting.push(entry);
       });
-      return mine;
     },
   };
 }
