@@ -32,12 +32,19 @@ const load = () => {
   return handlers;
 };
 
+// Taken before the script loads, so it cannot swap them for its own.
+const { stringify, parse } = JSON;
+// Parsing a text this large back would fill the worker's heap, which ends the whole process.
+const maxBytes = workerData.maxBytes ?? Infinity;
+const megabytes = (bytes) => `${Number((bytes / 1024 / 1024).toFixed(1))} MB`;
+
 // What the script answers crosses threads and reaches the window as JSON: keep it JSON.
 const toJson = (value) => {
   if (value === undefined) return null;
-  const text = JSON.stringify(value);
+  const text = stringify(value);
   if (text === undefined) throw new Error('The back end answered with a value JSON cannot hold');
-  return JSON.parse(text);
+  if (text.length > maxBytes) throw new Error(`it sent more than ${megabytes(maxBytes)} at once`);
+  return parse(text);
 };
 
 const ask = (key, op, args) =>

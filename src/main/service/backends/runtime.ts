@@ -313,7 +313,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   };
 
   const startWorker = (file: string, version: string): ScriptWorker => {
-    const worker = host.start(hostFile, { file }, limits, budget);
+    const worker = host.start(hostFile, { file, maxBytes: budget.messageBytes }, limits, budget);
     const entry: ScriptWorker = {
       file,
       version,
