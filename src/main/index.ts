@@ -1,6 +1,6 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
-import { loadSettings, SettingsError } from './config';
+import { forgetSecretsInEnv, loadSettings, SettingsError } from './config';
 import { buildCompilersWhenIdle } from './lazyValidation';
 import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
@@ -12,6 +12,7 @@ import { supportPage } from './shell/support/index';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  forgetSecretsInEnv();
   let running: Running | null = null;
   let stopAsked: string | null = null;
   let signals = 0;
