@@ -20,6 +20,13 @@ import { openDatabase } from '../src/main/service/storage/db';
 import { PROCESS_NODE_FLAGS } from '../scripts/build-process.mjs';
 import { createFigureTable, median } from './figures';
 import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
+import {
+  addPressRows,
+  isPressChild,
+  pressFigures,
+  printPressFigures,
+  runPressChild,
+} from './presses';
 import { startMorvane, type MorvaneApp } from '../e2e/fixtures';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
@@ -568,6 +575,9 @@ async function main(): Promise<void> {
       goal: 15,
       note: `RSS after its first call, the service's heap collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
     });
+    const presses = await pressFigures();
+    printPressFigures(presses);
+    addPressRows(table, presses);
     table.print();
   } finally {
     bare.proc.kill();
@@ -582,6 +592,8 @@ if (process.argv[2] === '--child') {
     console.error(error);
     process.exit(1);
   });
+} else if (isPressChild()) {
+  runPressChild();
 } else {
   main().catch((error) => {
     console.error(error);
