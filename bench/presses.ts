@@ -23,7 +23,8 @@ const FAULT_SECONDS = Number(process.env.MORVANE_BENCH_FAULT_SECONDS ?? 6);
 const PHONE_RATE = 20;
 const HEALTHY_PHONES = 5;
 const FAULTS = ['flood', 'bulky', 'poster', 'hang'];
-const FAULTY_PHONES_EACH = 2;
+// Phones pair at most 10 a minute: 9 phones in all.
+const FAULTY_PHONES_EACH = 1;
 // Five bundled apps whose back ends answer a bare data request without OBS, a bridge or a sign-in.
 const WARM_APPS = [
   'app.morvane.sound',
@@ -86,7 +87,7 @@ async function signedIn(base: string, dataDir: string) {
       reconnection: false,
       auth: { name: 'Bench phone', code },
     });
-    await new Promise((resolve) => socket.once('device:registered', resolve));
+    await new Promise<void>((resolve) => socket.once('device:registered', () => resolve()));
     return socket;
   };
   return { headers, place, phone };
@@ -118,7 +119,7 @@ async function bareRoundTrip(): Promise<number> {
   });
   const port = await new Promise<number>((resolve) => server.once('message', resolve));
   const socket = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'] });
-  await new Promise((resolve) => socket.once('connect', resolve));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   try {
     return await roundTrips(
       () =>
@@ -170,15 +171,16 @@ process.on('message', (message) => worker.postMessage(message));
 process.on('disconnect', () => process.exit(0));
 `;
 
-/** Of a process and the processes it started (the back ends' host), in MB. */
-function withChildrenMb(pid: number): number {
+/** A process and the processes it started (the back ends' host), in MB of RSS each. */
+function withChildrenMb(pid: number): { own: number; children: number } {
   let children: string[] = [];
   try {
     children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
   } catch {
     // Not Linux: the app alone.
   }
-  return children.filter(Boolean).reduce((sum, child) => sum + rssMb(Number(child)), rssMb(pid));
+  const sum = children.filter(Boolean).reduce((total, child) => total + rssMb(Number(child)), 0);
+  return { own: rssMb(pid), children: sum };
 }
 
 /** The compiled app as `npm start` runs it: a Sound press's round trip, and its memory. */
@@ -198,9 +200,9 @@ async function compiledPressFigures() {
     const sound = ids[0];
     const roundTrip = await roundTrips(() => press(phone, sound), ROUND_TRIPS);
     await pause(3000);
-    const memoryMb = withChildrenMb(app.process.pid ?? 0);
+    const memory = withChildrenMb(app.process.pid ?? 0);
     phone.close();
-    return { roundTrip, memoryMb };
+    return { roundTrip, memoryMb: memory.own + memory.children, memory };
   } finally {
     await app.stop();
   }
@@ -308,6 +310,7 @@ export interface PressFigures {
   roundTrip: number;
   bareRoundTrip: number;
   memoryMb: number;
+  memory: { own: number; children: number };
   fault: Awaited<ReturnType<typeof faultRunFigures>>;
 }
 
@@ -332,6 +335,9 @@ export function printPressFigures(figures: PressFigures): void {
     `the same beside ${FAULTS.join(', ')} (${FAULTY_PHONES_EACH} phones × ${PHONE_RATE}/s each): p99 ${fault.beside.p99.toFixed(1)} ms over ${fault.beside.presses} presses, ${counts(fault.beside.failures)}`,
   );
   console.log(`the faulty apps' presses: ${counts(fault.refusals)}`);
+  console.log(
+    `memory with a phone paired and 5 apps' back ends warm: the app ${figures.memory.own.toFixed(1)} MB, its back-end process ${figures.memory.children.toFixed(1)} MB`,
+  );
 }
 
 export function isPressChild(): boolean {

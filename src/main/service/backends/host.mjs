@@ -3,7 +3,13 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { pathToFileURL } from 'node:url';
 
-const port = parentPort;
+// The host process talks to this worker on a port of its own, taken out of reach of the script:
+// the public parentPort is closed, so what a script posts past its context goes nowhere.
+const port = workerData.port ?? parentPort;
+if (workerData.port) {
+  delete workerData.port;
+  parentPort.close();
+}
 let handlers;
 let asks = 0;
 const waiting = new Map();
@@ -32,20 +38,52 @@ const load = () => {
   return handlers;
 };
 
-// Taken before the script loads, so it cannot swap them for its own.
-const { stringify, parse } = JSON;
 // Parsing a text this large back would fill the worker's heap, which ends the whole process.
 const maxBytes = workerData.maxBytes ?? Infinity;
 const megabytes = (bytes) => `${Number((bytes / 1024 / 1024).toFixed(1))} MB`;
 
-// What the script answers crosses threads and reaches the window as JSON: keep it JSON.
-const toJson = (value) => {
-  if (value === undefined) return null;
-  const text = stringify(value);
+const jsonText = (value) => {
+  const text = JSON.stringify(value);
   if (text === undefined) throw new Error('The back end answered with a value JSON cannot hold');
   if (text.length > maxBytes) throw new Error(`it sent more than ${megabytes(maxBytes)} at once`);
-  return parse(text);
+  return text;
 };
+
+// What the script answers crosses threads and reaches the window as JSON: keep it JSON. The
+// script can change JSON here; the host process and the service check again.
+const toJson = (value) => (value === undefined ? null : JSON.parse(jsonText(value)));
+
+// Emits past their limits are dropped here, before they cost the channel anything; a script that
+// keeps emitting far past them is stopped (the host process ends this worker with the reason).
+const emitsPerSecond = workerData.emitsPerSecond ?? Infinity;
+const emitBytes = workerData.emitBytes ?? Infinity;
+const floodPerSecond = workerData.floodPerSecond ?? Infinity;
+let emitWindow = 0;
+const emitCounts = new Map();
+let tries = 0;
+let flooded = false;
+
+function emitOf(key, data) {
+  const now = Date.now();
+  if (now - emitWindow >= 1000) {
+    emitWindow = now;
+    emitCounts.clear();
+    tries = 0;
+  }
+  tries += 1;
+  if (tries > floodPerSecond) {
+    const reason = `it emitted more than ${floodPerSecond} times in a second`;
+    if (!flooded) port.postMessage({ kind: 'stop', reason });
+    flooded = true;
+    throw new Error(reason);
+  }
+  const sent = emitCounts.get(key) ?? 0;
+  if (sent >= emitsPerSecond) return;
+  const text = jsonText(data ?? null);
+  if (text.length > emitBytes) return;
+  emitCounts.set(key, sent + 1);
+  port.postMessage({ kind: 'emit', key, data: JSON.parse(text) });
+}
 
 const ask = (key, op, args) =>
   new Promise((resolve, reject) => {
@@ -77,7 +115,7 @@ function contextOf(message) {
         }
       : undefined,
     accounts: info.accounts ? { get: (field) => ask(key, 'accounts.get', [field]) } : undefined,
-    emit: (data) => port.postMessage({ kind: 'emit', key, data: toJson(data) }),
+    emit: (data) => emitOf(key, data),
     playAudio: (sound) => port.postMessage({ kind: 'sound', key, sound: toJson(sound) }),
   };
 }

@@ -7,11 +7,11 @@
 // more than its budget is ended before its excess crosses to the service, so one app's flood
 // costs neither the other apps' messages on the shared channel nor the service's memory.
 import { serialize } from 'node:v8';
-import { Worker } from 'node:worker_threads';
+import { MessageChannel, Worker } from 'node:worker_threads';
 
 /** The error code of a worker ended for going over its budget. */
 const OVER_BUDGET = 'ERR_BACKEND_OVER_BUDGET';
-const KINDS = new Set(['done', 'failed', 'ask', 'emit', 'sound']);
+const KINDS = new Set(['done', 'failed', 'ask', 'emit', 'sound', 'stop']);
 
 const workers = new Map();
 const send = (message) => {
@@ -82,9 +82,17 @@ function end(id, entry, reason) {
 }
 
 function start({ id, hostFile, workerData, limits, budget }) {
-  const worker = new Worker(hostFile, { workerData, resourceLimits: limits, execArgv: [] });
+  // The worker's own port: nothing its script posts to parentPort reaches this process.
+  const { port1: port, port2 } = new MessageChannel();
+  const worker = new Worker(hostFile, {
+    workerData: { ...workerData, port: port2 },
+    transferList: [port2],
+    resourceLimits: limits,
+    execArgv: [],
+  });
   const entry = {
     worker,
+    port,
     budget,
     windowStart: 0,
     posts: 0,
@@ -95,10 +103,11 @@ function start({ id, hostFile, workerData, limits, budget }) {
     ended: false,
   };
   workers.set(id, entry);
-  worker.on('message', (message) => {
+  port.on('message', (message) => {
     if (entry.ended) return;
     const reason = budget ? overBudget(entry, message, Date.now()) : null;
     if (reason) return end(id, entry, reason);
+    if (message.kind === 'stop') return end(id, entry, String(message.reason));
     if (entry.drop) {
       entry.drop = false;
       return;
@@ -115,6 +124,7 @@ function start({ id, hostFile, workerData, limits, budget }) {
     });
   });
   worker.on('exit', (code) => {
+    port.close();
     workers.delete(id);
     send({ kind: 'exit', id, code });
   });
@@ -126,7 +136,7 @@ process.on('message', (message) => {
     const entry = workers.get(message.id);
     if (!entry) return;
     if (message.message?.kind === 'answer') entry.asking = Math.max(0, entry.asking - 1);
-    entry.worker.postMessage(message.message);
+    entry.port.postMessage(message.message);
   } else if (message.kind === 'terminate') void workers.get(message.id)?.worker.terminate();
 });
 

@@ -313,7 +313,18 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   };
 
   const startWorker = (file: string, version: string): ScriptWorker => {
-    const worker = host.start(hostFile, { file, maxBytes: budget.messageBytes }, limits, budget);
+    const worker = host.start(
+      hostFile,
+      {
+        file,
+        maxBytes: budget.messageBytes,
+        emitsPerSecond: budget.emitsPerSecond,
+        emitBytes: MAX_EMIT_BYTES,
+        floodPerSecond: budget.postsPerSecond,
+      },
+      limits,
+      budget,
+    );
     const entry: ScriptWorker = {
       file,
       version,

@@ -73,7 +73,7 @@ const p99 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.99) - 1];
 
 describe("one app's excess costs only that app", () => {
-  test("a flood of emits, a 20 MB answer and large posts past the emit wrapper end the app's worker with the reason; the healthy app's presses stay quick", async () => {
+  test("a flood of emits and a 20 MB answer end the app's worker with the reason, large posts past the emit wrapper reach nothing; the healthy app's presses stay quick", async () => {
     await start();
     const [healthy, ...faulty] = await place([
       'app.test.keeper',
@@ -106,15 +106,15 @@ describe("one app's excess costs only that app", () => {
     expect(beside.filter(({ ack }) => !ack.ok)).toEqual([]);
     // A busy test machine shows in both; a fault that reaches the healthy app costs seconds.
     expect(p99(beside.map(({ ms }) => ms))).toBeLessThan(Math.max(10 * p99(alone), 150));
-    const reasons = [
-      /stopped: it sent more than 10000 messages in a second/,
-      /failed: it sent more than 1 MB at once/,
-      /stopped: it sent a message larger than 1 MB/,
+    const expected = [
+      { ok: false, message: expect.stringMatching(/stopped: it emitted more than 10000 times/) },
+      { ok: false, message: expect.stringMatching(/failed: it sent more than 1 MB at once/) },
+      // What it posts past its context reaches nothing: the call itself is fine.
+      { ok: true, result: null },
     ];
     for (const [i, id] of faulty.entries()) {
       const acks = (await Promise.all(faultyAcks.get(id)!)).map(({ ack }) => ack);
-      expect(acks.every((ack) => !ack.ok)).toBe(true);
-      expect(acks[0]).toEqual({ ok: false, message: expect.stringMatching(reasons[i]) });
+      expect(acks[0]).toEqual(expected[i]);
     }
     // Nothing of the excess reached the service: 40 posts of 8 MB would be 320 MB.
     expect((peak - heapBefore) / 1024 / 1024).toBeLessThan(100);
