@@ -138,6 +138,10 @@ export const WORKER_BUDGET: WorkerBudget = {
   emitBytes: MAX_EMIT_BYTES + 1024,
 };
 
+// How long an app whose worker was ended for going over its budget is refused: restarting it at
+// every press would cost the other apps' process the work of starting it again and again.
+export const OVER_BUDGET_PAUSE_MS = 3000;
+
 // How long a resolved script file is trusted before it is looked at again (a developer's edit).
 const SCRIPT_CHECK_MS = 1000;
 
@@ -192,6 +196,8 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   const queues = createCallQueues();
   // Each script's real path and version, so a press does not look at the disk every time.
   const scripts = new Map<string, { file: string; version: string; checkedAt: number }>();
+  // Scripts ended for going over their budget: refused with the reason until then.
+  const paused = new Map<string, { until: number; reason: string }>();
   let nextId = 0;
   let closed = false;
 
@@ -312,6 +318,12 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     }
   };
 
+  const overBudget = (file: string, message: string) => {
+    const reason = short(message);
+    paused.set(file, { until: Date.now() + OVER_BUDGET_PAUSE_MS, reason });
+    return reason;
+  };
+
   const startWorker = (file: string, version: string): ScriptWorker => {
     const worker = host.start(
       hostFile,
@@ -341,7 +353,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
         error.code === 'ERR_WORKER_OUT_OF_MEMORY'
           ? "The app's back end ran out of memory"
           : error.code === OVER_BUDGET
-            ? short(error.message)
+            ? overBudget(entry.file, error.message)
             : error.code === HOST_DIED
               ? "The app's back end crashed (it may have run out of memory)"
               : short(`The app's back end failed: ${error.message}`);
@@ -380,6 +392,9 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     const { file, version } = await scriptOf(call);
     // Closed while the file was looked at: no new worker may outlive the service.
     if (closed) throw new BackendFailure('The service is stopping');
+    const pause = paused.get(file);
+    if (pause && Date.now() < pause.until) throw new BackendFailure(pause.reason);
+    paused.delete(file);
     const current = workers.get(file);
     if (current && current.version === version) return current;
     if (current) retire(current);

@@ -5,7 +5,13 @@ import type { PhonePressAck } from '../../../types/sockets';
 import { APP_PATHS } from '../../paths';
 import type { ObsLink } from '../backends/types';
 import { PRESS_REFUSALS } from '../phones/presses';
-import { startHarness, type Harness, type SignedIn } from '@test-support/service/harness';
+import { MAX_EMITS_PER_SECOND } from '../backends/runtime';
+import {
+  SHELL_ORIGIN,
+  startHarness,
+  type Harness,
+  type SignedIn,
+} from '@test-support/service/harness';
 
 // Misbehaving apps pressed on a real service beside a healthy one (app.test.keeper).
 const FIXTURE_APPS = path.join(APP_PATHS.root, 'test-support', 'backends', 'apps');
@@ -82,6 +88,17 @@ describe("one app's excess costs only that app", () => {
       'app.test.fault-poster',
     ]);
     const phone = await pairedPhone();
+    const window = connect(h.url, {
+      transports: ['websocket'],
+      reconnection: false,
+      extraHeaders: { origin: SHELL_ORIGIN },
+    });
+    sockets.push(window);
+    const emitted = new Map<string, number>();
+    window.on('app:backend:emit', ({ installationId }: { installationId: string }) =>
+      emitted.set(installationId, (emitted.get(installationId) ?? 0) + 1),
+    );
+    await new Promise((resolve) => window.once('connect', resolve));
     const alone: number[] = [];
     for (let i = 0; i < 40; i += 1) alone.push((await press(phone, healthy)).ms);
 
@@ -116,6 +133,11 @@ describe("one app's excess costs only that app", () => {
       const acks = (await Promise.all(faultyAcks.get(id)!)).map(({ ack }) => ack);
       expect(acks[0]).toEqual(expected[i]);
     }
+    // Refused with the reason for a while after it is ended, not started again at every press.
+    const flood = (await Promise.all(faultyAcks.get(faulty[0])!)).map(({ ack }) => ack);
+    expect(flood.every((ack) => !ack.ok && /emitted more than/.test(ack.message))).toBe(true);
+    expect(emitted.get(faulty[0]) ?? 0).toBeLessThanOrEqual(MAX_EMITS_PER_SECOND);
+    expect(emitted.get(faulty[2])).toBeUndefined();
     // Nothing of the excess reached the service: 40 posts of 8 MB would be 320 MB.
     expect((peak - heapBefore) / 1024 / 1024).toBeLessThan(100);
   });
