@@ -98,7 +98,7 @@ describe("one app's excess costs only that app", () => {
     window.on('app:backend:emit', ({ installationId }: { installationId: string }) =>
       emitted.set(installationId, (emitted.get(installationId) ?? 0) + 1),
     );
-    await new Promise((resolve) => window.once('connect', resolve));
+    await new Promise<void>((resolve) => window.once('connect', () => resolve()));
     const alone: number[] = [];
     for (let i = 0; i < 40; i += 1) alone.push((await press(phone, healthy)).ms);
 
