@@ -171,16 +171,36 @@ process.on('message', (message) => worker.postMessage(message));
 process.on('disconnect', () => process.exit(0));
 `;
 
-/** A process and the processes it started (the back ends' host), in MB of RSS each. */
-function withChildrenMb(pid: number): { own: number; children: number } {
-  let children: string[] = [];
+// Proportional set size: shared pages (node's own code) split between the processes sharing them.
+function pssMb(pid: number): number {
   try {
-    children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
+    const rollup = fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? NaN) / 1024;
+  } catch {
+    return NaN;
+  }
+}
+
+/** A process and the processes it started (the back ends' host), in MB of RSS (and PSS) each. */
+function withChildrenMb(pid: number) {
+  let children: number[] = [];
+  try {
+    children = fs
+      .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(Number);
   } catch {
     // Not Linux: the app alone.
   }
-  const sum = children.filter(Boolean).reduce((total, child) => total + rssMb(Number(child)), 0);
-  return { own: rssMb(pid), children: sum };
+  const sum = (of: (pid: number) => number) =>
+    children.reduce((total, child) => total + of(child), 0);
+  return {
+    own: rssMb(pid),
+    children: sum(rssMb),
+    pss: pssMb(pid) + sum(pssMb),
+  };
 }
 
 /** The compiled app as `npm start` runs it: a Sound press's round trip, and its memory. */
@@ -310,7 +330,7 @@ export interface PressFigures {
   roundTrip: number;
   bareRoundTrip: number;
   memoryMb: number;
-  memory: { own: number; children: number };
+  memory: ReturnType<typeof withChildrenMb>;
   fault: Awaited<ReturnType<typeof faultRunFigures>>;
 }
 
@@ -336,7 +356,7 @@ export function printPressFigures(figures: PressFigures): void {
   );
   console.log(`the faulty apps' presses: ${counts(fault.refusals)}`);
   console.log(
-    `memory with a phone paired and 5 apps' back ends warm: the app ${figures.memory.own.toFixed(1)} MB, its back-end process ${figures.memory.children.toFixed(1)} MB`,
+    `memory with a phone paired and 5 apps' back ends warm: the app ${figures.memory.own.toFixed(1)} MB, its back-end process ${figures.memory.children.toFixed(1)} MB (RSS; PSS of both ${figures.memory.pss.toFixed(1)} MB)`,
   );
 }
 
@@ -355,7 +375,11 @@ export function runPressChild(): void {
 }
 
 /** The press rows of the figures table. */
-export function addPressRows(table: ReturnType<typeof createFigureTable>, figures: PressFigures) {
+export function addPressRows(
+  table: ReturnType<typeof createFigureTable>,
+  figures: PressFigures,
+  bareNodeMb?: number,
+) {
   table.add({
     name: "a press's round trip, p50 (compiled)",
     value: figures.roundTrip,
@@ -369,7 +393,8 @@ export function addPressRows(table: ReturnType<typeof createFigureTable>, figure
     value: figures.memoryMb,
     unit: 'MB',
     goal: 140,
-    note: 'RSS of the compiled app and its back-end process, a phone paired, 5 workers warm',
+    ...(bareNodeMb === undefined ? {} : { baseline: { name: 'bare node', value: bareNodeMb } }),
+    note: `RSS of the compiled app and its back-end process, a phone paired, 5 workers warm; PSS ${figures.memory.pss.toFixed(0)} MB`,
   });
   table.add({
     name: 'healthy press p99 beside faulty apps',

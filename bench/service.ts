@@ -577,7 +577,7 @@ async function main(): Promise<void> {
     });
     const presses = await pressFigures();
     printPressFigures(presses);
-    addPressRows(table, presses);
+    addPressRows(table, presses, bareRss);
     table.print();
   } finally {
     bare.proc.kill();
