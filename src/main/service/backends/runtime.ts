@@ -94,6 +94,11 @@ interface Pending {
   timer: NodeJS.Timeout;
 }
 
+interface ObsRequest {
+  at: number;
+  orphaned: boolean;
+}
+
 interface ScriptWorker {
   file: string;
   version: string;
@@ -103,6 +108,8 @@ interface ScriptWorker {
   contexts: Map<string, BackendCall>;
   /** When each context's emits of the last second went out. */
   emitted: Map<string, number[]>;
+  /** Its requests to OBS Studio not yet answered. */
+  obsRequests: Set<ObsRequest>;
   /** Replaced: no new calls; stopped once its calls have settled. */
   retired: boolean;
   dead: boolean;
@@ -216,6 +223,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     for (const [key, known] of scripts) if (known.file === entry.file) scripts.delete(key);
     live.delete(entry);
     entry.dead = true;
+    for (const request of entry.obsRequests) request.orphaned = true;
     settleAll(entry, message);
     void entry.worker.terminate().catch(() => undefined);
   };
@@ -227,7 +235,39 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     if (entry.pending.size === 0 && !entry.dead) stop(entry, "The app's back end was replaced");
   };
 
-  const answerAsk = async (call: BackendCall, op: string, args: unknown[]) => {
+  // The OBS requests still unanswered, per link; orphaned once the call that made them has been
+  // answered without them (it ran out of time).
+  const obsWaiting = new WeakMap<ObsLink, Set<ObsRequest>>();
+  // An OBS that sits on a request past its call's time carries out what it is sent only when it
+  // recovers, long after the press was answered: send it nothing more until it answers.
+  const obsRequest = async (
+    entry: ScriptWorker,
+    link: ObsLink,
+    requestType: string,
+    data?: Record<string, unknown>,
+  ) => {
+    const waiting = obsWaiting.get(link) ?? new Set<ObsRequest>();
+    obsWaiting.set(link, waiting);
+    const now = Date.now();
+    for (const request of waiting) {
+      if (request.orphaned) {
+        throw new Error(
+          `OBS Studio has not answered for ${seconds(now - request.at)}; nothing more is sent to it until it does`,
+        );
+      }
+    }
+    const mine: ObsRequest = { at: now, orphaned: false };
+    waiting.add(mine);
+    entry.obsRequests.add(mine);
+    try {
+      return await link.call(requestType, data);
+    } finally {
+      waiting.delete(mine);
+      entry.obsRequests.delete(mine);
+    }
+  };
+
+  const answerAsk = async (entry: ScriptWorker, call: BackendCall, op: string, args: unknown[]) => {
     const [first, second] = args;
     const key = typeof first === 'string' ? first : '';
     switch (op) {
@@ -248,7 +288,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
         if (!link) throw new Error('OBS Studio is not connected');
         const data =
           second && typeof second === 'object' ? (second as Record<string, unknown>) : undefined;
-        return (await link.call(key, data)) ?? null;
+        return (await obsRequest(entry, link, key, data)) ?? null;
       }
       case 'accounts.get':
         if (!call.scopes.includes('oauth') || !services.account) return null;
@@ -306,7 +346,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
           // Its exit stops the worker and fails the call that asked.
         }
       };
-      answerAsk(call, String(message.op), args).then(
+      answerAsk(entry, call, String(message.op), args).then(
         (value) => answer({ value }),
         (error: Error) => answer({ error: error.message }),
       );
@@ -344,6 +384,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       pending: new Map(),
       contexts: new Map(),
       emitted: new Map(),
+      obsRequests: new Set(),
       retired: false,
       dead: false,
     };

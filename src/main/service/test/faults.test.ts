@@ -145,14 +145,15 @@ describe("one app's excess costs only that app", () => {
 
 describe('presses behind a back end that hangs', () => {
   test('every press is answered within the time limit; those that cannot start in time are refused at once and never run later', async () => {
-    // An OBS that takes 4 s to answer while it is slow; the requests it got, with when.
+    // An OBS that answers nothing until it recovers; the requests it got, with when.
+    const held: (() => void)[] = [];
     let slow = true;
     const requests: number[] = [];
     const obs: ObsLink = {
       connected: () => true,
       async call() {
         requests.push(Date.now());
-        if (slow) await pause(4000);
+        if (slow) await new Promise<void>((resolve) => held.push(resolve));
         return {};
       },
       onStatus: () => () => undefined,
@@ -169,6 +170,7 @@ describe('presses behind a back end that hangs', () => {
     }
     const acks = await Promise.all(sent.map(({ answer }) => answer));
     slow = false;
+    held.forEach((answer) => answer());
     const recovered = Date.now();
     expect((await press(phone, scene)).ack).toEqual({ ok: true, result: null });
     await pause(TIME_LIMIT_MS * 2);
@@ -180,7 +182,9 @@ describe('presses behind a back end that hangs', () => {
     for (const { ms } of busy) expect(ms).toBeLessThan(startWaitMs(TIME_LIMIT_MS) + MARGIN_MS);
     expect(busy.filter(({ ms }) => ms < 100).length).toBeGreaterThan(busy.length / 3);
     expect(acks.filter(({ ack }) => !ack.ok && /did not answer/.test(ack.message))).not.toEqual([]);
-    // Once OBS is back, only the new press reaches it: no old scene switch replays.
+    // An OBS sitting on a request is sent nothing more (it would carry it out when it recovers),
+    // and once it is back only the new press reaches it: no old scene switch replays.
+    expect(requests.filter((at) => at < recovered)).toHaveLength(1);
     expect(requests.filter((at) => at >= recovered)).toHaveLength(1);
   });
 });
