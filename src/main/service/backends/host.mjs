@@ -42,10 +42,14 @@ const load = () => {
 const maxBytes = workerData.maxBytes ?? Infinity;
 const megabytes = (bytes) => `${Number((bytes / 1024 / 1024).toFixed(1))} MB`;
 
+// Past its limits: the host process ends this worker and refuses its calls for a while.
+class OverLimit extends Error {}
+
 const jsonText = (value) => {
   const text = JSON.stringify(value);
   if (text === undefined) throw new Error('The back end answered with a value JSON cannot hold');
-  if (text.length > maxBytes) throw new Error(`it sent more than ${megabytes(maxBytes)} at once`);
+  if (text.length > maxBytes)
+    throw new OverLimit(`it sent more than ${megabytes(maxBytes)} at once`);
   return text;
 };
 
@@ -145,6 +149,11 @@ port.on('message', (message) => {
   if (message.kind !== 'call') return;
   run(message).then(
     (value) => port.postMessage({ kind: 'done', id: message.id, value }),
-    (error) => port.postMessage({ kind: 'failed', id: message.id, message: messageOf(error) }),
+    (error) =>
+      port.postMessage(
+        error instanceof OverLimit
+          ? { kind: 'stop', reason: error.message }
+          : { kind: 'failed', id: message.id, message: messageOf(error) },
+      ),
   );
 });

@@ -125,7 +125,7 @@ describe("one app's excess costs only that app", () => {
     expect(p99(beside.map(({ ms }) => ms))).toBeLessThan(Math.max(10 * p99(alone), 150));
     const expected = [
       { ok: false, message: expect.stringMatching(/stopped: it emitted more than 10000 times/) },
-      { ok: false, message: expect.stringMatching(/failed: it sent more than 1 MB at once/) },
+      { ok: false, message: expect.stringMatching(/stopped: it sent more than 1 MB at once/) },
       // What it posts past its context reaches nothing: the call itself is fine.
       { ok: true, result: null },
     ];
