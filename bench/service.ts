@@ -23,6 +23,13 @@ import { createDevicesRepository } from '../src/main/service/storage/devices';
 import { PROCESS_NODE_FLAGS } from '../scripts/build-process.mjs';
 import { createFigureTable, median } from './figures';
 import { appStart, bareNodeBootMs, bareNodeRssMb, rssMb } from './processes';
+import {
+  addPressRows,
+  isPressChild,
+  pressFigures,
+  printPressFigures,
+  runPressChild,
+} from './presses';
 import { startMorvane, type MorvaneApp } from '../e2e/fixtures';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
@@ -699,6 +706,9 @@ async function main(): Promise<void> {
       note: `RSS after its first call, the service's heap collected; the process holding the workers: ${backends.hostMb.toFixed(1)} MB once`,
     });
     addPhoneFanoutRow(table, await phoneFanoutFigures());
+    const presses = await pressFigures();
+    printPressFigures(presses);
+    addPressRows(table, presses, bareRss);
     table.print();
   } finally {
     bare.proc.kill();
@@ -713,6 +723,8 @@ if (process.argv[2] === '--child') {
     console.error(error);
     process.exit(1);
   });
+} else if (isPressChild()) {
+  runPressChild();
 } else {
   main().catch((error) => {
     console.error(error);

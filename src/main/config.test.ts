@@ -2,7 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { defaultDataDir, describeSettings, loadSettings, SettingsError } from './config';
+import {
+  defaultDataDir,
+  describeSettings,
+  forgetSecretsInEnv,
+  loadSettings,
+  SettingsError,
+} from './config';
 
 let dataDir: string;
 beforeEach(() => {
@@ -81,4 +87,19 @@ test('describeSettings never shows a secret value', () => {
   const text = JSON.stringify(describeSettings(settings));
   expect(text).not.toMatch(/giphy-secret|dato-secret|key@sentry/);
   expect(describeSettings(settings).giphyApiKey).toBe('(set)');
+});
+
+test('the secrets read from the environment leave it; the other settings stay', () => {
+  const env = {
+    MORVANE_DATA_DIR: dataDir,
+    MORVANE_GIPHY_API_KEY: 'giphy-key',
+    MORVANE_TWITCH_CLIENT_SECRET: 'twitch-secret',
+    MORVANE_DATOCMS_API_TOKEN: 'content-token',
+    MORVANE_SENTRY_DSN: 'https://key@sentry.example/1',
+    MORVANE_TWITCH_CLIENT_ID: 'twitch-id',
+  };
+  const settings = loadSettings(env);
+  forgetSecretsInEnv(env);
+  expect(env).toEqual({ MORVANE_DATA_DIR: dataDir, MORVANE_TWITCH_CLIENT_ID: 'twitch-id' });
+  expect(settings).toMatchObject({ giphyApiKey: 'giphy-key', twitchClientSecret: 'twitch-secret' });
 });

@@ -170,6 +170,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return settings;
 }
 
+/**
+ * Removes the secrets `loadSettings` read from the environment, once they are read: programs this
+ * process starts (the browser, the file dialog, the app back ends' process) then never inherit them.
+ */
+export function forgetSecretsInEnv(env: NodeJS.ProcessEnv = process.env): void {
+  for (const spec of Object.values(SETTINGS)) if (spec.secret) delete env[spec.env];
+}
+
 /** The settings with every secret replaced, for log lines. */
 export function describeSettings(settings: Settings): Record<string, unknown> {
   const out: Record<string, unknown> = { dataDir: settings.dataDir };

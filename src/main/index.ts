@@ -1,6 +1,6 @@
 // The desktop app's process: `npm start` runs its compiled form (dist/main), `tsx src/main/index.ts
 // [--no-open]` its source.
-import { loadSettings, SettingsError, type Settings } from './config';
+import { forgetSecretsInEnv, loadSettings, SettingsError, type Settings } from './config';
 import { buildCompilersWhenIdle } from './lazyValidation';
 import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
@@ -23,6 +23,8 @@ const DATA_FOLDER_FAULTS = {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  // What the service read at start stays out of what its child processes inherit.
+  forgetSecretsInEnv();
   try {
     await run(settings);
   } catch (error) {

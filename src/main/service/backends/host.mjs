@@ -3,7 +3,13 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { pathToFileURL } from 'node:url';
 
-const port = parentPort;
+// The host process talks to this worker on a port of its own, taken out of reach of the script:
+// the public parentPort is closed, so what a script posts past its context goes nowhere.
+const port = workerData.port ?? parentPort;
+if (workerData.port) {
+  delete workerData.port;
+  parentPort.close();
+}
 let handlers;
 let asks = 0;
 const waiting = new Map();
@@ -32,13 +38,56 @@ const load = () => {
   return handlers;
 };
 
-// What the script answers crosses threads and reaches the window as JSON: keep it JSON.
-const toJson = (value) => {
-  if (value === undefined) return null;
+// Parsing a text this large back would fill the worker's heap, which ends the whole process.
+const maxBytes = workerData.maxBytes ?? Infinity;
+const megabytes = (bytes) => `${Number((bytes / 1024 / 1024).toFixed(1))} MB`;
+
+// Past its limits: the host process ends this worker and refuses its calls for a while.
+class OverLimit extends Error {}
+
+const jsonText = (value) => {
   const text = JSON.stringify(value);
   if (text === undefined) throw new Error('The back end answered with a value JSON cannot hold');
-  return JSON.parse(text);
+  if (text.length > maxBytes)
+    throw new OverLimit(`it sent more than ${megabytes(maxBytes)} at once`);
+  return text;
 };
+
+// What the script answers crosses threads and reaches the window as JSON: keep it JSON. The
+// script can change JSON here; the host process and the service check again.
+const toJson = (value) => (value === undefined ? null : JSON.parse(jsonText(value)));
+
+// Emits past their limits are dropped here, before they cost the channel anything; a script that
+// keeps emitting far past them is stopped (the host process ends this worker with the reason).
+const emitsPerSecond = workerData.emitsPerSecond ?? Infinity;
+const emitBytes = workerData.emitBytes ?? Infinity;
+const floodPerSecond = workerData.floodPerSecond ?? Infinity;
+let emitWindow = 0;
+const emitCounts = new Map();
+let tries = 0;
+let flooded = false;
+
+function emitOf(key, data) {
+  const now = Date.now();
+  if (now - emitWindow >= 1000) {
+    emitWindow = now;
+    emitCounts.clear();
+    tries = 0;
+  }
+  tries += 1;
+  if (tries > floodPerSecond) {
+    const reason = `it emitted more than ${floodPerSecond} times in a second`;
+    if (!flooded) port.postMessage({ kind: 'stop', reason });
+    flooded = true;
+    throw new Error(reason);
+  }
+  const sent = emitCounts.get(key) ?? 0;
+  if (sent >= emitsPerSecond) return;
+  const text = jsonText(data ?? null);
+  if (text.length > emitBytes) return;
+  emitCounts.set(key, sent + 1);
+  port.postMessage({ kind: 'emit', key, data: JSON.parse(text) });
+}
 
 const ask = (key, op, args) =>
   new Promise((resolve, reject) => {
@@ -70,7 +119,7 @@ function contextOf(message) {
         }
       : undefined,
     accounts: info.accounts ? { get: (field) => ask(key, 'accounts.get', [field]) } : undefined,
-    emit: (data) => port.postMessage({ kind: 'emit', key, data: toJson(data) }),
+    emit: (data) => emitOf(key, data),
     playAudio: (sound) => port.postMessage({ kind: 'sound', key, sound: toJson(sound) }),
   };
 }
@@ -100,6 +149,11 @@ port.on('message', (message) => {
   if (message.kind !== 'call') return;
   run(message).then(
     (value) => port.postMessage({ kind: 'done', id: message.id, value }),
-    (error) => port.postMessage({ kind: 'failed', id: message.id, message: messageOf(error) }),
+    (error) =>
+      port.postMessage(
+        error instanceof OverLimit
+          ? { kind: 'stop', reason: error.message }
+          : { kind: 'failed', id: message.id, message: messageOf(error) },
+      ),
   );
 });

@@ -1,4 +1,5 @@
-import type { DecksRepository } from '../storage/decks';
+import type { DecksRepository, OwnedInstallation } from '../storage/decks';
+import type { EventType } from '../../../types';
 import { BackendFailure, type BackendRuntime, type InstallationBackends } from './types';
 import { NO_WINDOW_FOR_SOUND, type UnplayedSounds } from './unplayed';
 
@@ -11,32 +12,41 @@ export function createInstallationBackends(
   runtime: BackendRuntime,
   unplayed?: UnplayedSounds,
 ): InstallationBackends {
+  const runInstalled = async (
+    userId: string,
+    installation: OwnedInstallation,
+    event: EventType,
+    payload: unknown,
+    deadline?: number,
+  ) => {
+    const app = installation.app;
+    if (!app) throw new BackendFailure('This app is no longer available in Morvane');
+    const { appId, version, scopes } = app.manifest;
+    const backend = app.manifest.backend;
+    if (typeof backend !== 'string')
+      throw new NoBackend(`${app.manifest.settings.name} has no back end`);
+    // A mark left by an earlier call's late sound is not this call's.
+    unplayed?.take(installation.id);
+    const answer = await runtime.call({
+      appFolder: app.folder,
+      script: backend,
+      appId,
+      appVersion: version,
+      scopes,
+      userId,
+      installationId: installation.id,
+      event,
+      payload,
+      settings: installation.settings,
+      ...(deadline === undefined ? {} : { deadline }),
+    });
+    if (unplayed?.take(installation.id)) throw new BackendFailure(NO_WINDOW_FOR_SOUND);
+    return answer;
+  };
   return {
-    async run(userId, installationId, event, payload) {
-      // 404 unless the installation is the user's.
-      const installation = decks.installationOf(userId, installationId);
-      const app = installation.app;
-      if (!app) throw new BackendFailure('This app is no longer available in Morvane');
-      const { appId, version, scopes } = app.manifest;
-      const backend = app.manifest.backend;
-      if (typeof backend !== 'string')
-        throw new NoBackend(`${app.manifest.settings.name} has no back end`);
-      // A mark left by an earlier call's late sound is not this call's.
-      unplayed?.take(installation.id);
-      const answer = await runtime.call({
-        appFolder: app.folder,
-        script: backend,
-        appId,
-        appVersion: version,
-        scopes,
-        userId,
-        installationId: installation.id,
-        event,
-        payload,
-        settings: installation.settings,
-      });
-      if (unplayed?.take(installation.id)) throw new BackendFailure(NO_WINDOW_FOR_SOUND);
-      return answer;
-    },
+    // 404 unless the installation is the user's.
+    run: async (userId, installationId, event, payload) =>
+      runInstalled(userId, decks.installationOf(userId, installationId), event, payload),
+    runInstalled,
   };
 }

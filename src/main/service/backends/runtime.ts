@@ -4,7 +4,13 @@ import type { ResourceLimits } from 'node:worker_threads';
 import { APP_PATHS } from '../../paths';
 import { scriptFileIn } from './scriptFile';
 import { createCallQueues } from './queues';
-import { createWorkerHost, HOST_DIED, type BackendWorker } from './workerHost';
+import {
+  createWorkerHost,
+  HOST_DIED,
+  OVER_BUDGET,
+  type BackendWorker,
+  type WorkerBudget,
+} from './workerHost';
 import {
   BackendFailure,
   type BackendCall,
@@ -79,12 +85,18 @@ export interface BackendRuntimeOptions {
   hostFile?: string;
   processFile?: string;
   limits?: ResourceLimits;
+  budget?: WorkerBudget;
 }
 
 interface Pending {
   resolve(value: unknown): void;
   reject(error: BackendFailure): void;
   timer: NodeJS.Timeout;
+}
+
+interface ObsRequest {
+  at: number;
+  orphaned: boolean;
 }
 
 interface ScriptWorker {
@@ -96,6 +108,8 @@ interface ScriptWorker {
   contexts: Map<string, BackendCall>;
   /** When each context's emits of the last second went out. */
   emitted: Map<string, number[]>;
+  /** Its requests to OBS Studio not yet answered. */
+  obsRequests: Set<ObsRequest>;
   /** Replaced: no new calls; stopped once its calls have settled. */
   retired: boolean;
   dead: boolean;
@@ -111,6 +125,32 @@ type FromWorker =
 /** What a back end may send its page: more, or larger, emits are dropped, not queued. */
 export const MAX_EMITS_PER_SECOND = 50;
 export const MAX_EMIT_BYTES = 256 * 1024;
+export const MAX_ANSWER_BYTES = 1024 * 1024;
+
+/**
+ * What one worker may send toward the service, measured in the process that holds it: a worker
+ * over it is ended there and its calls refused with the reason. Emits past their own limits are
+ * dropped there, so a flood of them never crosses the shared channel.
+ */
+export const WORKER_BUDGET: WorkerBudget = {
+  answerBytes: MAX_ANSWER_BYTES,
+  // A store value (256 KiB of JSON) or an emit, with room to spare.
+  messageBytes: MAX_ANSWER_BYTES,
+  bytesPerSecond: 8 * 1024 * 1024,
+  // Awaited store reads in a loop, or a burst of emits (dropped past their limit), stay under
+  // this; an emit loop does not.
+  postsPerSecond: 10_000,
+  asksWaiting: 100,
+  emitsPerSecond: MAX_EMITS_PER_SECOND,
+  emitBytes: MAX_EMIT_BYTES + 1024,
+};
+
+// How long an app whose worker was ended for going over its budget is refused: restarting it at
+// every press would cost the other apps' process the work of starting it again and again.
+export const OVER_BUDGET_PAUSE_MS = 3000;
+
+// How long a resolved script file is trusted before it is looked at again (a developer's edit).
+const SCRIPT_CHECK_MS = 1000;
 
 const NOT_JSON = Symbol('not JSON');
 const NOT_JSON_MESSAGE = 'The back end answered with a value JSON cannot hold';
@@ -155,11 +195,16 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   const timeLimitMs = options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
   const hostFile = options.hostFile ?? APP_PATHS.backendHost;
   const limits = options.limits ?? WORKER_LIMITS;
+  const budget = options.budget ?? WORKER_BUDGET;
   const host = createWorkerHost(options.processFile ?? APP_PATHS.backendProcess, workerEnv());
   const workers = new Map<string, ScriptWorker>();
   // Every worker not yet stopped, retired ones included.
   const live = new Set<ScriptWorker>();
   const queues = createCallQueues();
+  // Each script's real path and version, so a press does not look at the disk every time.
+  const scripts = new Map<string, { file: string; version: string; checkedAt: number }>();
+  // Scripts ended for going over their budget: refused with the reason until then.
+  const paused = new Map<string, { until: number; reason: string }>();
   let nextId = 0;
   let closed = false;
 
@@ -174,8 +219,11 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   // Ends a worker at once; its calls still waiting fail with `message`.
   const stop = (entry: ScriptWorker, message: string) => {
     if (workers.get(entry.file) === entry) workers.delete(entry.file);
+    // The next call looks at the file again: the failure may have come with an edit.
+    for (const [key, known] of scripts) if (known.file === entry.file) scripts.delete(key);
     live.delete(entry);
     entry.dead = true;
+    for (const request of entry.obsRequests) request.orphaned = true;
     settleAll(entry, message);
     void entry.worker.terminate().catch(() => undefined);
   };
@@ -187,7 +235,39 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     if (entry.pending.size === 0 && !entry.dead) stop(entry, "The app's back end was replaced");
   };
 
-  const answerAsk = async (call: BackendCall, op: string, args: unknown[]) => {
+  // The OBS requests still unanswered, per link; orphaned once the call that made them has been
+  // answered without them (it ran out of time).
+  const obsWaiting = new WeakMap<ObsLink, Set<ObsRequest>>();
+  // An OBS that sits on a request past its call's time carries out what it is sent only when it
+  // recovers, long after the press was answered: send it nothing more until it answers.
+  const obsRequest = async (
+    entry: ScriptWorker,
+    link: ObsLink,
+    requestType: string,
+    data?: Record<string, unknown>,
+  ) => {
+    const waiting = obsWaiting.get(link) ?? new Set<ObsRequest>();
+    obsWaiting.set(link, waiting);
+    const now = Date.now();
+    for (const request of waiting) {
+      if (request.orphaned) {
+        throw new Error(
+          `OBS Studio has not answered for ${seconds(now - request.at)}; nothing more is sent to it until it does`,
+        );
+      }
+    }
+    const mine: ObsRequest = { at: now, orphaned: false };
+    waiting.add(mine);
+    entry.obsRequests.add(mine);
+    try {
+      return await link.call(requestType, data);
+    } finally {
+      waiting.delete(mine);
+      entry.obsRequests.delete(mine);
+    }
+  };
+
+  const answerAsk = async (entry: ScriptWorker, call: BackendCall, op: string, args: unknown[]) => {
     const [first, second] = args;
     const key = typeof first === 'string' ? first : '';
     switch (op) {
@@ -208,7 +288,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
         if (!link) throw new Error('OBS Studio is not connected');
         const data =
           second && typeof second === 'object' ? (second as Record<string, unknown>) : undefined;
-        return (await link.call(key, data)) ?? null;
+        return (await obsRequest(entry, link, key, data)) ?? null;
       }
       case 'accounts.get':
         if (!call.scopes.includes('oauth') || !services.account) return null;
@@ -253,7 +333,8 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       return;
     }
     const call = entry.contexts.get(message.key);
-    if (!call) return;
+    // A stopped worker's last messages may still arrive: what it asked for must not happen now.
+    if (!call || entry.dead) return;
     if (message.kind === 'ask') {
       const args = Array.isArray(message.args) ? message.args : [];
       // The worker's process may have gone while the answer was on its way: nothing to tell it.
@@ -265,7 +346,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
           // Its exit stops the worker and fails the call that asked.
         }
       };
-      answerAsk(call, String(message.op), args).then(
+      answerAsk(entry, call, String(message.op), args).then(
         (value) => answer({ value }),
         (error: Error) => answer({ error: error.message }),
       );
@@ -277,8 +358,25 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     }
   };
 
+  const overBudget = (file: string, message: string) => {
+    const reason = short(message);
+    paused.set(file, { until: Date.now() + OVER_BUDGET_PAUSE_MS, reason });
+    return reason;
+  };
+
   const startWorker = (file: string, version: string): ScriptWorker => {
-    const worker = host.start(hostFile, { file }, limits);
+    const worker = host.start(
+      hostFile,
+      {
+        file,
+        maxBytes: budget.messageBytes,
+        emitsPerSecond: budget.emitsPerSecond,
+        emitBytes: MAX_EMIT_BYTES,
+        floodPerSecond: budget.postsPerSecond,
+      },
+      limits,
+      budget,
+    );
     const entry: ScriptWorker = {
       file,
       version,
@@ -286,6 +384,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       pending: new Map(),
       contexts: new Map(),
       emitted: new Map(),
+      obsRequests: new Set(),
       retired: false,
       dead: false,
     };
@@ -294,9 +393,11 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
       const reason =
         error.code === 'ERR_WORKER_OUT_OF_MEMORY'
           ? "The app's back end ran out of memory"
-          : error.code === HOST_DIED
-            ? "The app's back end crashed (it may have run out of memory)"
-            : short(`The app's back end failed: ${error.message}`);
+          : error.code === OVER_BUDGET
+            ? overBudget(entry.file, error.message)
+            : error.code === HOST_DIED
+              ? "The app's back end crashed (it may have run out of memory)"
+              : short(`The app's back end failed: ${error.message}`);
       stop(entry, reason);
     });
     worker.on('exit', (code) => {
@@ -307,8 +408,12 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     return entry;
   };
 
-  // A script file changed on disk (a developer's edit) gets a fresh worker with a fresh import.
-  const workerFor = async (call: BackendCall): Promise<ScriptWorker> => {
+  // Looked at again once a second, and on every debug run (a developer edits and tries at once).
+  const scriptOf = async (call: BackendCall): Promise<{ file: string; version: string }> => {
+    const key = `${call.appFolder}\0${call.script}`;
+    const known = scripts.get(key);
+    if (known && !call.debug && Date.now() - known.checkedAt < SCRIPT_CHECK_MS) return known;
+    scripts.delete(key);
     const file = scriptFileIn(call.appFolder, call.script);
     if (typeof file !== 'string') throw new BackendFailure(file.refusal);
     let version: string;
@@ -318,8 +423,19 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     } catch {
       throw new BackendFailure(`The back-end script ${path.basename(file)} cannot be read`);
     }
+    const found = { file, version, checkedAt: Date.now() };
+    if (!call.debug) scripts.set(key, found);
+    return found;
+  };
+
+  // A script file changed on disk (a developer's edit) gets a fresh worker with a fresh import.
+  const workerFor = async (call: BackendCall): Promise<ScriptWorker> => {
+    const { file, version } = await scriptOf(call);
     // Closed while the file was looked at: no new worker may outlive the service.
     if (closed) throw new BackendFailure('The service is stopping');
+    const pause = paused.get(file);
+    if (pause && Date.now() < pause.until) throw new BackendFailure(pause.reason);
+    paused.delete(file);
     const current = workers.get(file);
     if (current && current.version === version) return current;
     if (current) retire(current);
@@ -334,6 +450,11 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
     // Kept for what the script asks or emits later; the payload is not needed for that.
     entry.contexts.set(key, { ...call, payload: null });
     const obs = call.scopes.includes('obs') ? services.obs(call) : undefined;
+    // A press has until its deadline, counted from when it came, waiting included.
+    const allowed =
+      call.deadline === undefined
+        ? timeLimitMs
+        : Math.max(0, Math.min(timeLimitMs, call.deadline - Date.now()));
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         entry.pending.delete(id);
@@ -341,7 +462,7 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
           new BackendFailure(`The app's back end did not answer within ${seconds(timeLimitMs)}`),
         );
         stop(entry, "The app's back end was restarted: another call ran over its time limit");
-      }, timeLimitMs);
+      }, allowed);
       entry.pending.set(id, { resolve, reject, timer });
       try {
         entry.worker.postMessage({
@@ -367,12 +488,13 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
   };
 
   return {
+    timeLimitMs,
     call(call) {
       const queueKey =
         call.installationId !== undefined
           ? `i:${call.installationId}`
           : `d:${path.resolve(call.appFolder, call.script)}`;
-      return queues.enqueue(queueKey, () => dispatch(call));
+      return queues.enqueue(queueKey, () => dispatch(call), call.deadline);
     },
     async close() {
       closed = true;

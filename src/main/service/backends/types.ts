@@ -1,5 +1,6 @@
 import type { EventType } from '../../../types';
 import type { SettingsRecord } from '../../../types/records';
+import type { OwnedInstallation } from '../storage/decks';
 
 /** One call into an app's back end. */
 export interface BackendCall {
@@ -21,6 +22,11 @@ export interface BackendCall {
   settings: SettingsRecord;
   /** A developer's folder run by the debug page: its store and secrets are kept apart. */
   debug?: boolean;
+  /**
+   * When the caller stops waiting (epoch ms), as a press has: answered by then, and never run
+   * once it has passed. Without it, the time limit counts from the call's start.
+   */
+  deadline?: number;
 }
 
 /** A back end's failure, answered as 422 with its message: never a 5xx, which the window retries. */
@@ -30,6 +36,8 @@ export class BackendFailure extends Error {
 
 /** Runs app back ends apart from the service; one worker per app, replaced when it fails. */
 export interface BackendRuntime {
+  /** How long one call may take. */
+  readonly timeLimitMs: number;
   /** The back end's answer (undefined becomes null); rejects with a BackendFailure. */
   call(call: BackendCall): Promise<unknown>;
   close(): Promise<void>;
@@ -106,6 +114,17 @@ export interface InstallationBackends {
    * the user's, a BackendFailure (422) when the app has no back end or the script fails.
    */
   run(userId: string, installationId: string, event: EventType, payload: unknown): Promise<unknown>;
+  /**
+   * The same for an installation the caller has just read as the user's (a press, checked once),
+   * answered by `deadline` (epoch ms) when given.
+   */
+  runInstalled?(
+    userId: string,
+    installation: OwnedInstallation,
+    event: EventType,
+    payload: unknown,
+    deadline?: number,
+  ): Promise<unknown>;
 }
 
 /** Data a back end emitted for the app's page and the phones showing the installation. */

@@ -11,14 +11,36 @@ export interface BackendWorker {
   on(event: 'exit', listener: (code: number) => void): this;
 }
 
+/** What one worker may send, checked in the host process before it crosses to the service. */
+export interface WorkerBudget {
+  /** The largest answer of one call. */
+  answerBytes: number;
+  /** The largest message of any kind. */
+  messageBytes: number;
+  bytesPerSecond: number;
+  postsPerSecond: number;
+  /** Requests to the service (store, secrets, OBS, accounts) not yet answered. */
+  asksWaiting: number;
+  /** Emits past these are dropped, not counted against the worker. */
+  emitsPerSecond: number;
+  emitBytes: number;
+}
+
 export interface WorkerHost {
   /** A worker thread running `hostFile` inside the host process, started if need be. */
-  start(hostFile: string, workerData: unknown, limits: ResourceLimits): BackendWorker;
+  start(
+    hostFile: string,
+    workerData: unknown,
+    limits: ResourceLimits,
+    budget?: WorkerBudget,
+  ): BackendWorker;
   close(): Promise<void>;
 }
 
 /** What a worker error says when its whole host process went down with it. */
 export const HOST_DIED = 'ERR_BACKEND_HOST_DIED';
+/** What a worker error says when the host process ended it for going over its budget. */
+export const OVER_BUDGET = 'ERR_BACKEND_OVER_BUDGET';
 
 type FromHost =
   | { kind: 'message'; id: number; message: unknown }
@@ -102,12 +124,12 @@ export function createWorkerHost(processFile: string, env: NodeJS.ProcessEnv): W
   };
 
   return {
-    start(hostFile, workerData, limits) {
+    start(hostFile, workerData, limits, budget) {
       const host = running();
       const id = (nextId += 1);
       const remote = new RemoteWorker(id, host);
       remotes.set(id, remote);
-      host.send({ kind: 'start', id, hostFile, workerData, limits });
+      host.send({ kind: 'start', id, hostFile, workerData, limits, budget });
       return remote;
     },
     async close() {

@@ -4,6 +4,7 @@ import { NoBackend } from '../backends/installations';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
+import type { OwnedInstallation } from '../storage/decks';
 import type { ActiveStates } from './activeStates';
 import { PRESS_REFUSALS, refusalIn } from './refusals';
 
@@ -24,8 +25,23 @@ export interface PressRunner {
 
 const refused = (message: string): PhonePressAck => ({ ok: false, message });
 
+/** How long a press may wait for its turn: the rest of its time limit is for running. */
+export const startWaitMs = (timeLimitMs: number) => Math.min(1000, timeLimitMs / 2);
+
+interface Waiting {
+  start(): void;
+  refuse(): void;
+}
+
+interface Line {
+  /** When the press running now started; null while none runs. */
+  runningSince: number | null;
+  waiting: Waiting[];
+}
+
 export function createPressRunner(ctx: ServiceContext, states: ActiveStates): PressRunner {
   const { devices, users, decks, profiles, settings } = ctx.storage;
+  const lines = new Map<string, Line>();
   // The language the user chose for Morvane, for what their phones are told.
   const localeOf = (userId: string): string | undefined => {
     try {
@@ -35,60 +51,54 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
       return undefined;
     }
   };
-  const refusedFor = (userId: string | null, message: string, installationId?: string) => {
-    if (!userId) return refused(message);
-    let translations;
-    try {
-      translations = installationId
-        ? decks.installationOf(userId, installationId).app?.manifest.translations
-        : undefined;
-    } catch {
-      translations = undefined;
-    }
-    return refused(refusalIn(message, localeOf(userId), translations));
+  // An app's own reasons are translated by its manifest, the service's by its table.
+  const refusedFor = (userId: string, message: string, installation?: OwnedInstallation) =>
+    refused(refusalIn(message, localeOf(userId), installation?.app?.manifest.translations));
+  // Refused before the press's check: the phone's user, if any, gets it in their language.
+  const refusedTo = (deviceId: string, message: string) => {
+    const userId = devices.userOf(deviceId);
+    return userId ? refusedFor(userId, message) : refused(message);
   };
-  // The last run queued per installation; each new one waits for it.
-  const tails = new Map<string, { tail: Promise<unknown>; waiting: number }>();
 
-  // Whose phone it is and whether the installation is on the deck it shows, checked per press.
-  const check = (deviceId: string, installationId: unknown): string | PhonePressAck => {
+  // Whose phone it is and whether the installation is on the deck it shows: checked once, when
+  // the press's turn comes (the phone may have been removed while it waited).
+  const check = (deviceId: string, installationId: string) => {
     const userId = devices.userOf(deviceId);
     if (!userId) return refused(PRESS_REFUSALS.notPaired);
     if (!users.isSignedIn(userId)) return refusedFor(userId, PRESS_REFUSALS.signedOut);
-    if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
-      return refusedFor(userId, PRESS_REFUSALS.badPress);
-    }
     try {
-      const owned = decks.installationOf(userId, installationId);
-      if (owned.profileId !== profiles.activeOf(userId)) {
+      const installation = decks.installationOf(userId, installationId);
+      if (installation.profileId !== profiles.activeOf(userId)) {
         return refusedFor(userId, PRESS_REFUSALS.notShown);
       }
+      return { userId, installation };
     } catch {
       return refusedFor(userId, PRESS_REFUSALS.notShown);
     }
-    return userId;
   };
 
   const runOne = async (
     deviceId: string,
     installationId: string,
     input: PressInput,
+    deadline: number,
   ): Promise<PhonePressAck> => {
-    // Checked again when its turn comes: the phone may have been removed meanwhile.
-    const userId = check(deviceId, installationId);
-    if (typeof userId !== 'string') return userId;
+    const owned = check(deviceId, installationId);
+    if ('ok' in owned) return owned;
+    const { userId, installation } = owned;
     let result: unknown;
     try {
-      result = await ctx.backends.run(userId, installationId, EventType.SEND_DATA, input);
+      const { backends } = ctx;
+      result = backends.runInstalled
+        ? await backends.runInstalled(userId, installation, EventType.SEND_DATA, input, deadline)
+        : await backends.run(userId, installationId, EventType.SEND_DATA, input);
     } catch (error) {
       // A basic app has nothing to run: the press is done, and a toggle switches by itself.
       if (error instanceof NoBackend) {
         if (input.action === 'press') states.flip(userId, installationId);
         return { ok: true, result: null };
       }
-      if (error instanceof BackendFailure) {
-        return refusedFor(userId, error.message, installationId);
-      }
+      if (error instanceof BackendFailure) return refusedFor(userId, error.message, installation);
       if (error instanceof HttpError && error.statusCode === 404) {
         return refusedFor(userId, PRESS_REFUSALS.notShown);
       }
@@ -99,25 +109,57 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
     return { ok: true, result };
   };
 
+  const next = (id: string, line: Line) => {
+    line.runningSince = null;
+    const following = line.waiting.shift();
+    if (following) following.start();
+    else lines.delete(id);
+  };
+
   return {
     run(deviceId, installationId, input) {
-      const first = check(deviceId, installationId);
-      if (typeof first !== 'string') return Promise.resolve(first);
-      const id = installationId as string;
-      const queue = tails.get(id) ?? { tail: Promise.resolve(), waiting: 0 };
-      if (queue.waiting >= MAX_WAITING_PRESSES)
-        return Promise.resolve(refusedFor(first, PRESS_REFUSALS.busy));
-      queue.waiting += 1;
-      const mine = queue.tail
-        .then(() => runOne(deviceId, id, input))
-        .catch(() => refusedFor(first, PRESS_REFUSALS.failed));
-      queue.tail = mine;
-      tails.set(id, queue);
-      void mine.finally(() => {
-        queue.waiting -= 1;
-        if (queue.waiting === 0 && tails.get(id) === queue) tails.delete(id);
+      if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
+        return Promise.resolve(refusedTo(deviceId, PRESS_REFUSALS.badPress));
+      }
+      const id = installationId;
+      const arrived = Date.now();
+      const timeLimitMs = ctx.backendRuntime.timeLimitMs;
+      // Every press is answered by then; one that has not started by then never runs.
+      const deadline = arrived + timeLimitMs;
+      const wait = startWaitMs(timeLimitMs);
+      const line = lines.get(id) ?? { runningSince: null, waiting: [] };
+      lines.set(id, line);
+      // A press running that long could hold the line past this one's time: say so at once.
+      const stuck = line.runningSince !== null && arrived - line.runningSince >= wait;
+      if (
+        stuck ||
+        (line.runningSince === null ? 0 : 1) + line.waiting.length >= MAX_WAITING_PRESSES
+      ) {
+        return Promise.resolve(refusedTo(deviceId, PRESS_REFUSALS.busy));
+      }
+      return new Promise<PhonePressAck>((resolve) => {
+        const go = () => {
+          line.runningSince = Date.now();
+          runOne(deviceId, id, input, deadline)
+            .catch(() => refusedTo(deviceId, PRESS_REFUSALS.failed))
+            .then(resolve)
+            .finally(() => next(id, line));
+        };
+        if (line.runningSince === null && line.waiting.length === 0) return go();
+        const timer = setTimeout(() => entry.refuse(), wait - (Date.now() - arrived));
+        const entry: Waiting = {
+          start() {
+            clearTimeout(timer);
+            go();
+          },
+          refuse() {
+            const at = line.waiting.indexOf(entry);
+            if (at >= 0) line.waiting.splice(at, 1);
+            resolve(refusedTo(deviceId, PRESS_REFUSALS.busy));
+          },
+        };
+        line.waiting.push(entry);
       });
-      return mine;
     },
   };
 }
