@@ -383,7 +383,7 @@ describe('bridge select', () => {
       await settle();
       fireEvent.click(button('global.add'));
       await settle();
-      fireEvent.click(within(sidebar).getByRole('button', { name: 'Close' }));
+      fireEvent.click(within(sidebar).getByRole('button', { name: 'global.close' }));
       await settle();
       expect(onChange).not.toHaveBeenCalled();
 
