@@ -33,7 +33,9 @@ interface Encoded {
   marked: boolean;
 }
 
-const swap = (text: string, mark: string, value: string) => text.split(mark).join(value);
+// The value goes inside a JSON string: escaped as JSON, so no text of a peer's can end it.
+const swap = (text: string, mark: string, value: string) =>
+  text.split(mark).join(JSON.stringify(value).slice(1, -1));
 
 // What `new URL(path, origin)` puts before the path, for this phone.
 const originText = (origin: string) => new URL('/', origin).href.slice(0, -1);
