@@ -1,4 +1,3 @@
-import net from 'node:net';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -17,21 +16,11 @@ import {
 } from './fixtures/phone';
 import { readPairingQr } from './fixtures/qr';
 import { returnFromSignIn, SIGN_IN_READY_MS } from './fixtures/signIn';
+import { freePort } from './fixtures/ports';
 
 const morvane: MorvaneFixture = setupMorvane();
 
 afterEach(stopPhones);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen({ port: 0, host: '0.0.0.0' }, () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const devicesOf = async (session: Session, serviceUrl = morvane.app.serviceUrl) =>
   (await serviceRequest<Device[]>({ serviceUrl }, '/api/device', { session })).body.map(

@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -18,17 +17,7 @@ import {
 } from './fixtures';
 import { returningUser } from './fixtures/deck';
 import { decksSeen, nextGrid, pairingQrOf, qrOf, startPhone, stopPhones } from './fixtures/phone';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen({ port: 0, host: '0.0.0.0' }, () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './fixtures/ports';
 
 let browser: Browser;
 const apps: MorvaneApp[] = [];

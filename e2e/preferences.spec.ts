@@ -8,6 +8,7 @@ import { PT_BR } from '../src/main/service/translations/pt-BR';
 import type { GlobalSettingsParams } from '../src/types/records';
 import { serviceRequest, setupMorvane, type Session } from './fixtures';
 import { openDeck as openDeckScreen, openPreferences } from './fixtures/deck';
+import { freePort } from './fixtures/ports';
 
 const morvane = setupMorvane();
 const PASSWORD_SAVED_HINT = 'Password saved. Leave empty to keep it.';
@@ -23,18 +24,6 @@ async function storedSettings(session: Session, serviceUrl = morvane.app.service
 }
 
 const openDeck = (session: Session) => openDeckScreen(morvane, session);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen({ port: 0, host: '0.0.0.0' }, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 describe('preferences', () => {
   test('the menu opens Default style; Escape closes the dialog back to the deck', async () => {
