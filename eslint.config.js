@@ -1,49 +1,70 @@
+import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// The layers: each folder and the folders its code must not import (a folder's rule also binds
+// The layers: each folder and the folders its code must not import (a folder's row also binds
 // the folders inside it). Paths from the repository root; a renamed folder is one line here.
+// In the service, arrows run down: routes and sockets, then phones, backends, obs and accounts,
+// then storage; http/ serves the routes.
 const SERVICE = 'src/main/service';
-const SOCKETS = [`${SERVICE}/sockets`, `${SERVICE}/phones/sockets`];
+const ROUTES = `${SERVICE}/routes`;
+const HTTP = `${SERVICE}/http`;
+const PHONES = `${SERVICE}/phones`;
+const BACKENDS = `${SERVICE}/backends`;
+const OBS = `${SERVICE}/obs`;
+const ACCOUNTS = `${SERVICE}/accounts`;
+// The socket server, and its old home beside the phones.
+const SOCKETS = [`${SERVICE}/sockets`, `${PHONES}/sockets`];
+const UPPER = [ROUTES, ...SOCKETS];
 const LAYERS = {
-  icons: ['src', 'design-system'],
-  'design-system': ['src'],
-  'src/types': ['src/main', 'src/renderer'],
+  src: ['test-support'],
+  icons: ['src', 'design-system', 'test-support'],
+  'design-system': ['src', 'test-support'],
+  'src/types': ['src/main', 'src/renderer', 'src/shared'],
   'src/shared': ['src/main', 'src/renderer'],
   'src/renderer': ['src/main'],
   'src/main': ['src/renderer'],
   'src/main/auth': [SERVICE, 'src/main/shell'],
   'src/main/shell': [SERVICE],
   [SERVICE]: ['src/main/shell'],
+  [ROUTES]: [`${SERVICE}/sockets/*`, `${PHONES}/sockets`],
+  // [`${SERVICE}/sockets`]: [ROUTES], -- once the socket server has moved here from phones/
+  // http: presses throw http/errors until storage raises domain errors; deckSession reads peers.
+  [PHONES]: [...UPPER, OBS, ACCOUNTS],
+  [BACKENDS]: [...UPPER, HTTP, PHONES, OBS, ACCOUNTS],
+  [OBS]: [...UPPER, HTTP, PHONES, ACCOUNTS],
+  // http: accounts.ts throws http/errors until storage raises domain errors.
+  [ACCOUNTS]: [...UPPER, PHONES, OBS],
+  [`${SERVICE}/apps`]: [...UPPER, HTTP, PHONES, OBS, ACCOUNTS],
   [`${SERVICE}/storage`]: [
-    `${SERVICE}/routes`,
-    // `${SERVICE}/http`, -- repositories still throw http/errors until they raise domain errors
-    `${SERVICE}/phones`,
-    ...SOCKETS,
-    `${SERVICE}/backends`,
-    `${SERVICE}/obs`,
-    `${SERVICE}/accounts`,
+    ...UPPER,
+    // HTTP, -- repositories throw http/errors until they raise domain errors
+    PHONES,
+    BACKENDS,
+    OBS,
+    ACCOUNTS,
   ],
-  [`${SERVICE}/routes`]: [...SOCKETS],
-  [`${SERVICE}/http`]: [`${SERVICE}/routes`, ...SOCKETS, `${SERVICE}/backends`, `${SERVICE}/obs`],
-  [`${SERVICE}/phones`]: [`${SERVICE}/routes`, `${SERVICE}/obs`, `${SERVICE}/accounts`],
-  [`${SERVICE}/backends`]: [`${SERVICE}/routes`, `${SERVICE}/phones`, ...SOCKETS, `${SERVICE}/obs`],
-  [`${SERVICE}/obs`]: [`${SERVICE}/routes`, `${SERVICE}/http`, `${SERVICE}/phones`, ...SOCKETS],
-  [`${SERVICE}/accounts`]: [`${SERVICE}/routes`, `${SERVICE}/phones`, ...SOCKETS],
-  [`${SERVICE}/apps`]: [`${SERVICE}/routes`, `${SERVICE}/http`, `${SERVICE}/phones`, ...SOCKETS],
-  [`${SERVICE}/content`]: [`${SERVICE}/routes`, `${SERVICE}/http`, `${SERVICE}/storage`],
-  [`${SERVICE}/translations`]: [`${SERVICE}/routes`, `${SERVICE}/http`, `${SERVICE}/storage`],
+  [`${SERVICE}/content`]: [...UPPER, HTTP, `${SERVICE}/storage`],
+  [`${SERVICE}/translations`]: [...UPPER, HTTP, `${SERVICE}/storage`],
+  [HTTP]: [...UPPER, BACKENDS, OBS, ACCOUNTS],
 };
 
 // Tests here may import across the rows to stand up both sides of a seam (the contract test;
-// the service's tests signing in through the shell's account provider).
+// the service's tests signing in through the shell's account provider), and every test may use
+// test-support.
 const TESTS_CROSS = ['src/types', SERVICE];
+const TESTS_MAY_IMPORT = ['test-support'];
 
 // Folders that are also imported by package name.
-const PACKAGES = { icons: '@morvane/icons', 'design-system': '@morvane/design-system' };
+const PACKAGES = {
+  icons: '@morvane/icons',
+  'design-system': '@morvane/design-system',
+  'test-support': '@test-support',
+};
 const DEEPEST = 10;
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -52,8 +73,12 @@ const inside = (folder, outer) => folder === outer || folder.startsWith(`${outer
 // The import of `target` as written in a file `depth` folders below `folder`. ESLint matches the
 // text of an import, not the file it resolves to, so each depth gets its own block.
 function importsOf(folder, depth, target) {
-  const written = '../'.repeat(depth) + path.posix.relative(folder, target);
-  const forms = [`^(?:\\./)?${escape(written)}(?:/|$)`];
+  // `folder/*`: the files inside, but not the folder's own entry (index.ts).
+  const within = target.endsWith('/*');
+  const base = within ? target.slice(0, -2) : target;
+  const written = '../'.repeat(depth) + path.posix.relative(folder, base);
+  const rest = within ? '/(?!index(?:\\.ts)?$)' : '(?:/|$)';
+  const forms = [`^(?:\\./)?${escape(written)}${rest}`];
   if (PACKAGES[target]) forms.push(`^${escape(PACKAGES[target])}(?:/|$)`);
   return forms;
 }
@@ -61,6 +86,10 @@ function importsOf(folder, depth, target) {
 // One block per folder and depth, holding the folder's rules and those of every folder around
 // it: a later block replaces an earlier one's rule rather than adding to it.
 function layerRules(layers) {
+  const root = path.dirname(fileURLToPath(import.meta.url));
+  const missing = Object.keys(layers).filter((folder) => !fs.existsSync(path.join(root, folder)));
+  // A row for a renamed folder would bind nothing; say so instead.
+  if (missing.length) throw new Error(`eslint.config.js: no folder ${missing.join(', ')}`);
   const byDepth = (a, b) => a.split('/').length - b.split('/').length;
   const crossable = (outer) => TESTS_CROSS.some((cross) => inside(outer, cross));
   const patternsFor = (folder, depth, forTests) =>
@@ -68,7 +97,8 @@ function layerRules(layers) {
       .filter(([outer]) => inside(folder, outer) && !(forTests && crossable(outer)))
       .flatMap(([outer, banned]) =>
         banned
-          .filter((target) => !inside(folder, target))
+          .filter((target) => !inside(folder, target.replace(/\/\*$/, '')))
+          .filter((target) => !(forTests && TESTS_MAY_IMPORT.includes(target)))
           .flatMap((target) =>
             importsOf(folder, depth, target).map((regex) => ({
               regex,
