@@ -53,9 +53,9 @@ const LAYERS = {
   [HTTP]: [...UPPER, BACKENDS, OBS, ACCOUNTS],
 };
 
-// Tests here may import across the rows to stand up both sides of a seam (the contract test;
-// the service's tests signing in through the shell's account provider), and every test may use
-// test-support.
+// Tests may break these rows (not the rows inside them) to stand up both sides of a seam: the
+// contract test; the service's tests signing in through the shell's account provider. Every test
+// may use test-support.
 const TESTS_CROSS = ['src/types', SERVICE];
 const TESTS_MAY_IMPORT = ['test-support'];
 
@@ -88,10 +88,12 @@ function importsOf(folder, depth, target) {
 function layerRules(layers) {
   const root = path.dirname(fileURLToPath(import.meta.url));
   const missing = Object.keys(layers).filter((folder) => !fs.existsSync(path.join(root, folder)));
-  // A row for a renamed folder would bind nothing; say so instead.
-  if (missing.length) throw new Error(`eslint.config.js: no folder ${missing.join(', ')}`);
+  // A row for a renamed folder would bind nothing: lint says so, here.
+  const stale = missing.length
+    ? [{ selector: 'Program', message: `LAYERS names no folder ${missing.join(', ')}.` }]
+    : [];
   const byDepth = (a, b) => a.split('/').length - b.split('/').length;
-  const crossable = (outer) => TESTS_CROSS.some((cross) => inside(outer, cross));
+  const crossable = (outer) => TESTS_CROSS.includes(outer);
   const patternsFor = (folder, depth, forTests) =>
     Object.entries(layers)
       .filter(([outer]) => inside(folder, outer) && !(forTests && crossable(outer)))
@@ -106,6 +108,10 @@ function layerRules(layers) {
             })),
           ),
       );
+  const staleRows = {
+    files: ['eslint.config.js'],
+    rules: { 'no-restricted-syntax': ['error', ...stale] },
+  };
   return Object.keys(layers)
     .sort(byDepth)
     .flatMap((folder) =>
@@ -118,7 +124,8 @@ function layerRules(layers) {
           },
         }));
       }).flat(),
-    );
+    )
+    .concat(staleRows);
 }
 
 export default tseslint.config(
