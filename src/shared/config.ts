@@ -33,8 +33,14 @@ const BUILD_DEV: boolean | undefined = hasBuildEnv ? import.meta.env.DEV : undef
 export type PublicSettingName = keyof typeof BUILD_SETTINGS;
 export const PUBLIC_SETTING_NAMES = Object.keys(BUILD_SETTINGS) as PublicSettingName[];
 
-const processEnv = (): Record<string, string | undefined> =>
-  typeof process !== 'undefined' && process.env ? process.env : {};
+// Read through globalThis: this module runs in both the window and the service, and is
+// type-checked with the globals of neither.
+const runtime = globalThis as {
+  process?: { env?: Record<string, string | undefined> };
+  location?: { origin: string };
+};
+
+const processEnv = (): Record<string, string | undefined> => runtime.process?.env ?? {};
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -50,8 +56,7 @@ export function readSecretSetting(name: string): string {
 
 // Without a configured service, the sign-in pages and the website are the shell's own pages,
 // which serve the window, so its origin is their base.
-const shellOrigin = (): string =>
-  typeof window !== 'undefined' && window.location ? window.location.origin : '';
+const shellOrigin = (): string => runtime.location?.origin ?? '';
 
 export const AUTH_SERVICE_URL: string =
   readPublicSetting('MORVANE_AUTH_SERVICE_URL') || shellOrigin();

@@ -7,7 +7,7 @@ export type Reply = { status: number; body: any; headers: Headers };
 export interface CallOptions {
   headers?: Record<string, string>;
   body?: unknown;
-  raw?: BodyInit;
+  raw?: RequestInit['body'];
 }
 
 export interface SignedIn {

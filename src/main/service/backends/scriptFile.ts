@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileInside } from '../http/staticFile';
+import { fileInside } from '../fileInside';
 
 /** Why a manifest's `backend` cannot be run, in words for the app's developer. */
 export interface ScriptRefusal {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { AUDIO_TYPES, MAX_AUDIO_BYTES } from '../../../shared/audioFiles.mjs';
 import { MEDIA_STATIC_PREFIX, resolveServiceAddress } from '../../../shared/serviceAddress';
 import type { PlayAudioPayload } from '../../../types/bridge';
-import { fileInside } from '../http/staticFile';
+import { fileInside } from '../fileInside';
 import type { BackendStoresRepository } from '../storage/backendStores';
 import type { BackendServices } from './runtime';
 import type { BackendCall, BackendEmits, BackendSound, LinkedAccount, ObsLink } from './types';

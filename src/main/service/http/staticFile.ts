@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
+import { fileInside } from '../fileInside';
+
+export { fileInside };
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,23 +35,6 @@ export function resolveInside(root: string, relative: string): string | null {
     return null;
   }
   return fileInside(root, decoded);
-}
-
-// A plain file at `relative` (taken as written) inside root; null when it would leave root.
-export function fileInside(root: string, relative: string): string | null {
-  if (relative.includes('\0') || path.isAbsolute(relative)) return null;
-  const base = path.resolve(root);
-  const target = path.resolve(base, relative);
-  if (target !== base && !target.startsWith(base + path.sep)) return null;
-  try {
-    // A symbolic link may point anywhere: check where it really leads.
-    const real = fs.realpathSync(target);
-    const realBase = fs.realpathSync(base);
-    if (!real.startsWith(realBase + path.sep)) return null;
-    return fs.statSync(real).isFile() ? real : null;
-  } catch {
-    return null;
-  }
 }
 
 export function sendFile(

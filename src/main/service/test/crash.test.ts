@@ -29,17 +29,21 @@ test('a kill -9 in the middle of writes leaves a whole database and no stray fil
   const { child, port } = startChild(dataDir);
   const base = `http://127.0.0.1:${await port}`;
   const token = signToken(loadTokenSecret(dataDir), { sub: 'acc-crash', name: 'Crash' });
-  const user = await (
+  const user = (await (
     await fetch(`${base}/api/user/auth`, { method: 'POST', headers: { 'x-user-token': token } })
-  ).json();
+  ).json()) as { id: string };
   const headers = { 'x-user-id': user.id as string };
-  const [profile] = await (await fetch(`${base}/api/profile`, { headers })).json();
+  const [profile] = (await (await fetch(`${base}/api/profile`, { headers })).json()) as {
+    id: string;
+  }[];
   const deck = {
     ...headers,
     'x-profile-id': profile.id as string,
     'content-type': 'application/json',
   };
-  const [page] = await (await fetch(`${base}/api/page`, { headers: deck })).json();
+  const [page] = (await (await fetch(`${base}/api/page`, { headers: deck })).json()) as {
+    id: string;
+  }[];
   const big = encodePng(600, 600, (x, y) => [x % 256, y % 256, (x * y) % 256]);
 
   // Keep the service busy with installs, moves, new profiles and uploads, then kill it.
@@ -59,7 +63,9 @@ test('a kill -9 in the middle of writes leaves a whole database and no stray fil
             settings: { global: { buttonStyle: { title: `n${i}` } }, padding: 'x'.repeat(20000) },
           }),
         }).catch(() => null);
-        const body = res?.ok ? await res.json().catch(() => null) : null;
+        const body = res?.ok
+          ? ((await res.json().catch(() => null)) as { installations?: { id: string }[] } | null)
+          : null;
         for (const inst of body?.installations ?? []) {
           await fetch(`${base}/api/installation/${inst.id}`, {
             method: 'DELETE',
