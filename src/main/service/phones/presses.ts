@@ -3,7 +3,7 @@ import type { PhonePressAck } from '../../../types/sockets';
 import { NoBackend } from '../backends/installations';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
-import { HttpError } from '../http/errors';
+import { NotFound } from '../errors';
 import type { ActiveStates } from './activeStates';
 import { PRESS_REFUSALS, refusalIn } from './refusals';
 
@@ -89,7 +89,7 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
       if (error instanceof BackendFailure) {
         return refusedFor(userId, error.message, installationId);
       }
-      if (error instanceof HttpError && error.statusCode === 404) {
+      if (error instanceof NotFound) {
         return refusedFor(userId, PRESS_REFUSALS.notShown);
       }
       return refusedFor(userId, PRESS_REFUSALS.failed);

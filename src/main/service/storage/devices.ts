@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import { nowIso, sql, type Db } from './db';
 
 export interface DeviceEntry {
@@ -68,7 +68,7 @@ export function createDevicesRepository(db: Db): DevicesRepository {
         deviceId,
         userId,
       );
-      if (removed.changes === 0) throw notFound('Device not found');
+      if (removed.changes === 0) throw new NotFound('Device not found');
     },
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Media } from '../../../types/records';
 import { MEDIA_STATIC_PREFIX } from '../../../shared/serviceAddress';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import { nowIso, sql, type Db } from './db';
 
 export interface MediaRow {
@@ -106,7 +106,7 @@ export function createMediaRepository(db: Db, mediaDir: string): MediaRepository
         db,
         'SELECT * FROM media WHERE id = ? AND user_id = ? AND removed_at IS NULL',
       ).get(id, userId) as MediaRow | undefined;
-      if (!row) throw notFound('Media not found');
+      if (!row) throw new NotFound('Media not found');
       if (isReferenced(row.path, row.id)) {
         sql(db, 'UPDATE media SET removed_at = ? WHERE id = ?').run(nowIso(), id);
       } else {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Notification } from '../../../types/records';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import { sql, type Db } from './db';
 
 interface NotificationRow {
@@ -45,7 +45,7 @@ export function createNotificationsRepository(db: Db): NotificationsRepository {
         id,
         userId,
       );
-      if (marked.changes === 0) throw notFound('Notification not found');
+      if (marked.changes === 0) throw new NotFound('Notification not found');
     },
   };
 }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { SecretBox } from '../../auth/secretBox';
 import { DEFAULT_LOCALE, DEFAULT_SKIN_COLOR } from '../defaults';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import type { ProfileChanges } from './changes';
 import { nowIso, sql, type Db } from './db';
 
@@ -79,7 +79,7 @@ export function createSettingsRepository(
   const readGlobal = (userId: string): StoredSettings => {
     const row = sql(db, 'SELECT id, params FROM global_settings WHERE user_id = ?').get(userId) as
       SettingsRow | undefined;
-    if (!row) throw notFound('Settings not found');
+    if (!row) throw new NotFound('Settings not found');
     return parsed(row);
   };
   const readProfile = (profileId: string): StoredSettings =>

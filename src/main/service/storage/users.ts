@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { User } from '../../../types/records';
 import { DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR } from '../defaults';
-import { notFound, unauthorized } from '../http/errors';
+import { NotSignedIn } from '../errors';
 import { nowIso, sql, type Db } from './db';
 import type { NotificationsRepository } from './notifications';
 import type { ProfilesRepository } from './profiles';
@@ -50,7 +50,7 @@ export interface SignInClaims {
 
 export interface UsersRepository {
   /** The user with this id; 404 otherwise. */
-  byId(id: string): UserRow;
+  byId(id: string): UserRow | null;
   /**
    * Signs the account in on this computer: makes its user (with a profile, settings and a page)
    * on first sight, takes a new name, and keeps the session. A session that was ended stays so.
@@ -86,16 +86,14 @@ export function createUsersRepository(
 
   return {
     byId(id) {
-      const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-      if (!user) throw notFound('User not found');
-      return user;
+      return (sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
     },
     signIn({ tokenId, accountId, name }, servicePort) {
       return db.transaction(() => {
         const session = sql(db, 'SELECT revoked_at FROM sessions WHERE token_id = ?').get(
           tokenId,
         ) as { revoked_at: string | null } | undefined;
-        if (session?.revoked_at) throw unauthorized('This sign-in has ended; sign in again.');
+        if (session?.revoked_at) throw new NotSignedIn('This sign-in has ended; sign in again.');
         let user = sql(db, 'SELECT * FROM users WHERE account_id = ?').get(accountId) as
           UserRow | undefined;
         let renamed = false;
@@ -129,7 +127,7 @@ export function createUsersRepository(
       const known = sql(db, 'SELECT user_id FROM sessions WHERE token_id = ?').get(tokenId) as
         { user_id: string } | undefined;
       if (!known || known.user_id !== userId) {
-        throw unauthorized('This token is not a session of this user.');
+        throw new NotSignedIn('This token is not a session of this user.');
       }
     },
     isSignedIn: (userId) =>
