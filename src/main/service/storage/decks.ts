@@ -117,29 +117,30 @@ export function createDecksRepository(
   const pageOf = (pageId: string, locked: number): Page => ({
     id: pageId,
     locked: locked === 1,
-    installations: (
-      sql(db, 'SELECT * FROM installations WHERE page_id = ? ORDER BY created_at, id').all(
-        pageId,
-      ) as InstallationRow[]
-    ).map(toInstallation),
+    installations: sql<InstallationRow>(
+      db,
+      'SELECT * FROM installations WHERE page_id = ? ORDER BY created_at, id',
+    )
+      .all(pageId)
+      .map(toInstallation),
   });
 
   const ownPage = (profileId: string, pageId: string): PageRow => {
-    const row = sql(db, 'SELECT id, locked FROM pages WHERE id = ? AND profile_id = ?').get(
-      pageId,
-      profileId,
-    ) as PageRow | undefined;
+    const row = sql<PageRow>(
+      db,
+      'SELECT id, locked FROM pages WHERE id = ? AND profile_id = ?',
+    ).get(pageId, profileId);
     if (!row) throw new NotFound('Page not found');
     return row;
   };
 
   const ownInstallation = (userId: string, id: string) => {
-    const row = sql(
+    const row = sql<InstallationRow & { profile_id: string }>(
       db,
       `SELECT i.*, p.profile_id FROM installations i
        JOIN pages p ON p.id = i.page_id JOIN profiles f ON f.id = p.profile_id
        WHERE i.id = ? AND f.user_id = ?`,
-    ).get(id, userId) as (InstallationRow & { profile_id: string }) | undefined;
+    ).get(id, userId);
     if (!row) throw new NotFound('Installation not found');
     return row;
   };
@@ -158,11 +159,11 @@ export function createDecksRepository(
         `A ${target.w} x ${target.h} app does not fit at ${cellName(x, y)}: it would leave the ${GRID_COLUMNS} x ${GRID_ROWS} grid`,
       );
     }
-    const others = (
-      sql(db, 'SELECT id, area_x, area_y, type FROM installations WHERE page_id = ?').all(
-        pageId,
-      ) as Pick<InstallationRow, 'id' | 'area_x' | 'area_y' | 'type'>[]
+    const others = sql<Pick<InstallationRow, 'id' | 'area_x' | 'area_y' | 'type'>>(
+      db,
+      'SELECT id, area_x, area_y, type FROM installations WHERE page_id = ?',
     )
+      .all(pageId)
       .filter((row) => row.id !== movingId)
       .map((row) => footprintOf(row.type, row.area_x, row.area_y));
     const taken = findOverlap(target, others);
@@ -185,18 +186,16 @@ export function createDecksRepository(
 
   return {
     pagesOf: (profileId) =>
-      (
-        sql(db, 'SELECT id, locked FROM pages WHERE profile_id = ? ORDER BY position, id').all(
-          profileId,
-        ) as PageRow[]
-      ).map((page) => pageOf(page.id, page.locked)),
+      sql<PageRow>(db, 'SELECT id, locked FROM pages WHERE profile_id = ? ORDER BY position, id')
+        .all(profileId)
+        .map((page) => pageOf(page.id, page.locked)),
 
     addPage(profileId) {
       const page = db.transaction(() => {
-        const { n, top } = sql(
+        const { n, top } = sql<{ n: number; top: number | null }>(
           db,
           'SELECT COUNT(*) AS n, MAX(position) AS top FROM pages WHERE profile_id = ?',
-        ).get(profileId) as { n: number; top: number | null };
+        ).get(profileId)!;
         if (n >= MAX_PAGES) throw new Conflict(`A deck holds at most ${MAX_PAGES} pages`);
         const id = insertPage(profileId, (top ?? -1) + 1);
         return { id, installations: [], locked: false } satisfies Page;

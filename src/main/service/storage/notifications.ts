@@ -29,11 +29,12 @@ export interface NotificationsRepository {
 export function createNotificationsRepository(db: Db): NotificationsRepository {
   return {
     listFor: (userId) =>
-      (
-        sql(db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id').all(
-          userId,
-        ) as NotificationRow[]
-      ).map(toNotification),
+      sql<NotificationRow>(
+        db,
+        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id',
+      )
+        .all(userId)
+        .map(toNotification),
     add(userId, { title, description }, createdAt) {
       sql(
         db,

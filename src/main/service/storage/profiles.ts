@@ -48,26 +48,27 @@ export function createProfilesRepository(
   changes: ProfileChanges,
 ): ProfilesRepository {
   const ownedBy = (userId: string, id: string) => {
-    const row = sql(db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(id, userId) as
-      ProfileRow | undefined;
+    const row = sql<ProfileRow>(db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(
+      id,
+      userId,
+    );
     if (!row) throw new NotFound('Profile not found');
     return row;
   };
   const countFor = (userId: string) =>
-    (sql(db, 'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?').get(userId) as { n: number })
-      .n;
+    sql<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?').get(userId)!.n;
 
   const firstOf = (userId: string) =>
-    (
-      sql(db, 'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1').get(userId) as
-        { id: string } | undefined
-    )?.id ?? null;
+    sql<{ id: string }>(
+      db,
+      'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1',
+    ).get(userId)?.id ?? null;
   const activeOf = (userId: string) => {
-    const row = sql(
+    const row = sql<{ id: string }>(
       db,
       `SELECT f.id FROM users u JOIN profiles f ON f.id = u.active_profile_id AND f.user_id = u.id
        WHERE u.id = ?`,
-    ).get(userId) as { id: string } | undefined;
+    ).get(userId);
     return row?.id ?? firstOf(userId);
   };
   // The window reads its pages on every switch; most reads change nothing, so a map says first.
@@ -77,10 +78,10 @@ export function createProfilesRepository(
   const owners = new Map<string, string>();
   const checkOwner = (userId: string, id: string) => {
     if (owners.get(id) === userId) return;
-    const row = sql(
+    const row = sql<{ profile: string | null }>(
       db,
       'SELECT p.id AS profile FROM users u LEFT JOIN profiles p ON p.id = ? AND p.user_id = u.id WHERE u.id = ?',
-    ).get(id, userId) as { profile: string | null } | undefined;
+    ).get(id, userId);
     if (!row) throw new NotFound('User not found');
     if (row.profile === null) throw new NotFound('Profile not found');
     owners.set(id, userId);
@@ -103,20 +104,19 @@ export function createProfilesRepository(
       if (before !== id) changes.emitActiveProfile(userId);
     },
     listFor: (userId) =>
-      (
-        sql(db, 'SELECT * FROM profiles WHERE user_id = ? ORDER BY position').all(
-          userId,
-        ) as ProfileRow[]
-      ).map(toProfile),
+      sql<ProfileRow>(db, 'SELECT * FROM profiles WHERE user_id = ? ORDER BY position')
+        .all(userId)
+        .map(toProfile),
     create(userId, name, skin) {
       return db.transaction(() => {
         if (countFor(userId) >= MAX_PROFILES) {
           throw new Conflict(`A user can keep at most ${MAX_PROFILES} profiles`);
         }
         const id = crypto.randomUUID();
-        const { p } = sql(db, 'SELECT MAX(position) AS p FROM profiles WHERE user_id = ?').get(
-          userId,
-        ) as { p: number | null };
+        const { p } = sql<{ p: number | null }>(
+          db,
+          'SELECT MAX(position) AS p FROM profiles WHERE user_id = ?',
+        ).get(userId)!;
         sql(
           db,
           'INSERT INTO profiles (id, user_id, name, locked, position, created_at) VALUES (?, ?, ?, 0, ?, ?)',

@@ -77,16 +77,18 @@ export function createSettingsRepository(
   };
 
   const readGlobal = (userId: string): StoredSettings => {
-    const row = sql(db, 'SELECT id, params FROM global_settings WHERE user_id = ?').get(userId) as
-      SettingsRow | undefined;
+    const row = sql<SettingsRow>(
+      db,
+      'SELECT id, params FROM global_settings WHERE user_id = ?',
+    ).get(userId);
     if (!row) throw new NotFound('Settings not found');
     return parsed(row);
   };
   const readProfile = (profileId: string): StoredSettings =>
     parsed(
-      sql(db, 'SELECT id, params FROM profile_settings WHERE profile_id = ?').get(
+      sql<SettingsRow>(db, 'SELECT id, params FROM profile_settings WHERE profile_id = ?').get(
         profileId,
-      ) as SettingsRow,
+      )!,
     );
 
   return {
@@ -112,15 +114,17 @@ export function createSettingsRepository(
       return { id: saved.id, params: shown(saved.params) };
     },
     deckSkinOf(userId) {
-      const row = sql(db, 'SELECT params FROM global_settings WHERE user_id = ?').get(userId) as
-        { params: string } | undefined;
+      const row = sql<{ params: string }>(
+        db,
+        'SELECT params FROM global_settings WHERE user_id = ?',
+      ).get(userId);
       return row ? (JSON.parse(row.params) as SettingsParams).deckSkinColor : undefined;
     },
     preferredPort() {
-      const row = sql(
+      const row = sql<{ params: string }>(
         db,
         'SELECT params FROM global_settings WHERE saved_at IS NOT NULL ORDER BY saved_at DESC LIMIT 1',
-      ).get() as { params: string } | undefined;
+      ).get();
       if (!row) return null;
       const port = (JSON.parse(row.params) as { server?: { port?: unknown } }).server?.port;
       // A 0 saved before it was refused would move the service on every start.
