@@ -18,7 +18,7 @@ export interface DevicesRepository {
   userOf(deviceId: string): string | null;
   /** Notes that the phone connected, and the name it gives now (kept when blank). */
   touch(deviceId: string, name: string): void;
-  /** 404 unless the device is the user's. */
+  /** NotFound unless the device is the user's. */
   remove(userId: string, deviceId: string): void;
 }
 

@@ -31,7 +31,7 @@ export interface MediaRepository {
   byPath(mediaPath: string): MediaRow | undefined;
   /** True when `mediaPath` is one of the user's uploads that was not removed. */
   isLiveUpload(userId: string, mediaPath: string): boolean;
-  /** Removes the user's upload (404 otherwise); its file stays while something still shows it. */
+  /** Removes the user's upload (NotFound otherwise); its file stays while something still shows it. */
   remove(userId: string, id: string): void;
   /** Deletes removed uploads that nothing shows any more; never throws. */
   collect(): void;

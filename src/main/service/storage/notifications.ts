@@ -22,7 +22,7 @@ const toNotification = (row: NotificationRow): Notification => ({
 export interface NotificationsRepository {
   listFor(userId: string): Notification[];
   add(userId: string, text: { title: string; description: string }, createdAt: string): void;
-  /** 404 unless the notification is the user's. */
+  /** NotFound unless the notification is the user's. */
   markRead(userId: string, id: string): void;
 }
 

@@ -15,10 +15,10 @@ export interface StoredSettings {
 export interface SettingsRepository {
   /**
    * The user's global settings as the window sees them: `obs` says whether a password is saved
-   * (`passwordSet`) but never holds it. 404 when the user has none.
+   * (`passwordSet`) but never holds it. NotFound when the user has none.
    */
   globalOf(userId: string): StoredSettings;
-  /** The saved OBS values with the password opened, for the service's own link; 404 as above. */
+  /** The saved OBS values with the password opened, for the service's own link; NotFound as above. */
   obsOf(userId: string): unknown;
   /**
    * Replaces the top-level keys sent; the others stay as they were. An `obs` with an empty or no

@@ -49,7 +49,7 @@ export interface SignInClaims {
 }
 
 export interface UsersRepository {
-  /** The user with this id; 404 otherwise. */
+  /** The user with this id, or null. */
   byId(id: string): UserRow | null;
   /**
    * Signs the account in on this computer: makes its user (with a profile, settings and a page)
