@@ -21,7 +21,7 @@ export const unauthorized = (message: string) => new HttpError(401, message);
  * The status and message a refusal of a lower layer is answered with; undefined for any other
  * error. A back end's failure is never a 5xx, which the window retries.
  */
-export function domainReply(error: unknown): { status: number; message: string } | undefined {
+function domainReply(error: unknown): { status: number; message: string } | undefined {
   if (error instanceof Invalid)
     return { status: 400, message: `body/${error.field} ${error.problem}` };
   if (error instanceof NotSignedIn) return { status: 401, message: error.message };
