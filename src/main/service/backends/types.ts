@@ -29,10 +29,8 @@ export interface BackendCall {
   deadline?: number;
 }
 
-/** A back end's failure, answered as 422 with its message: never a 5xx, which the window retries. */
-export class BackendFailure extends Error {
-  readonly statusCode = 422;
-}
+/** A back end's failure, in the user's words; `http/errors.ts` answers it as 422. */
+export class BackendFailure extends Error {}
 
 /** Runs app back ends apart from the service; one worker per app, replaced when it fails. */
 export interface BackendRuntime {

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BackendFailure } from '../backends/types';
+import { Conflict, Invalid, NotFound, NotSignedIn } from '../errors';
 import { dataFolderFault } from '../storage/diskFaults';
 
 export class HttpError extends Error {
@@ -14,6 +16,20 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 export const unauthorized = (message: string) => new HttpError(401, message);
+
+/**
+ * The status and message a refusal of a lower layer is answered with; undefined for any other
+ * error. A back end's failure is never a 5xx, which the window retries.
+ */
+function domainReply(error: unknown): { status: number; message: string } | undefined {
+  if (error instanceof Invalid)
+    return { status: 400, message: `body/${error.field} ${error.problem}` };
+  if (error instanceof NotSignedIn) return { status: 401, message: error.message };
+  if (error instanceof NotFound) return { status: 404, message: error.message };
+  if (error instanceof Conflict) return { status: 409, message: error.message };
+  if (error instanceof BackendFailure) return { status: 422, message: error.message };
+  return undefined;
+}
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
@@ -41,7 +57,10 @@ export function installErrorHandler(app: FastifyInstance, dataDir: string): void
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = error.statusCode ?? 500;
     let message = error.message;
-    if (error.validation) {
+    const refusal = domainReply(error);
+    if (refusal) {
+      ({ status, message } = refusal);
+    } else if (error.validation) {
       status = 400;
     } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       // A body in a form the service does not read is bad input like any other.

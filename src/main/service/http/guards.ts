@@ -4,7 +4,7 @@ import { ACCESS_COOKIE, ACCESS_PARAM, passOf } from '../phones/access';
 import type { ProfileRow } from '../storage/profiles';
 import type { UserRow } from '../storage/users';
 import { allowWindowOrigin } from './cors';
-import { badRequest, sendNotFound } from './errors';
+import { badRequest, notFound, sendNotFound } from './errors';
 import { isLoopbackPeer, isMachineHost } from './peers';
 
 declare module 'fastify' {
@@ -192,7 +192,9 @@ function header(request: FastifyRequest, name: string): string {
 }
 
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
-  return ctx.storage.users.byId(header(request, 'x-user-id'));
+  const user = ctx.storage.users.byId(header(request, 'x-user-id'));
+  if (!user) throw notFound('User not found');
+  return user;
 }
 
 export function requireProfile(
@@ -216,7 +218,7 @@ export function requireOwnedProfile(
   try {
     profileId = header(request, 'x-profile-id');
   } catch (error) {
-    ctx.storage.users.byId(userId);
+    if (!ctx.storage.users.byId(userId)) throw notFound('User not found');
     throw error;
   }
   ctx.storage.profiles.checkOwner(userId, profileId);

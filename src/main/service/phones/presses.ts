@@ -3,7 +3,7 @@ import type { PhonePressAck } from '../../../types/sockets';
 import { NoBackend } from '../backends/installations';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
-import { HttpError } from '../http/errors';
+import { NotFound } from '../errors';
 import type { OwnedInstallation } from '../storage/decks';
 import type { ActiveStates } from './activeStates';
 import { PRESS_REFUSALS, refusalIn } from './refusals';
@@ -99,7 +99,7 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
         return { ok: true, result: null };
       }
       if (error instanceof BackendFailure) return refusedFor(userId, error.message, installation);
-      if (error instanceof HttpError && error.statusCode === 404) {
+      if (error instanceof NotFound) {
         return refusedFor(userId, PRESS_REFUSALS.notShown);
       }
       return refusedFor(userId, PRESS_REFUSALS.failed);

@@ -38,10 +38,10 @@ function parse(text: string | null): AccountTokens | null {
 export function createAccountLinksRepository(db: Db, box: SecretBox): AccountLinksRepository {
   return {
     get(userId, appId, field) {
-      const row = sql(
+      const row = sql<{ sealed: string }>(
         db,
         'SELECT sealed FROM account_links WHERE user_id = ? AND app_id = ? AND field = ?',
-      ).get(userId, appId, field) as { sealed: string } | undefined;
+      ).get(userId, appId, field);
       // A seal that no longer opens (a replaced key) counts as no link.
       return row ? parse(box.open(row.sealed)) : null;
     },

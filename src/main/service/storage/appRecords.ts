@@ -9,10 +9,10 @@ export interface AppRecordsRepository {
 export function createAppRecordsRepository(db: Db): AppRecordsRepository {
   return {
     recordIdOf(appId, version) {
-      const known = sql(db, 'SELECT id FROM apps WHERE app_id = ? AND version = ?').get(
-        appId,
-        version,
-      ) as { id: string } | undefined;
+      const known = sql<{ id: string }>(
+        db,
+        'SELECT id FROM apps WHERE app_id = ? AND version = ?',
+      ).get(appId, version);
       if (known) return known.id;
       const id = crypto.randomUUID();
       sql(db, 'INSERT INTO apps (id, app_id, version) VALUES (?, ?, ?)').run(id, appId, version);

@@ -57,10 +57,10 @@ function entriesOf(
   const marks = [...table.owner, 'key', table.column].map(() => '?').join(', ');
   return {
     get(key) {
-      const row = sql(
+      const row = sql<{ stored: string }>(
         db,
         `SELECT ${table.column} AS stored FROM ${table.name} WHERE ${where} AND key = ?`,
-      ).get(...owner, checkedKey(key)) as { stored: string } | undefined;
+      ).get(...owner, checkedKey(key));
       if (!row) return undefined;
       const text = open(row.stored);
       return text === null ? undefined : (JSON.parse(text) as unknown);
@@ -74,9 +74,10 @@ function entriesOf(
           name,
         );
         if (!exists) {
-          const { n } = sql(db, `SELECT COUNT(*) AS n FROM ${table.name} WHERE ${where}`).get(
-            ...owner,
-          ) as { n: number };
+          const { n } = sql<{ n: number }>(
+            db,
+            `SELECT COUNT(*) AS n FROM ${table.name} WHERE ${where}`,
+          ).get(...owner)!;
           if (n >= MAX_KEYS) throw new Error(`A store holds at most ${MAX_KEYS} keys`);
         }
         sql(

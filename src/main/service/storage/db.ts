@@ -38,10 +38,13 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
-const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+const statements = new WeakMap<Db, Map<string, Database.Statement<unknown[], unknown>>>();
 
-// Prepared once per database: the hot routes run the same few statements.
-export function sql(db: Db, text: string): Database.Statement {
+/**
+ * Prepared once per database: the hot routes run the same few statements. `Row` is the shape
+ * the statement's columns give each row; SQLite does not check it, the caller's query does.
+ */
+export function sql<Row = unknown>(db: Db, text: string): Database.Statement<unknown[], Row> {
   let cache = statements.get(db);
   if (!cache) {
     cache = new Map();
@@ -52,5 +55,6 @@ export function sql(db: Db, text: string): Database.Statement {
     statement = db.prepare(text);
     cache.set(text, statement);
   }
-  return statement;
+  // The cache is keyed by the text, and one text always yields rows of one shape.
+  return statement as Database.Statement<unknown[], Row>;
 }

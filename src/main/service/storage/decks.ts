@@ -10,7 +10,7 @@ import {
 } from '../../../shared/grid';
 import type { CatalogApp } from '../apps/catalog';
 import { MAX_PAGES } from '../defaults';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { Conflict, Invalid, NotFound } from '../errors';
 import type { ProfileChanges } from './changes';
 import { nowIso, sql, type Db } from './db';
 
@@ -63,7 +63,7 @@ export interface DecksRepository {
   removePage(profileId: string, pageId: string): void;
   /** Places an app on a page of the profile; answers the page as it is now. */
   install(profileId: string, pageId: string, installation: NewInstallation): Page;
-  /** The user's installation; 404 otherwise. */
+  /** The user's installation; NotFound otherwise. */
   installationOf(userId: string, id: string): OwnedInstallation;
   updateInstallation(userId: string, id: string, change: InstallationChange): Installation;
   removeInstallation(userId: string, id: string): void;
@@ -81,7 +81,7 @@ const cellName = (x: number, y: number) => `column ${x + 1}, row ${y + 1}`;
 
 function settingsText(settings: unknown): string {
   const text = JSON.stringify(settings);
-  if (text.length > MAX_SETTINGS_BYTES) throw badRequest('body/settings is too large');
+  if (text.length > MAX_SETTINGS_BYTES) throw new Invalid('settings', 'is too large');
   return text;
 }
 
@@ -117,30 +117,31 @@ export function createDecksRepository(
   const pageOf = (pageId: string, locked: number): Page => ({
     id: pageId,
     locked: locked === 1,
-    installations: (
-      sql(db, 'SELECT * FROM installations WHERE page_id = ? ORDER BY created_at, id').all(
-        pageId,
-      ) as InstallationRow[]
-    ).map(toInstallation),
+    installations: sql<InstallationRow>(
+      db,
+      'SELECT * FROM installations WHERE page_id = ? ORDER BY created_at, id',
+    )
+      .all(pageId)
+      .map(toInstallation),
   });
 
   const ownPage = (profileId: string, pageId: string): PageRow => {
-    const row = sql(db, 'SELECT id, locked FROM pages WHERE id = ? AND profile_id = ?').get(
-      pageId,
-      profileId,
-    ) as PageRow | undefined;
-    if (!row) throw notFound('Page not found');
+    const row = sql<PageRow>(
+      db,
+      'SELECT id, locked FROM pages WHERE id = ? AND profile_id = ?',
+    ).get(pageId, profileId);
+    if (!row) throw new NotFound('Page not found');
     return row;
   };
 
   const ownInstallation = (userId: string, id: string) => {
-    const row = sql(
+    const row = sql<InstallationRow & { profile_id: string }>(
       db,
       `SELECT i.*, p.profile_id FROM installations i
        JOIN pages p ON p.id = i.page_id JOIN profiles f ON f.id = p.profile_id
        WHERE i.id = ? AND f.user_id = ?`,
-    ).get(id, userId) as (InstallationRow & { profile_id: string }) | undefined;
-    if (!row) throw notFound('Installation not found');
+    ).get(id, userId);
+    if (!row) throw new NotFound('Installation not found');
     return row;
   };
 
@@ -154,20 +155,20 @@ export function createDecksRepository(
   ) => {
     const target = footprintOf(type, x, y);
     if (!fitsInGrid(target)) {
-      throw conflict(
+      throw new Conflict(
         `A ${target.w} x ${target.h} app does not fit at ${cellName(x, y)}: it would leave the ${GRID_COLUMNS} x ${GRID_ROWS} grid`,
       );
     }
-    const others = (
-      sql(db, 'SELECT id, area_x, area_y, type FROM installations WHERE page_id = ?').all(
-        pageId,
-      ) as Pick<InstallationRow, 'id' | 'area_x' | 'area_y' | 'type'>[]
+    const others = sql<Pick<InstallationRow, 'id' | 'area_x' | 'area_y' | 'type'>>(
+      db,
+      'SELECT id, area_x, area_y, type FROM installations WHERE page_id = ?',
     )
+      .all(pageId)
       .filter((row) => row.id !== movingId)
       .map((row) => footprintOf(row.type, row.area_x, row.area_y));
     const taken = findOverlap(target, others);
     if (taken) {
-      throw conflict(
+      throw new Conflict(
         `The place at ${cellName(x, y)} is taken: it overlaps the ${taken.w} x ${taken.h} app at ${cellName(taken.x, taken.y)}`,
       );
     }
@@ -185,19 +186,17 @@ export function createDecksRepository(
 
   return {
     pagesOf: (profileId) =>
-      (
-        sql(db, 'SELECT id, locked FROM pages WHERE profile_id = ? ORDER BY position, id').all(
-          profileId,
-        ) as PageRow[]
-      ).map((page) => pageOf(page.id, page.locked)),
+      sql<PageRow>(db, 'SELECT id, locked FROM pages WHERE profile_id = ? ORDER BY position, id')
+        .all(profileId)
+        .map((page) => pageOf(page.id, page.locked)),
 
     addPage(profileId) {
       const page = db.transaction(() => {
-        const { n, top } = sql(
+        const { n, top } = sql<{ n: number; top: number | null }>(
           db,
           'SELECT COUNT(*) AS n, MAX(position) AS top FROM pages WHERE profile_id = ?',
-        ).get(profileId) as { n: number; top: number | null };
-        if (n >= MAX_PAGES) throw conflict(`A deck holds at most ${MAX_PAGES} pages`);
+        ).get(profileId)!;
+        if (n >= MAX_PAGES) throw new Conflict(`A deck holds at most ${MAX_PAGES} pages`);
         const id = insertPage(profileId, (top ?? -1) + 1);
         return { id, installations: [], locked: false } satisfies Page;
       })();
@@ -212,7 +211,7 @@ export function createDecksRepository(
     removePage(profileId, pageId) {
       db.transaction(() => {
         const page = ownPage(profileId, pageId);
-        if (page.locked) throw conflict('This page is locked');
+        if (page.locked) throw new Conflict('This page is locked');
         sql(db, 'DELETE FROM pages WHERE id = ?').run(pageId);
       })();
       changes.emit(profileId, 'deck');
@@ -222,7 +221,7 @@ export function createDecksRepository(
       const text = settingsText(settings);
       const page = db.transaction(() => {
         const row = ownPage(profileId, pageId);
-        if (row.locked) throw conflict('This page is locked');
+        if (row.locked) throw new Conflict('This page is locked');
         checkPlace(pageId, type, areaX, areaY);
         sql(
           db,

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import { nowIso, sql, type Db } from './db';
 
 export interface DeviceEntry {
@@ -18,7 +18,7 @@ export interface DevicesRepository {
   userOf(deviceId: string): string | null;
   /** Notes that the phone connected, and the name it gives now (kept when blank). */
   touch(deviceId: string, name: string): void;
-  /** 404 unless the device is the user's. */
+  /** NotFound unless the device is the user's. */
   remove(userId: string, deviceId: string): void;
 }
 
@@ -27,12 +27,12 @@ const hashSecret = (secret: string) => crypto.createHash('sha256').update(secret
 export function createDevicesRepository(db: Db): DevicesRepository {
   return {
     listFor: (userId) =>
-      sql(db, 'SELECT id, name FROM devices WHERE user_id = ? ORDER BY created_at, id').all(
-        userId,
-      ) as DeviceEntry[],
+      sql<DeviceEntry>(
+        db,
+        'SELECT id, name FROM devices WHERE user_id = ? ORDER BY created_at, id',
+      ).all(userId),
     countFor: (userId) =>
-      (sql(db, 'SELECT COUNT(*) AS n FROM devices WHERE user_id = ?').get(userId) as { n: number })
-        .n,
+      sql<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM devices WHERE user_id = ?').get(userId)!.n,
     add(userId, name) {
       const id = crypto.randomUUID();
       const secret = crypto.randomBytes(32).toString('base64url');
@@ -43,9 +43,10 @@ export function createDevicesRepository(db: Db): DevicesRepository {
       return { id, secret };
     },
     verify(deviceId, secret) {
-      const row = sql(db, 'SELECT id, name, secret_hash FROM devices WHERE id = ?').get(
-        deviceId,
-      ) as (DeviceEntry & { secret_hash: string }) | undefined;
+      const row = sql<DeviceEntry & { secret_hash: string }>(
+        db,
+        'SELECT id, name, secret_hash FROM devices WHERE id = ?',
+      ).get(deviceId);
       const given = typeof secret === 'string' ? hashSecret(secret) : Buffer.alloc(32);
       const expected = Buffer.from(row?.secret_hash ?? '0'.repeat(64), 'hex');
       // Compared in constant time, whether or not the id is known.
@@ -53,10 +54,8 @@ export function createDevicesRepository(db: Db): DevicesRepository {
       return { id: row.id, name: row.name };
     },
     userOf: (deviceId) =>
-      (
-        sql(db, 'SELECT user_id FROM devices WHERE id = ?').get(deviceId) as
-          { user_id: string } | undefined
-      )?.user_id ?? null,
+      sql<{ user_id: string }>(db, 'SELECT user_id FROM devices WHERE id = ?').get(deviceId)
+        ?.user_id ?? null,
     touch(deviceId, name) {
       sql(
         db,
@@ -68,7 +67,7 @@ export function createDevicesRepository(db: Db): DevicesRepository {
         deviceId,
         userId,
       );
-      if (removed.changes === 0) throw notFound('Device not found');
+      if (removed.changes === 0) throw new NotFound('Device not found');
     },
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Media } from '../../../types/records';
 import { MEDIA_STATIC_PREFIX } from '../../../shared/serviceAddress';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import { nowIso, sql, type Db } from './db';
 
 export interface MediaRow {
@@ -31,7 +31,7 @@ export interface MediaRepository {
   byPath(mediaPath: string): MediaRow | undefined;
   /** True when `mediaPath` is one of the user's uploads that was not removed. */
   isLiveUpload(userId: string, mediaPath: string): boolean;
-  /** Removes the user's upload (404 otherwise); its file stays while something still shows it. */
+  /** Removes the user's upload (NotFound otherwise); its file stays while something still shows it. */
   remove(userId: string, id: string): void;
   /** Deletes removed uploads that nothing shows any more; never throws. */
   collect(): void;
@@ -63,26 +63,25 @@ export function createMediaRepository(db: Db, mediaDir: string): MediaRepository
   };
 
   const sweepRemoved = () => {
-    const removed = sql(db, 'SELECT id, path FROM media WHERE removed_at IS NOT NULL').all() as {
-      id: string;
-      path: string;
-    }[];
+    const removed = sql<{ id: string; path: string }>(
+      db,
+      'SELECT id, path FROM media WHERE removed_at IS NOT NULL',
+    ).all();
     for (const media of removed) {
       if (!isReferenced(media.path, media.id)) deleteRecord(media);
     }
   };
 
   const listFor = (userId: string, type?: string) =>
-    (
-      (type
-        ? sql(
-            db,
-            'SELECT * FROM media WHERE user_id = ? AND type = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
-          ).all(userId, type)
-        : sql(
-            db,
-            'SELECT * FROM media WHERE user_id = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
-          ).all(userId)) as MediaRow[]
+    (type
+      ? sql<MediaRow>(
+          db,
+          'SELECT * FROM media WHERE user_id = ? AND type = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
+        ).all(userId, type)
+      : sql<MediaRow>(
+          db,
+          'SELECT * FROM media WHERE user_id = ? AND removed_at IS NULL ORDER BY created_at DESC, id',
+        ).all(userId)
     ).map(toMedia);
 
   return {
@@ -94,19 +93,18 @@ export function createMediaRepository(db: Db, mediaDir: string): MediaRepository
       ).run(media.id, media.userId, media.path, media.type, media.mime, media.size, nowIso());
       return toMedia(media);
     },
-    byPath: (mediaPath) =>
-      sql(db, 'SELECT * FROM media WHERE path = ?').get(mediaPath) as MediaRow | undefined,
+    byPath: (mediaPath) => sql<MediaRow>(db, 'SELECT * FROM media WHERE path = ?').get(mediaPath),
     isLiveUpload: (userId, mediaPath) =>
       !!sql(db, 'SELECT 1 FROM media WHERE path = ? AND user_id = ? AND removed_at IS NULL').get(
         mediaPath,
         userId,
       ),
     remove(userId, id) {
-      const row = sql(
+      const row = sql<MediaRow>(
         db,
         'SELECT * FROM media WHERE id = ? AND user_id = ? AND removed_at IS NULL',
-      ).get(id, userId) as MediaRow | undefined;
-      if (!row) throw notFound('Media not found');
+      ).get(id, userId);
+      if (!row) throw new NotFound('Media not found');
       if (isReferenced(row.path, row.id)) {
         sql(db, 'UPDATE media SET removed_at = ? WHERE id = ?').run(nowIso(), id);
       } else {
@@ -125,7 +123,9 @@ export function createMediaRepository(db: Db, mediaDir: string): MediaRepository
     // nobody's.
     sweepOrphans() {
       const known = new Set(
-        (sql(db, 'SELECT path FROM media').all() as { path: string }[]).map((row) => row.path),
+        sql<{ path: string }>(db, 'SELECT path FROM media')
+          .all()
+          .map((row) => row.path),
       );
       for (const name of fs.readdirSync(mediaDir)) {
         if (!known.has(name))

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Notification } from '../../../types/records';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import { sql, type Db } from './db';
 
 interface NotificationRow {
@@ -22,18 +22,19 @@ const toNotification = (row: NotificationRow): Notification => ({
 export interface NotificationsRepository {
   listFor(userId: string): Notification[];
   add(userId: string, text: { title: string; description: string }, createdAt: string): void;
-  /** 404 unless the notification is the user's. */
+  /** NotFound unless the notification is the user's. */
   markRead(userId: string, id: string): void;
 }
 
 export function createNotificationsRepository(db: Db): NotificationsRepository {
   return {
     listFor: (userId) =>
-      (
-        sql(db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id').all(
-          userId,
-        ) as NotificationRow[]
-      ).map(toNotification),
+      sql<NotificationRow>(
+        db,
+        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id',
+      )
+        .all(userId)
+        .map(toNotification),
     add(userId, { title, description }, createdAt) {
       sql(
         db,
@@ -45,7 +46,7 @@ export function createNotificationsRepository(db: Db): NotificationsRepository {
         id,
         userId,
       );
-      if (marked.changes === 0) throw notFound('Notification not found');
+      if (marked.changes === 0) throw new NotFound('Notification not found');
     },
   };
 }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Profile } from '../../../types/records';
 import { MAX_PROFILES } from '../defaults';
-import { conflict, notFound } from '../http/errors';
+import { Conflict, NotFound } from '../errors';
 import type { ProfileChanges } from './changes';
 import { nowIso, sql, type Db } from './db';
 import type { DecksRepository } from './decks';
@@ -21,10 +21,10 @@ export const toProfile = (row: ProfileRow): Profile => ({
 });
 
 export interface ProfilesRepository {
-  /** The user's profile; 404 otherwise. */
+  /** The user's profile; NotFound otherwise. */
   ownedBy(userId: string, id: string): ProfileRow;
   /**
-   * Throws as `users.byId` then `ownedBy` would (404, user first) unless the user owns the
+   * Throws NotFound as a missing user then `ownedBy` would (user first) unless the user owns the
    * profile. One statement, and none once known: a user is never removed, and a profile keeps its
    * owner until its removal signal. Not for use inside a transaction that may roll back.
    */
@@ -48,26 +48,27 @@ export function createProfilesRepository(
   changes: ProfileChanges,
 ): ProfilesRepository {
   const ownedBy = (userId: string, id: string) => {
-    const row = sql(db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(id, userId) as
-      ProfileRow | undefined;
-    if (!row) throw notFound('Profile not found');
+    const row = sql<ProfileRow>(db, 'SELECT * FROM profiles WHERE id = ? AND user_id = ?').get(
+      id,
+      userId,
+    );
+    if (!row) throw new NotFound('Profile not found');
     return row;
   };
   const countFor = (userId: string) =>
-    (sql(db, 'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?').get(userId) as { n: number })
-      .n;
+    sql<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?').get(userId)!.n;
 
   const firstOf = (userId: string) =>
-    (
-      sql(db, 'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1').get(userId) as
-        { id: string } | undefined
-    )?.id ?? null;
+    sql<{ id: string }>(
+      db,
+      'SELECT id FROM profiles WHERE user_id = ? ORDER BY position LIMIT 1',
+    ).get(userId)?.id ?? null;
   const activeOf = (userId: string) => {
-    const row = sql(
+    const row = sql<{ id: string }>(
       db,
       `SELECT f.id FROM users u JOIN profiles f ON f.id = u.active_profile_id AND f.user_id = u.id
        WHERE u.id = ?`,
-    ).get(userId) as { id: string } | undefined;
+    ).get(userId);
     return row?.id ?? firstOf(userId);
   };
   // The window reads its pages on every switch; most reads change nothing, so a map says first.
@@ -77,12 +78,12 @@ export function createProfilesRepository(
   const owners = new Map<string, string>();
   const checkOwner = (userId: string, id: string) => {
     if (owners.get(id) === userId) return;
-    const row = sql(
+    const row = sql<{ profile: string | null }>(
       db,
       'SELECT p.id AS profile FROM users u LEFT JOIN profiles p ON p.id = ? AND p.user_id = u.id WHERE u.id = ?',
-    ).get(id, userId) as { profile: string | null } | undefined;
-    if (!row) throw notFound('User not found');
-    if (row.profile === null) throw notFound('Profile not found');
+    ).get(id, userId);
+    if (!row) throw new NotFound('User not found');
+    if (row.profile === null) throw new NotFound('Profile not found');
     owners.set(id, userId);
     const stop = changes.onProfileChanged(id, (change) => {
       if (change !== 'removed') return;
@@ -103,20 +104,19 @@ export function createProfilesRepository(
       if (before !== id) changes.emitActiveProfile(userId);
     },
     listFor: (userId) =>
-      (
-        sql(db, 'SELECT * FROM profiles WHERE user_id = ? ORDER BY position').all(
-          userId,
-        ) as ProfileRow[]
-      ).map(toProfile),
+      sql<ProfileRow>(db, 'SELECT * FROM profiles WHERE user_id = ? ORDER BY position')
+        .all(userId)
+        .map(toProfile),
     create(userId, name, skin) {
       return db.transaction(() => {
         if (countFor(userId) >= MAX_PROFILES) {
-          throw conflict(`A user can keep at most ${MAX_PROFILES} profiles`);
+          throw new Conflict(`A user can keep at most ${MAX_PROFILES} profiles`);
         }
         const id = crypto.randomUUID();
-        const { p } = sql(db, 'SELECT MAX(position) AS p FROM profiles WHERE user_id = ?').get(
-          userId,
-        ) as { p: number | null };
+        const { p } = sql<{ p: number | null }>(
+          db,
+          'SELECT MAX(position) AS p FROM profiles WHERE user_id = ?',
+        ).get(userId)!;
         sql(
           db,
           'INSERT INTO profiles (id, user_id, name, locked, position, created_at) VALUES (?, ?, ?, 0, ?, ?)',
@@ -128,15 +128,15 @@ export function createProfilesRepository(
     },
     rename(userId, id, name) {
       const row = ownedBy(userId, id);
-      if (row.locked) throw conflict('This profile is locked');
+      if (row.locked) throw new Conflict('This profile is locked');
       sql(db, 'UPDATE profiles SET name = ? WHERE id = ?').run(name, id);
       return toProfile({ ...row, name });
     },
     remove(userId, id) {
       db.transaction(() => {
         const row = ownedBy(userId, id);
-        if (row.locked) throw conflict('This profile is locked');
-        if (countFor(userId) <= 1) throw conflict('A user keeps at least one profile');
+        if (row.locked) throw new Conflict('This profile is locked');
+        if (countFor(userId) <= 1) throw new Conflict('A user keeps at least one profile');
         sql(db, 'DELETE FROM profiles WHERE id = ?').run(id);
       })();
       changes.emit(id, 'removed');

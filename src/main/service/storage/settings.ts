@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { SecretBox } from '../../auth/secretBox';
 import { DEFAULT_LOCALE, DEFAULT_SKIN_COLOR } from '../defaults';
-import { notFound } from '../http/errors';
+import { NotFound } from '../errors';
 import type { ProfileChanges } from './changes';
 import { nowIso, sql, type Db } from './db';
 
@@ -15,10 +15,10 @@ export interface StoredSettings {
 export interface SettingsRepository {
   /**
    * The user's global settings as the window sees them: `obs` says whether a password is saved
-   * (`passwordSet`) but never holds it. 404 when the user has none.
+   * (`passwordSet`) but never holds it. NotFound when the user has none.
    */
   globalOf(userId: string): StoredSettings;
-  /** The saved OBS values with the password opened, for the service's own link; 404 as above. */
+  /** The saved OBS values with the password opened, for the service's own link; NotFound as above. */
   obsOf(userId: string): unknown;
   /**
    * Replaces the top-level keys sent; the others stay as they were. An `obs` with an empty or no
@@ -77,16 +77,18 @@ export function createSettingsRepository(
   };
 
   const readGlobal = (userId: string): StoredSettings => {
-    const row = sql(db, 'SELECT id, params FROM global_settings WHERE user_id = ?').get(userId) as
-      SettingsRow | undefined;
-    if (!row) throw notFound('Settings not found');
+    const row = sql<SettingsRow>(
+      db,
+      'SELECT id, params FROM global_settings WHERE user_id = ?',
+    ).get(userId);
+    if (!row) throw new NotFound('Settings not found');
     return parsed(row);
   };
   const readProfile = (profileId: string): StoredSettings =>
     parsed(
-      sql(db, 'SELECT id, params FROM profile_settings WHERE profile_id = ?').get(
+      sql<SettingsRow>(db, 'SELECT id, params FROM profile_settings WHERE profile_id = ?').get(
         profileId,
-      ) as SettingsRow,
+      )!,
     );
 
   return {
@@ -112,15 +114,17 @@ export function createSettingsRepository(
       return { id: saved.id, params: shown(saved.params) };
     },
     deckSkinOf(userId) {
-      const row = sql(db, 'SELECT params FROM global_settings WHERE user_id = ?').get(userId) as
-        { params: string } | undefined;
+      const row = sql<{ params: string }>(
+        db,
+        'SELECT params FROM global_settings WHERE user_id = ?',
+      ).get(userId);
       return row ? (JSON.parse(row.params) as SettingsParams).deckSkinColor : undefined;
     },
     preferredPort() {
-      const row = sql(
+      const row = sql<{ params: string }>(
         db,
         'SELECT params FROM global_settings WHERE saved_at IS NOT NULL ORDER BY saved_at DESC LIMIT 1',
-      ).get() as { params: string } | undefined;
+      ).get();
       if (!row) return null;
       const port = (JSON.parse(row.params) as { server?: { port?: unknown } }).server?.port;
       // A 0 saved before it was refused would move the service on every start.

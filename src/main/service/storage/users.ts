@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { User } from '../../../types/records';
 import { DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR } from '../defaults';
-import { notFound, unauthorized } from '../http/errors';
+import { NotSignedIn } from '../errors';
 import { nowIso, sql, type Db } from './db';
 import type { NotificationsRepository } from './notifications';
 import type { ProfilesRepository } from './profiles';
@@ -49,8 +49,8 @@ export interface SignInClaims {
 }
 
 export interface UsersRepository {
-  /** The user with this id; 404 otherwise. */
-  byId(id: string): UserRow;
+  /** The user with this id, or null. */
+  byId(id: string): UserRow | null;
   /**
    * Signs the account in on this computer: makes its user (with a profile, settings and a page)
    * on first sight, takes a new name, and keeps the session. A session that was ended stays so.
@@ -81,23 +81,21 @@ export function createUsersRepository(
       settings.addGlobal(id, servicePort);
       profiles.create(id, DEFAULT_PROFILE_NAME, DEFAULT_SKIN_COLOR);
       notifications.add(id, WELCOME, created);
-      return sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+      return sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id)!;
     })();
 
   return {
     byId(id) {
-      const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-      if (!user) throw notFound('User not found');
-      return user;
+      return sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id) ?? null;
     },
     signIn({ tokenId, accountId, name }, servicePort) {
       return db.transaction(() => {
-        const session = sql(db, 'SELECT revoked_at FROM sessions WHERE token_id = ?').get(
-          tokenId,
-        ) as { revoked_at: string | null } | undefined;
-        if (session?.revoked_at) throw unauthorized('This sign-in has ended; sign in again.');
-        let user = sql(db, 'SELECT * FROM users WHERE account_id = ?').get(accountId) as
-          UserRow | undefined;
+        const session = sql<{ revoked_at: string | null }>(
+          db,
+          'SELECT revoked_at FROM sessions WHERE token_id = ?',
+        ).get(tokenId);
+        if (session?.revoked_at) throw new NotSignedIn('This sign-in has ended; sign in again.');
+        let user = sql<UserRow>(db, 'SELECT * FROM users WHERE account_id = ?').get(accountId);
         let renamed = false;
         if (!user) {
           user = create(accountId, name, servicePort);
@@ -126,10 +124,12 @@ export function createUsersRepository(
         'UPDATE sessions SET revoked_at = ? WHERE token_id = ? AND user_id = ? AND revoked_at IS NULL',
       ).run(nowIso(), tokenId, userId);
       if (revoked.changes > 0) return;
-      const known = sql(db, 'SELECT user_id FROM sessions WHERE token_id = ?').get(tokenId) as
-        { user_id: string } | undefined;
+      const known = sql<{ user_id: string }>(
+        db,
+        'SELECT user_id FROM sessions WHERE token_id = ?',
+      ).get(tokenId);
       if (!known || known.user_id !== userId) {
-        throw unauthorized('This token is not a session of this user.');
+        throw new NotSignedIn('This token is not a session of this user.');
       }
     },
     isSignedIn: (userId) =>
@@ -137,10 +137,10 @@ export function createUsersRepository(
         userId,
       ),
     lastSignedIn() {
-      const row = sql(
+      const row = sql<{ user_id: string }>(
         db,
         'SELECT user_id FROM sessions WHERE revoked_at IS NULL ORDER BY created_at DESC LIMIT 1',
-      ).get() as { user_id: string } | undefined;
+      ).get();
       return row?.user_id ?? null;
     },
   };

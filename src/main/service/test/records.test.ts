@@ -492,6 +492,17 @@ describe('pages and installations', () => {
     expect(manifest.body.settings.name).toBe('Button');
   });
 
+  test('settings too large to keep are refused with 400, naming them, and change nothing', async () => {
+    const page = await pageOf(ada);
+    const placed = (await install(ada, page.id, { areaX: 0, areaY: 0 })).body.installations[0];
+    const res = await h.call('PUT', `/api/installation/${placed.id}`, {
+      headers: ada.headers,
+      body: { settings: { global: { text: 'x'.repeat(300 * 1024) } } },
+    });
+    expect([res.status, res.body.message]).toEqual([400, 'body/settings is too large']);
+    expect((await pageOf(ada)).installations[0].settings).toEqual(placed.settings);
+  });
+
   test.each([
     [{ areaX: 5, areaY: 0 }, 'areaX'],
     [{ areaX: 0, areaY: 3 }, 'areaY'],

@@ -25,8 +25,10 @@ const TABLES = [
 export const relativeServiceAddresses: Migration = (db) => {
   for (const { table, key, column } of TABLES) {
     const rows = db
-      .prepare(`SELECT ${key} AS rowKey, ${column} AS json FROM ${table} WHERE ${column} LIKE ?`)
-      .all('%://%') as { rowKey: string; json: string }[];
+      .prepare<unknown[], { rowKey: string; json: string }>(
+        `SELECT ${key} AS rowKey, ${column} AS json FROM ${table} WHERE ${column} LIKE ?`,
+      )
+      .all('%://%');
     const update = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${key} = ?`);
     for (const { rowKey, json } of rows) {
       let parsed: unknown;
