@@ -32,13 +32,7 @@ const FileFilter = Type.Object(
 const FileDialog = Type.Object(
   {
     properties: Type.Optional(
-      Type.Array(
-        Type.Union([
-          Type.Literal('openFile'),
-          Type.Literal('openDirectory'),
-          Type.Literal('showHiddenFiles'),
-        ]),
-      ),
+      Type.Array(Type.Enum(['openFile', 'openDirectory', 'showHiddenFiles'])),
     ),
     filters: Type.Optional(Type.Array(FileFilter, { maxItems: 50 })),
     readFile: Type.Optional(Type.Boolean()),
