@@ -5,10 +5,9 @@
 import type { AddressInfo } from 'node:net';
 import type OAuth2Server from '@node-oauth/oauth2-server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
-import { Value } from 'typebox/value';
 import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../accountLinks';
 import { sendPage as send } from '../pages/html';
+import { fields } from './fields';
 import { localChat } from './providerChat';
 import { createProviderModel, type Account, type OAuthLibrary } from './providerModel';
 import {
@@ -35,11 +34,6 @@ export const RETURN_LINK = 'morvane://oauth/return';
 
 /** Links waiting for their return page, each with the language it was started in. */
 const MAX_RETURN_LOCALES = 100;
-
-const Fields = Type.Record(Type.String(), Type.Unknown());
-/** A form, query or JSON body as named fields; anything else has none. */
-const fields = (source: unknown): Record<string, unknown> =>
-  Value.Check(Fields, source) ? source : {};
 
 function oauthRequest(lib: OAuthLibrary, request: FastifyRequest, body: Record<string, unknown>) {
   return new lib.Request({

@@ -1,15 +1,12 @@
 // What an app may do for a linked local account: post a chat message, which a page lists.
 import type OAuth2Server from '@node-oauth/oauth2-server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Type, type Static } from 'typebox';
-import { Value } from 'typebox/value';
 import { LOCAL_ACCOUNT_PATH } from '../../accountLinks';
 import { sendPage as send } from '../pages/html';
+import { fields } from './fields';
 import { chatPage, type ChatMessage } from './providerPages';
 
 const MAX_MESSAGES = 50;
-
-const ChatBody = Type.Object({ message: Type.Optional(Type.Unknown()) });
 
 /** Answers the request itself and gives null when its bearer token is refused. */
 export type Authenticate = (
@@ -23,8 +20,7 @@ export function localChat(app: FastifyInstance, authenticate: Authenticate): voi
   app.post(`${LOCAL_ACCOUNT_PATH}/api/chat`, async (request, reply) => {
     const token = await authenticate(request, reply);
     if (!token) return reply;
-    const body: Static<typeof ChatBody> = Value.Check(ChatBody, request.body) ? request.body : {};
-    const text = body.message;
+    const text = fields(request.body).message;
     if (typeof text !== 'string' || !text.trim() || text.length > 500) {
       return reply.code(400).send({ error: 'A chat message is a text of 1 to 500 characters' });
     }
