@@ -16,7 +16,7 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { io as connectSocket, type Socket as ClientSocket } from 'socket.io-client';
-import { loadTokenSecret, signToken } from '../src/main/auth/token';
+import { loadTokenSecret, signToken } from '../src/main/signIn/token';
 import { startService } from '../src/main/service/index';
 import { openDatabase } from '../src/main/service/storage/db';
 import { createDevicesRepository } from '../src/main/service/storage/devices';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { loadTokenSecret, signToken } from '../src/main/auth/token';
+import { loadTokenSecret, signToken } from '../src/main/signIn/token';
 import { serviceRequest, setupMorvane, type MorvaneFixture } from './fixtures';
 
 const morvane: MorvaneFixture = setupMorvane();

@@ -6,8 +6,8 @@ import { APP_PATHS } from './paths';
 import { loadContentEngine } from './service/routes/content';
 import { startService } from './service/index';
 import { dataFolderFault } from './service/storage/diskFaults';
-import { accountPages } from './shell/account/index';
-import { localAccountProvider } from './shell/account/localProvider';
+import { accountPages } from './shell/localAccounts/signInPages';
+import { localAccountProvider } from './shell/localAccounts/provider';
 import { PortInUseError, runMorvane, type Running } from './shell/app';
 import { supportPage } from './shell/support/index';
 

@@ -1,5 +1,5 @@
 // Talks to a running service the way the window and the account pages do.
-import { loadTokenSecret, signToken } from '../../src/main/auth/token';
+import { loadTokenSecret, signToken } from '../../src/main/signIn/token';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON of many shapes
 export type Reply = { status: number; body: any; headers: Headers };

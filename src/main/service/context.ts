@@ -1,7 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
 import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
-import type { AccountLinks } from './accounts/accounts';
+import type { AccountLinks } from './accountLinks/links';
 import type { AppCatalog } from './apps/catalog';
 import type { BackendEmits, BackendRuntime, InstallationBackends, ObsLink } from './backends/types';
 import type { ObsLinks } from './obs/links';

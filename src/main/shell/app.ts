@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { uploadLimitBytes, type Settings } from '../config';
-import type { AccountProviderSettings } from '../auth/accountLinks';
+import type { AccountProviderSettings } from '../accountLinks';
 import type { LaunchCommand } from './operations/autostart';
 import { registerUrlScheme } from './operations/urlScheme';
 import { startShell, type Shell } from './server';

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { serviceRefusal as refused } from '../../../test-support/window/refusal';
 import type { PickedFile } from '../../types/bridge';
 import { formatUploadLimit, readPickedFile, uploadRefusalKey } from './upload';
 
@@ -21,10 +22,10 @@ describe('a file picked in the dialog', () => {
 });
 
 test.each([
-  [{ response: { status: 413 } }, 'notification.error.upload_file_too_large'],
-  [{ response: { status: 400 } }, 'notification.error.upload_not_image'],
-  [{ response: { status: 415 } }, 'notification.error.upload_not_image'],
-  [{ response: { status: 503 } }, null],
+  [refused(413), 'notification.error.upload_file_too_large'],
+  [refused(400), 'notification.error.upload_not_image'],
+  [refused(415), 'notification.error.upload_not_image'],
+  [refused(503), null],
   [new Error('Network Error'), null],
   [null, null],
 ])('the service failure %j is told as %s', (error, key) => {

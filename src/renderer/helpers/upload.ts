@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import type { PickedFile } from '../../types/bridge';
 
 const BYTES_PER_MB = 1024 * 1024;
@@ -29,7 +30,7 @@ export const UPLOAD_REFUSALS = {
 
 /** The translation key that says why the service refused an upload; null when it did not. */
 export function uploadRefusalKey(error: unknown): string | null {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  const status = isAxiosError(error) ? error.response?.status : undefined;
   if (status === 413) return UPLOAD_REFUSALS.tooLarge;
   // The service answers 400 (or 415) for bytes that are not an image it takes.
   if (status === 400 || status === 415) return UPLOAD_REFUSALS.notImage;

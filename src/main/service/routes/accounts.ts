@@ -1,4 +1,4 @@
-import { START_PATH } from '../accounts/accounts';
+import { START_PATH } from '../accountLinks/links';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
 import type { ServiceApp } from '../http/typed';

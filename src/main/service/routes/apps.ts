@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { Type } from 'typebox';
 import { EventType } from '../../../types';
-import { withAuthUrls } from '../accounts/accounts';
+import { withAuthUrls } from '../accountLinks/links';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import { debugCall } from '../backends/debug';
 import type { ServiceContext } from '../context';

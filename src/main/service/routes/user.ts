@@ -1,4 +1,4 @@
-import { verifyToken } from '../../auth/token';
+import { verifyToken } from '../../signIn/token';
 import type { ServiceContext } from '../context';
 import { unauthorized } from '../http/errors';
 import { requireUser } from '../http/guards';

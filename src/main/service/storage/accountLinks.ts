@@ -1,4 +1,4 @@
-import type { SecretBox } from '../../auth/secretBox';
+import type { SecretBox } from '../../secrets/secretBox';
 import { nowIso, sql, type Db } from './db';
 
 /** What a linked account keeps; sealed as a whole, so nothing of it is stored in the clear. */

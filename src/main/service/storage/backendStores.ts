@@ -1,4 +1,4 @@
-import type { SecretBox } from '../../auth/secretBox';
+import type { SecretBox } from '../../secrets/secretBox';
 import { sql, type Db } from './db';
 
 // A back end keeps settings-sized data here, not files: bounded so a runaway script cannot

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createSecretBox } from '../../auth/secretBox';
+import { createSecretBox } from '../../secrets/secretBox';
 import { loadCatalog, type AppCatalog } from '../apps/catalog';
 import { tempDir } from '@test-support/service/harness';
 import { createAppRecordsRepository } from './appRecords';

@@ -1,4 +1,4 @@
-import type { SecretBox } from '../../auth/secretBox';
+import type { SecretBox } from '../../secrets/secretBox';
 import { createAccountLinksRepository, type AccountLinksRepository } from './accountLinks';
 import type { CatalogApp } from '../apps/catalog';
 import { createBackendStoresRepository, type BackendStoresRepository } from './backendStores';

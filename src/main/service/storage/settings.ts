@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { SecretBox } from '../../auth/secretBox';
+import type { SecretBox } from '../../secrets/secretBox';
 import { DEFAULT_LOCALE, DEFAULT_SKIN_COLOR } from '../defaults';
 import { NotFound } from '../errors';
 import type { ProfileChanges } from './changes';

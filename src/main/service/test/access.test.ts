@@ -4,7 +4,7 @@ import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { loadTokenSecret, signToken } from '../../auth/token';
+import { loadTokenSecret, signToken } from '../../signIn/token';
 import { createServiceApp } from '../app';
 import type { ServiceContext } from '../context';
 import { APP_PAGE_REFUSAL } from '../http/guards';

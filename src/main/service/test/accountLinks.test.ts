@@ -3,8 +3,8 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
-import { localAccountProvider } from '../../shell/account/localProvider';
-import { accountsFor } from '../accounts/accounts';
+import { localAccountProvider } from '../../shell/localAccounts/provider';
+import { accountsFor } from '../accountLinks/links';
 import {
   serviceContext,
   startHarness,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { expect, test } from 'vitest';
-import { loadTokenSecret, signToken } from '../../auth/token';
+import { loadTokenSecret, signToken } from '../../signIn/token';
 import { encodePng } from '../content/png';
 import { DB_FILE, openDatabase } from '../storage/db';
 import { startHarness, tempDir } from '@test-support/service/harness';

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { loadTokenSecret, signToken } from '../../auth/token';
+import { loadTokenSecret, signToken } from '../../signIn/token';
 import { createServiceApp } from '../app';
 import type { ServiceContext } from '../context';
 import { DISK_FULL_MESSAGE } from '../http/errors';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { loadTokenSecret, signToken } from '../../auth/token';
+import { loadTokenSecret, signToken } from '../../signIn/token';
 import { startHarness, type Harness } from '@test-support/service/harness';
 
 let h: Harness;

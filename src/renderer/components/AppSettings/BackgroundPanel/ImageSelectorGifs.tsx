@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, type UIEvent } from 'react';
+import { isAxiosError } from 'axios';
 import { Button, Modal, ModalSize } from '@morvane/design-system';
 import { SearchIcon } from '@morvane/icons';
 import { useAPI } from '../../../hooks/useAPI';
@@ -36,7 +37,7 @@ export const GIF_SERVICE_SITE = 'https://giphy.com';
 const NEXT_PAGE_MARGIN = 200;
 
 const statusOf = (error: unknown): number | undefined =>
-  (error as { response?: { status?: number } } | null)?.response?.status;
+  isAxiosError(error) ? error.response?.status : undefined;
 
 /**
  * The GIF search dialog. Results come through the local service, which holds the GIF service's

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { serviceRefusal } from '../../../../../test-support/window/refusal';
 import type { AppSettingDefinition } from '../../../../types/records';
 import PhilipsConnect from './PhilipsConnect';
 import PhilipsPortal from './PhilipsPortal/PhilipsPortal';
@@ -259,9 +260,9 @@ describe('pairing wizard', () => {
     ],
     ['another failure shows none', 500, null],
   ])('%s', async (_name, status, reason) => {
-    const failure = {
-      response: { status, data: { message: 'That address is not on your local network.' } },
-    };
+    const failure = serviceRefusal(status, {
+      message: 'That address is not on your local network.',
+    });
     openWizard({
       PHILIPS_CONNECT_FIND_BRIDGE: [],
       PHILIPS_CONNECT_VALIDATE_BRIDGE: () => Promise.reject(failure),

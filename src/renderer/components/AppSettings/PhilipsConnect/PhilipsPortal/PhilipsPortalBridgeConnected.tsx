@@ -1,6 +1,7 @@
 import { Button } from '@morvane/design-system';
 import { useT } from '../../../../hooks/useT';
-import { ActionsContainer, Content, SvgBridgePaired, Text } from './PhilipsPortal.styles';
+import { SvgBridgePaired } from './BridgeIllustrations';
+import { ActionsContainer, Content, Text } from './PhilipsPortal.styles';
 
 export interface PhilipsPortalBridgeConnectedProps {
   onClose: () => void;

@@ -1,13 +1,8 @@
 import { Button, Select, SelectItem } from '@morvane/design-system';
 import { useT } from '../../../../hooks/useT';
 import { plainText } from '../../Fields/types';
-import {
-  ActionsContainer,
-  ActionsForm,
-  Content,
-  SvgBridgeFound,
-  Text,
-} from './PhilipsPortal.styles';
+import { SvgBridgeFound } from './BridgeIllustrations';
+import { ActionsContainer, ActionsForm, Content, Text } from './PhilipsPortal.styles';
 import type { BridgeEntry } from './portalState';
 
 export interface PhilipsPortalBridgeFoundProps {

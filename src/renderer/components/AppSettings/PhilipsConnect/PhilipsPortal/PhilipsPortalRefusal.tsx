@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button } from '@morvane/design-system';
-import {
-  ActionsContainer,
-  ActionsForm,
-  Content,
-  Reason,
-  SvgBridgeError,
-  Text,
-} from './PhilipsPortal.styles';
+import { SvgBridgeError } from './BridgeIllustrations';
+import { ActionsContainer, ActionsForm, Content, Reason, Text } from './PhilipsPortal.styles';
 
 export interface PhilipsPortalAction {
   label: ReactNode;

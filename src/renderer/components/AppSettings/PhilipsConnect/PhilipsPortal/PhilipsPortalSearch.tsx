@@ -1,5 +1,6 @@
 import { useT } from '../../../../hooks/useT';
-import { ActionsContainer, Content, SvgBridgeSearching, Text } from './PhilipsPortal.styles';
+import { SvgBridgeSearching } from './BridgeIllustrations';
+import { ActionsContainer, Content, Text } from './PhilipsPortal.styles';
 
 export default function PhilipsPortalSearch() {
   const text = useT('fields.philips.searching.text');

@@ -1,12 +1,7 @@
 import { Button } from '@morvane/design-system';
 import { useT } from '../../../../hooks/useT';
-import {
-  ActionsContainer,
-  Content,
-  SvgBridgePressButton,
-  SvgBridgePressButtonHand,
-  Text,
-} from './PhilipsPortal.styles';
+import { SvgBridgePressButton, SvgBridgePressButtonHand } from './BridgeIllustrations';
+import { ActionsContainer, Content, Text } from './PhilipsPortal.styles';
 
 export interface PhilipsPortalStartPairingProps {
   onConnect: () => void;

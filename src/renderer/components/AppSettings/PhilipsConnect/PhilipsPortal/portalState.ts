@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 /** An entry of a bridge list, as the app's back end gives it. */
 export interface BridgeEntry {
   value: string;
@@ -89,9 +91,9 @@ export function pairedEntry(
 
 /** The message of a refusal the app's back end gave (answered as 422); '' for other failures. */
 export function refusalReason(error: unknown): string {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-  if (response?.status !== 422) return '';
-  const message = (response.data as { message?: unknown } | null)?.message;
+  if (!isAxiosError<{ message?: unknown } | null>(error) || error.response?.status !== 422)
+    return '';
+  const message = error.response.data?.message;
   return typeof message === 'string' ? message : '';
 }
 

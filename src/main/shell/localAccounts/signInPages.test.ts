@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { loadTokenSecret, verifyToken } from '../../auth/token';
-import { accountPages } from './index';
+import { loadTokenSecret, verifyToken } from '../../signIn/token';
+import { accountPages } from './signInPages';
 
 let links: string[];
 let app: ReturnType<typeof Fastify>;

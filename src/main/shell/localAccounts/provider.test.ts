@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
-import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../auth/accountLinks';
-import { localAccountProvider } from './localProvider';
+import { LOCAL_ACCOUNT_PATH, LOCAL_CLIENT_ID, RETURN_PATH } from '../../accountLinks';
+import { localAccountProvider } from './provider';
 import { SPENT_TOKENS_FILE } from './spentTokens';
 
 const open: FastifyInstance[] = [];

@@ -1,5 +1,6 @@
+// Sign-in: the token the shell's sign-in pages sign for a display name and the service checks.
 import crypto from 'node:crypto';
-import { loadSecretFile } from './secretFile';
+import { loadSecretFile } from '../secrets/secretFile';
 
 export const TOKEN_SECRET_FILE = 'token-secret';
 const TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;

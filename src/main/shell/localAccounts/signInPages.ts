@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadTokenSecret, signToken } from '../../auth/token';
+import { loadTokenSecret, signToken } from '../../signIn/token';
 import { escapeHtml, page, sendPage as send } from '../pages/html';
 import { localAccountId } from './accountId';
+import { fields } from './fields';
 
 export interface AccountPagesOptions {
   dataDir: string;
@@ -77,7 +78,7 @@ export async function accountPages(
 
   for (const entry of ENTRIES) {
     app.get(entry.path, async (request, reply) => {
-      const { state } = request.query as { state?: unknown };
+      const { state } = fields(request.query);
       if (typeof state !== 'string' || !STATE.test(state)) {
         return send(
           reply,
@@ -99,7 +100,7 @@ export async function accountPages(
           page(entry.title, '<h1>Not allowed</h1><p>Start the sign-in again from Morvane.</p>'),
         );
       }
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = fields(request.body);
       const state = typeof body.state === 'string' ? body.state : '';
       if (!STATE.test(state)) {
         return send(

@@ -6,7 +6,7 @@ import {
   LOCAL_CLIENT_ID,
   RETURN_PATH,
   type AccountProviderSettings,
-} from '../../auth/accountLinks';
+} from '../../accountLinks';
 
 export type { AccountProviderSettings };
 
