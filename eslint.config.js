@@ -16,7 +16,7 @@ const HTTP = `${SERVICE}/http`;
 const PHONES = `${SERVICE}/phones`;
 const BACKENDS = `${SERVICE}/backends`;
 const OBS = `${SERVICE}/obs`;
-const ACCOUNTS = `${SERVICE}/accounts`;
+const ACCOUNTS = `${SERVICE}/accountLinks`;
 // The socket server, and its old home beside the phones.
 const SOCKETS = [`${SERVICE}/sockets`, `${PHONES}/sockets`];
 const UPPER = [ROUTES, ...SOCKETS];
@@ -28,7 +28,8 @@ const LAYERS = {
   'src/shared': ['src/main', 'src/renderer'],
   'src/renderer': ['src/main'],
   'src/main': ['src/renderer'],
-  'src/main/auth': [SERVICE, 'src/main/shell'],
+  'src/main/signIn': [SERVICE, 'src/main/shell'],
+  'src/main/secrets': [SERVICE, 'src/main/shell', 'src/main/signIn'],
   'src/main/shell': [SERVICE],
   [SERVICE]: ['src/main/shell'],
   [ROUTES]: [`${SERVICE}/sockets/*`, `${PHONES}/sockets`],
@@ -40,14 +41,7 @@ const LAYERS = {
   // http: accounts.ts throws http/errors until storage raises domain errors.
   [ACCOUNTS]: [...UPPER, PHONES, OBS],
   [`${SERVICE}/apps`]: [...UPPER, HTTP, PHONES, OBS, ACCOUNTS],
-  [`${SERVICE}/storage`]: [
-    ...UPPER,
-    // HTTP, -- repositories throw http/errors until they raise domain errors
-    PHONES,
-    BACKENDS,
-    OBS,
-    ACCOUNTS,
-  ],
+  [`${SERVICE}/storage`]: [...UPPER, HTTP, PHONES, BACKENDS, OBS, ACCOUNTS],
   [`${SERVICE}/content`]: [...UPPER, HTTP, `${SERVICE}/storage`],
   [`${SERVICE}/translations`]: [...UPPER, HTTP, `${SERVICE}/storage`],
   [HTTP]: [...UPPER, BACKENDS, OBS, ACCOUNTS],

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Server } from 'socket.io';
 import { io as connect, type Socket } from 'socket.io-client';
-import { loadTokenSecret, signToken } from '../src/main/auth/token';
+import { loadTokenSecret, signToken } from '../src/main/signIn/token';
 import { startService } from '../src/main/service/index';
 import { PROCESS_NODE_FLAGS } from '../scripts/build-process.mjs';
 import { startMorvane } from '../e2e/fixtures';

@@ -31,3 +31,8 @@ export class Conflict extends DomainError {
 export class NotSignedIn extends DomainError {
   override name = 'NotSignedIn';
 }
+
+/** A back end's failure, in the user's words: the app's fault or its refusal, not the service's. */
+export class BackendFailure extends DomainError {
+  override name = 'BackendFailure';
+}

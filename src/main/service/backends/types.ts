@@ -29,8 +29,7 @@ export interface BackendCall {
   deadline?: number;
 }
 
-/** A back end's failure, in the user's words; `http/errors.ts` answers it as 422. */
-export class BackendFailure extends Error {}
+export { BackendFailure } from '../errors';
 
 /** Runs app back ends apart from the service; one worker per app, replaced when it fails. */
 export interface BackendRuntime {

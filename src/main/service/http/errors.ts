@@ -1,6 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BackendFailure } from '../backends/types';
-import { Conflict, Invalid, NotFound, NotSignedIn } from '../errors';
+import { BackendFailure, Conflict, Invalid, NotFound, NotSignedIn } from '../errors';
 import { dataFolderFault } from '../storage/diskFaults';
 
 export class HttpError extends Error {
