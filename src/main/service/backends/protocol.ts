@@ -3,7 +3,21 @@
 import type { MessagePort, ResourceLimits } from 'node:worker_threads';
 import type { EventType } from '../../../types';
 import type { SettingsRecord } from '../../../types/records';
-import type { WorkerBudget } from './workerHost';
+
+/** What one worker may send, checked in the host process before it crosses to the service. */
+export interface WorkerBudget {
+  /** The largest answer of one call. */
+  answerBytes: number;
+  /** The largest message of any kind. */
+  messageBytes: number;
+  bytesPerSecond: number;
+  postsPerSecond: number;
+  /** Requests to the service (store, secrets, OBS, accounts) not yet answered. */
+  asksWaiting: number;
+  /** Emits past these are dropped, not counted against the worker. */
+  emitsPerSecond: number;
+  emitBytes: number;
+}
 
 /** The worker thread's `workerData`: its script and the limits it keeps itself. */
 export interface BackendWorkerData {

@@ -109,7 +109,7 @@ export function createScriptWorkers(options: ScriptWorkersOptions) {
       retired: false,
       dead: false,
     };
-    worker.on('message', (message) => options.onMessage(entry, message as FromWorker));
+    worker.on('message', (message) => options.onMessage(entry, message));
     worker.on('error', (error: Error & { code?: string }) => {
       const reason =
         error.code === 'ERR_WORKER_OUT_OF_MEMORY'
