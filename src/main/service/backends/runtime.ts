@@ -4,7 +4,6 @@ import { APP_PATHS } from '../../paths';
 import type { BackendServices } from './asks';
 import { seconds } from './json';
 import { DEFAULT_TIME_LIMIT_MS, WORKER_BUDGET, WORKER_LIMITS } from './limits';
-import type { ToWorker } from './protocol';
 import { createCallQueues } from './queues';
 import { createScriptFiles } from './scripts';
 import { createScriptWorkers } from './scriptWorkers';
@@ -85,22 +84,21 @@ export function createBackendRuntime(options: BackendRuntimeOptions): BackendRun
         );
       }, allowed);
       entry.pending.set(id, { resolve, reject, timer });
-      const message: ToWorker = {
-        kind: 'call',
-        id,
-        key,
-        event: call.event,
-        payload: call.payload ?? null,
-        settings: call.settings,
-        info: {
-          appId: call.appId,
-          installationId: call.installationId ?? null,
-          obs: call.scopes.includes('obs') ? { connected: obs?.connected() ?? false } : null,
-          accounts: call.scopes.includes('oauth'),
-        },
-      };
       try {
-        entry.worker.postMessage(message);
+        entry.worker.postMessage({
+          kind: 'call',
+          id,
+          key,
+          event: call.event,
+          payload: call.payload ?? null,
+          settings: call.settings,
+          info: {
+            appId: call.appId,
+            installationId: call.installationId ?? null,
+            obs: call.scopes.includes('obs') ? { connected: obs?.connected() ?? false } : null,
+            accounts: call.scopes.includes('oauth'),
+          },
+        });
       } catch {
         clearTimeout(timer);
         entry.pending.delete(id);
