@@ -1,3 +1,4 @@
+// @ts-check
 // The process that holds the app back ends' worker threads. Plain JavaScript, loaded as it stands
 // both from the source tree and beside the compiled process. A worker's heap limit does not stop
 // every runaway allocation (one large enough ends the whole process), so the workers live here,
@@ -9,17 +10,40 @@
 import { serialize } from 'node:v8';
 import { MessageChannel, Worker } from 'node:worker_threads';
 
+/**
+ * @import { MessagePort } from 'node:worker_threads'
+ * @import { FromHost, ToHost, WorkerBudget, WorkerPost } from './protocol'
+ */
+
+/**
+ * @typedef {object} HeldWorker
+ * @property {Worker} worker
+ * @property {MessagePort} port
+ * @property {WorkerBudget | undefined} budget
+ * @property {number} windowStart
+ * @property {number} posts
+ * @property {number} bytes
+ * @property {number} asking
+ * @property {Map<string, number>} emits
+ * @property {boolean} drop
+ * @property {boolean} ended
+ */
+
 /** The error code of a worker ended for going over its budget. */
 const OVER_BUDGET = 'ERR_BACKEND_OVER_BUDGET';
 const KINDS = new Set(['done', 'failed', 'ask', 'emit', 'sound', 'stop']);
 
+/** @type {Map<number, HeldWorker>} */
 const workers = new Map();
+/** @param {FromHost} message */
 const send = (message) => {
-  if (process.connected) process.send(message);
+  if (process.connected) process.send?.(message);
 };
 
+/** @param {number} bytes */
 const megabytes = (bytes) => `${Number((bytes / 1024 / 1024).toFixed(1))} MB`;
 
+/** @param {unknown} message */
 function sizeOf(message) {
   try {
     return serialize(message).length;
@@ -29,8 +53,13 @@ function sizeOf(message) {
 }
 
 // Why `message` puts the worker over its budget, or null; emits over their own limits are dropped.
+/**
+ * @param {HeldWorker} entry  one started with a budget
+ * @param {WorkerPost} message
+ * @param {number} now
+ */
 function overBudget(entry, message, now) {
-  const { budget } = entry;
+  const budget = /** @type {WorkerBudget} */ (entry.budget);
   if (!message || typeof message !== 'object' || !KINDS.has(message.kind)) {
     return 'it sent a message the service does not know';
   }
@@ -70,6 +99,11 @@ function overBudget(entry, message, now) {
   return null;
 }
 
+/**
+ * @param {number} id
+ * @param {HeldWorker} entry
+ * @param {string} reason
+ */
 function end(id, entry, reason) {
   entry.ended = true;
   send({
@@ -81,6 +115,7 @@ function end(id, entry, reason) {
   void entry.worker.terminate();
 }
 
+/** @param {Extract<ToHost, { kind: 'start' }>} message */
 function start({ id, hostFile, workerData, limits, budget }) {
   // The worker's own port: nothing its script posts to parentPort reaches this process.
   const { port1: port, port2 } = new MessageChannel();
@@ -90,6 +125,7 @@ function start({ id, hostFile, workerData, limits, budget }) {
     resourceLimits: limits,
     execArgv: [],
   });
+  /** @type {HeldWorker} */
   const entry = {
     worker,
     port,
@@ -103,7 +139,7 @@ function start({ id, hostFile, workerData, limits, budget }) {
     ended: false,
   };
   workers.set(id, entry);
-  port.on('message', (message) => {
+  port.on('message', (/** @type {WorkerPost} */ message) => {
     if (entry.ended) return;
     const reason = budget ? overBudget(entry, message, Date.now()) : null;
     if (reason) return end(id, entry, reason);
@@ -114,7 +150,7 @@ function start({ id, hostFile, workerData, limits, budget }) {
     }
     send({ kind: 'message', id, message });
   });
-  worker.on('error', (error) => {
+  worker.on('error', (/** @type {Error & { code?: string }} */ error) => {
     if (entry.ended) return;
     send({
       kind: 'error',
@@ -130,7 +166,7 @@ function start({ id, hostFile, workerData, limits, budget }) {
   });
 }
 
-process.on('message', (message) => {
+process.on('message', (/** @type {ToHost} */ message) => {
   if (message.kind === 'start') start(message);
   else if (message.kind === 'post') {
     const entry = workers.get(message.id);

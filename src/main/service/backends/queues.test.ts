@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createCallQueues } from './queues';
+import { createCallQueues, createKeyedQueue, NotStarted, QueueFull } from './queues';
 import { BackendFailure } from './types';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -38,4 +38,29 @@ test('a key with too many calls waiting refuses the next until the queue drains'
   await Promise.all([first, second]);
   await pause(0);
   await expect(queues.enqueue('a', async () => 'again')).resolves.toBe('again');
+});
+
+test('a task not started by its start time is refused then, never runs, and frees its place', async () => {
+  const queue = createKeyedQueue(2);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let ran = false;
+  const first = queue.enqueue('a', () => held);
+  expect(queue.runningSince('a')).not.toBeNull();
+  const late = queue.enqueue(
+    'a',
+    async () => {
+      ran = true;
+    },
+    Date.now() + 20,
+  );
+  await expect(queue.enqueue('a', async () => 'full')).rejects.toBeInstanceOf(QueueFull);
+  await expect(late).rejects.toBeInstanceOf(NotStarted);
+  // Its place is free again while the first still runs.
+  const after = queue.enqueue('a', async () => 'after');
+  release();
+  await expect(after).resolves.toBe('after');
+  await first;
+  expect(ran).toBe(false);
+  expect(queue.size()).toBe(0);
 });

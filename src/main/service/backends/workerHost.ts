@@ -1,36 +1,31 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import type { ResourceLimits } from 'node:worker_threads';
+import type {
+  BackendWorkerData,
+  FromHost,
+  FromWorker,
+  ToHost,
+  ToWorker,
+  WorkerBudget,
+} from './protocol';
+
+export type { WorkerBudget } from './protocol';
 
 /** The part of a worker thread the runtime uses. */
 export interface BackendWorker {
-  postMessage(message: unknown): void;
+  postMessage(message: ToWorker): void;
   terminate(): Promise<void>;
-  on(event: 'message', listener: (message: unknown) => void): this;
+  on(event: 'message', listener: (message: FromWorker) => void): this;
   on(event: 'error', listener: (error: Error & { code?: string }) => void): this;
   on(event: 'exit', listener: (code: number) => void): this;
-}
-
-/** What one worker may send, checked in the host process before it crosses to the service. */
-export interface WorkerBudget {
-  /** The largest answer of one call. */
-  answerBytes: number;
-  /** The largest message of any kind. */
-  messageBytes: number;
-  bytesPerSecond: number;
-  postsPerSecond: number;
-  /** Requests to the service (store, secrets, OBS, accounts) not yet answered. */
-  asksWaiting: number;
-  /** Emits past these are dropped, not counted against the worker. */
-  emitsPerSecond: number;
-  emitBytes: number;
 }
 
 export interface WorkerHost {
   /** A worker thread running `hostFile` inside the host process, started if need be. */
   start(
     hostFile: string,
-    workerData: unknown,
+    workerData: BackendWorkerData,
     limits: ResourceLimits,
     budget?: WorkerBudget,
   ): BackendWorker;
@@ -42,11 +37,6 @@ export const HOST_DIED = 'ERR_BACKEND_HOST_DIED';
 /** What a worker error says when the host process ended it for going over its budget. */
 export const OVER_BUDGET = 'ERR_BACKEND_OVER_BUDGET';
 
-type FromHost =
-  | { kind: 'message'; id: number; message: unknown }
-  | { kind: 'error'; id: number; code: string | null; message: string }
-  | { kind: 'exit'; id: number; code: number };
-
 class RemoteWorker extends EventEmitter implements BackendWorker {
   exited = false;
   constructor(
@@ -56,14 +46,14 @@ class RemoteWorker extends EventEmitter implements BackendWorker {
     super();
   }
 
-  postMessage(message: unknown): void {
+  postMessage(message: ToWorker): void {
     if (this.exited || !this.child.connected) throw new Error('The back end has stopped');
-    this.child.send({ kind: 'post', id: this.id, message });
+    this.child.send({ kind: 'post', id: this.id, message } satisfies ToHost);
   }
 
   async terminate(): Promise<void> {
     if (this.exited || !this.child.connected) return;
-    this.child.send({ kind: 'terminate', id: this.id });
+    this.child.send({ kind: 'terminate', id: this.id } satisfies ToHost);
   }
 
   exit(code: number): void {
@@ -129,7 +119,7 @@ export function createWorkerHost(processFile: string, env: NodeJS.ProcessEnv): W
       const id = (nextId += 1);
       const remote = new RemoteWorker(id, host);
       remotes.set(id, remote);
-      host.send({ kind: 'start', id, hostFile, workerData, limits, budget });
+      host.send({ kind: 'start', id, hostFile, workerData, limits, budget } satisfies ToHost);
       return remote;
     },
     async close() {

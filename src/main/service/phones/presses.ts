@@ -1,6 +1,7 @@
 import { EventType } from '../../../types';
 import type { PhonePressAck } from '../../../types/sockets';
 import { NoBackend } from '../backends/installations';
+import { createKeyedQueue, NotStarted, QueueFull } from '../backends/queues';
 import { BackendFailure } from '../backends/types';
 import type { ServiceContext } from '../context';
 import { NotFound } from '../errors';
@@ -28,20 +29,9 @@ const refused = (message: string): PhonePressAck => ({ ok: false, message });
 /** How long a press may wait for its turn: the rest of its time limit is for running. */
 export const startWaitMs = (timeLimitMs: number) => Math.min(1000, timeLimitMs / 2);
 
-interface Waiting {
-  start(): void;
-  refuse(): void;
-}
-
-interface Line {
-  /** When the press running now started; null while none runs. */
-  runningSince: number | null;
-  waiting: Waiting[];
-}
-
 export function createPressRunner(ctx: ServiceContext, states: ActiveStates): PressRunner {
   const { devices, users, decks, profiles, settings } = ctx.storage;
-  const lines = new Map<string, Line>();
+  const lines = createKeyedQueue(MAX_WAITING_PRESSES);
   // The language the user chose for Morvane, for what their phones are told.
   const localeOf = (userId: string): string | undefined => {
     try {
@@ -109,13 +99,6 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
     return { ok: true, result };
   };
 
-  const next = (id: string, line: Line) => {
-    line.runningSince = null;
-    const following = line.waiting.shift();
-    if (following) following.start();
-    else lines.delete(id);
-  };
-
   return {
     run(deviceId, installationId, input) {
       if (typeof installationId !== 'string' || !installationId || installationId.length > MAX_ID) {
@@ -127,38 +110,21 @@ export function createPressRunner(ctx: ServiceContext, states: ActiveStates): Pr
       // Every press is answered by then; one that has not started by then never runs.
       const deadline = arrived + timeLimitMs;
       const wait = startWaitMs(timeLimitMs);
-      const line = lines.get(id) ?? { runningSince: null, waiting: [] };
-      lines.set(id, line);
       // A press running that long could hold the line past this one's time: say so at once.
-      const stuck = line.runningSince !== null && arrived - line.runningSince >= wait;
-      if (
-        stuck ||
-        (line.runningSince === null ? 0 : 1) + line.waiting.length >= MAX_WAITING_PRESSES
-      ) {
+      const since = lines.runningSince(id);
+      if (since !== null && arrived - since >= wait) {
         return Promise.resolve(refusedTo(deviceId, PRESS_REFUSALS.busy));
       }
-      return new Promise<PhonePressAck>((resolve) => {
-        const go = () => {
-          line.runningSince = Date.now();
-          runOne(deviceId, id, input, deadline)
-            .catch(() => refusedTo(deviceId, PRESS_REFUSALS.failed))
-            .then(resolve)
-            .finally(() => next(id, line));
-        };
-        if (line.runningSince === null && line.waiting.length === 0) return go();
-        const timer = setTimeout(() => entry.refuse(), wait - (Date.now() - arrived));
-        const entry: Waiting = {
-          start() {
-            clearTimeout(timer);
-            go();
-          },
-          refuse() {
-            const at = line.waiting.indexOf(entry);
-            if (at >= 0) line.waiting.splice(at, 1);
-            resolve(refusedTo(deviceId, PRESS_REFUSALS.busy));
-          },
-        };
-        line.waiting.push(entry);
+      const press = () =>
+        runOne(deviceId, id, input, deadline).catch(() =>
+          refusedTo(deviceId, PRESS_REFUSALS.failed),
+        );
+      // A line full, or no turn within the start wait: the phone hears at once, and it never runs.
+      return lines.enqueue(id, press, arrived + wait).catch((error: unknown) => {
+        if (error instanceof QueueFull || error instanceof NotStarted) {
+          return refusedTo(deviceId, PRESS_REFUSALS.busy);
+        }
+        throw error;
       });
     },
   };

@@ -1,15 +1,23 @@
+// @ts-check
 // Back end of the chat message button: a press sends the message to the linked account's chat.
 // With Twitch that is the channel's own chat; the local account provider answers in its place.
+
+/** @import { BackendScript, LinkedAccount } from '../../backends/types' */
 
 export const DEFAULT_MESSAGE = 'Hello, chat!';
 const ACCOUNT_FIELD = 'account';
 const NOT_LINKED = "Link an account in the button's settings first.";
 const NO_MESSAGE = "Write the message in the button's settings first: it is empty.";
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A message never set is the default the field shows; one the user emptied is not replaced by
 // a text they did not write, on a public chat.
+/** @param {unknown} settings */
 function messageOf(settings) {
   const global = isRecord(settings) && isRecord(settings.global) ? settings.global : {};
   if (global.message === undefined) return DEFAULT_MESSAGE;
@@ -18,6 +26,11 @@ function messageOf(settings) {
   return message;
 }
 
+/**
+ * @param {LinkedAccount} account
+ * @param {string} message
+ * @param {typeof fetch} fetch
+ */
 async function sendToTwitch(account, message, fetch) {
   const response = await fetch(`${account.apiBase}/chat/messages`, {
     method: 'POST',
@@ -44,6 +57,11 @@ async function sendToTwitch(account, message, fetch) {
   return { sent: true, to: account.label };
 }
 
+/**
+ * @param {LinkedAccount} account
+ * @param {string} message
+ * @param {typeof fetch} fetch
+ */
 async function sendToLocal(account, message, fetch) {
   const response = await fetch(`${account.apiBase}/chat`, {
     method: 'POST',
@@ -56,7 +74,7 @@ async function sendToLocal(account, message, fetch) {
   return { sent: true, to: account.label, answer };
 }
 
-export default {
+export default /** @satisfies {BackendScript} */ ({
   async SEND_DATA(_payload, context) {
     const account = await context.accounts?.get(ACCOUNT_FIELD);
     if (!account) throw new Error(NOT_LINKED);
@@ -66,4 +84,4 @@ export default {
     context.emit({ sent: message, to: account.label });
     return result;
   },
-};
+});

@@ -1,12 +1,19 @@
+// @ts-check
 // Back end of the hotkey button: sends the recorded key chord to the focused application of this
 // computer. Each key code maps to the sending tool's own key name through fixed tables, and the
 // tool runs without a shell, so no stored text ever reaches a command line as it stands.
 import { execFile } from 'node:child_process';
 
+/**
+ * @import { ExecFileOptions } from 'node:child_process'
+ * @import { BackendScript } from '../../backends/types'
+ */
+
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 const DIGITS = '0123456789'.split('');
 
 // Modifier codes by family; a chord holds at most one key of each family.
+/** @type {Record<string, string>} */
 const MODIFIERS = {
   AltLeft: 'alt',
   AltRight: 'alt',
@@ -21,6 +28,7 @@ const MODIFIERS = {
 };
 
 // X11 keysym names, as xdotool takes them.
+/** @type {Record<string, string>} */
 const X11_KEYS = {
   ...Object.fromEntries(LETTERS.map((l) => [`Key${l}`, l.toLowerCase()])),
   ...Object.fromEntries(DIGITS.map((d) => [`Digit${d}`, d])),
@@ -76,6 +84,7 @@ const X11_KEYS = {
 };
 
 // macOS virtual key codes, as System Events' "key code" takes them (US layout positions).
+/** @type {Record<string, number>} */
 // prettier-ignore
 const MAC_KEY_CODES = {
   KeyA: 0, KeyS: 1, KeyD: 2, KeyF: 3, KeyH: 4, KeyG: 5, KeyZ: 6, KeyX: 7, KeyC: 8, KeyV: 9,
@@ -97,6 +106,7 @@ const MAC_KEY_CODES = {
   Tab: 48,
 };
 
+/** @type {Record<string, string>} */
 const MAC_MODIFIERS = {
   alt: 'option down',
   control: 'control down',
@@ -105,6 +115,7 @@ const MAC_MODIFIERS = {
 };
 
 // SendKeys names; characters SendKeys treats as its own syntax are braced.
+/** @type {Record<string, string>} */
 const SENDKEYS_KEYS = {
   ...Object.fromEntries(LETTERS.map((l) => [`Key${l}`, l.toLowerCase()])),
   ...Object.fromEntries(DIGITS.map((d) => [`Digit${d}`, d])),
@@ -149,6 +160,7 @@ const SENDKEYS_KEYS = {
   Tab: '{TAB}',
 };
 
+/** @type {Record<string, string>} */
 const SENDKEYS_MODIFIERS = { control: '^', alt: '%', shift: '+' };
 
 const MAX_KEYS = 2;
@@ -158,18 +170,27 @@ const SENDKEYS_SCRIPT =
   'Add-Type -AssemblyName System.Windows.Forms; ' +
   `[System.Windows.Forms.SendKeys]::SendWait($env:${SENDKEYS_VARIABLE})`;
 
+/** @type {Record<string, string>} */
 const PLATFORM_NAMES = { darwin: 'macOS', win32: 'Windows' };
+/** @type {Record<string, string>} */
 const FAMILY_NAMES = { alt: 'Alt', control: 'Control', shift: 'Shift' };
 
+/** @param {unknown} code */
 const shown = (code) => JSON.stringify(String(code).slice(0, 40));
 
-/** The chord split into modifier families and other keys; throws saying what is wrong with it. */
+/**
+ * The chord split into modifier families and other keys; throws saying what is wrong with it.
+ * @param {unknown} value
+ */
 export function parseChord(value) {
   if (!Array.isArray(value) || value.length === 0) {
     throw new Error("Record a shortcut in the button's settings first.");
   }
+  /** @type {string[]} */
   const families = [];
+  /** @type {string[]} */
   const modifierCodes = [];
+  /** @type {string[]} */
   const keys = [];
   for (const code of value) {
     if (typeof code !== 'string' || !Object.hasOwn(X11_KEYS, code)) {
@@ -200,11 +221,20 @@ export function parseChord(value) {
   return { families, modifierCodes, keys };
 }
 
+/**
+ * @param {string} platform
+ * @param {unknown} code
+ */
 function refuseOn(platform, code) {
   return new Error(`The key ${shown(code)} cannot be sent on ${PLATFORM_NAMES[platform]}.`);
 }
 
-/** The program and arguments that send the chord on `platform`; throws for a chord it refuses. */
+/**
+ * The program and arguments that send the chord on `platform`; throws for a chord it refuses.
+ * @param {unknown} value
+ * @param {string} platform
+ * @returns {{ file: string; args: string[]; env: Record<string, string> }}
+ */
 export function chordCommand(value, platform) {
   const chord = parseChord(value);
   if (platform === 'darwin') {
@@ -242,6 +272,7 @@ export function chordCommand(value, platform) {
   return { file: 'xdotool', args: ['key', '--clearmodifiers', names.join('+')], env: {} };
 }
 
+/** @type {Record<string, string>} */
 const INSTALL_HINTS = {
   darwin: 'Hotkeys need osascript, which macOS normally ships; it was not found on this computer.',
   win32:
@@ -250,6 +281,10 @@ const INSTALL_HINTS = {
 const X11_HINT =
   'Hotkeys need xdotool: install it (for example "sudo apt install xdotool") and try again.';
 
+/**
+ * @param {any} error  what execFile rejected with
+ * @param {string} platform
+ */
 function failureMessage(error, platform) {
   if (error && error.code === 'ENOENT') return INSTALL_HINTS[platform] ?? X11_HINT;
   const said = String(error?.stderr ?? '').trim() || String(error?.message ?? error);
@@ -260,6 +295,12 @@ function failureMessage(error, platform) {
   return `Sending the hotkey failed: ${said.split('\n')[0]}`;
 }
 
+/**
+ * @param {string} file
+ * @param {string[]} args
+ * @param {ExecFileOptions} options
+ * @returns {Promise<{ stdout: string | Buffer; stderr: string | Buffer }>}
+ */
 function runFile(file, args, options) {
   return new Promise((resolve, reject) => {
     execFile(file, args, options, (error, stdout, stderr) => {
@@ -269,14 +310,30 @@ function runFile(file, args, options) {
   });
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * @param {unknown} settings
+ * @returns {Record<string, any>}
+ */
 function globalSettings(settings) {
   if (!isRecord(settings)) return {};
   return isRecord(settings.global) ? settings.global : settings;
 }
 
-/** The back end; `run` takes (file, args, options) as execFile does and resolves when it ends. */
+/**
+ * The back end; `run` takes (file, args, options) as execFile does and resolves when it ends.
+ * @param {{
+ *   platform?: string;
+ *   env?: NodeJS.ProcessEnv;
+ *   run?: (file: string, args: string[], options: ExecFileOptions) => Promise<unknown>;
+ * }} [options]
+ * @returns {BackendScript}
+ */
 export function createHotkeyBackend({
   platform = process.platform,
   env = process.env,

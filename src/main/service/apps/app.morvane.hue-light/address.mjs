@@ -1,7 +1,10 @@
+// @ts-check
 // The address of a Hue bridge, as typed or discovered: an IP address or host name on the local
 // network, optionally with a port. Anything else is refused before any request is made.
 import { lookup } from 'node:dns/promises';
 import { BlockList, isIP } from 'node:net';
+
+/** @import { LookupAddress } from 'node:dns' */
 
 const LOCAL_NETWORKS = new BlockList();
 LOCAL_NETWORKS.addSubnet('10.0.0.0', 8, 'ipv4');
@@ -22,13 +25,19 @@ const PORT = /^[0-9]{1,5}$/;
 
 export class AddressRefused extends Error {}
 
-/** True for a private, link-local or loopback IP address. */
+/**
+ * True for a private, link-local or loopback IP address.
+ * @param {string} ip
+ */
 export function isLocalIp(ip) {
   const family = isIP(ip);
   if (family === 0) return false;
   return LOCAL_NETWORKS.check(ip, family === 4 ? 'ipv4' : 'ipv6');
 }
 
+/**
+ * @param {string} text
+ */
 function isHostName(text) {
   if (text.length > 253) return false;
   const labels = text.split('.');
@@ -37,6 +46,9 @@ function isHostName(text) {
   return labels.every((label) => LABEL.test(label));
 }
 
+/**
+ * @param {string} text
+ */
 function parsePort(text) {
   if (!PORT.test(text)) throw new AddressRefused(NOT_AN_ADDRESS);
   const port = Number(text);
@@ -47,6 +59,8 @@ function parsePort(text) {
 /**
  * Splits the text into a host and an optional port; throws AddressRefused for anything that is
  * not a bare address (schemes, paths, credentials, queries, spaces inside).
+ * @param {unknown} input
+ * @returns {{ host: string; kind: 'ip' | 'name'; port: number | undefined }}
  */
 export function parseAddress(input) {
   if (typeof input !== 'string') throw new AddressRefused(NOT_AN_ADDRESS);
@@ -68,6 +82,7 @@ export function parseAddress(input) {
   throw new AddressRefused(NOT_AN_ADDRESS);
 }
 
+/** @param {string} ip */
 const hostPart = (ip) => (isIP(ip) === 6 ? `[${ip}]` : ip);
 
 /**
@@ -75,6 +90,8 @@ const hostPart = (ip) => (isIP(ip) === 6 ? `[${ip}]` : ip);
  * kept, `origin` the fixed "http://" base of the requests. A name is resolved once and every
  * address it has must be local, so a request never goes to the address the name was checked for
  * being swapped after the check.
+ * @param {unknown} input
+ * @param {(host: string, options: { all: true }) => Promise<LookupAddress[]>} [resolve]
  */
 export async function resolveAddress(input, resolve = lookup) {
   const { host, kind, port } = parseAddress(input);

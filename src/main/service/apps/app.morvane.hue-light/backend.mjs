@@ -1,9 +1,12 @@
+// @ts-check
 // Back end of the Hue light toggle: pairs Hue bridges on the local network, lists their lights
 // and switches the chosen one (false: the first state, "Off"; true: the second, "On").
 // Paired bridges and their keys live in the secret store of the user; only ids and names leave it.
 import { resolveAddress } from './address.mjs';
 import { announcedAddresses } from './discovery.mjs';
 import { bridgeConfig, createUser, lightIsOn, listLights, switchLight } from './hue.mjs';
+
+/** @import { BackendKeyValue, BackendScript } from '../../backends/types' */
 
 const BRIDGES_KEY = 'bridges';
 export const BRIDGE_FIELD = 'bridge';
@@ -13,24 +16,44 @@ export const FIND_BRIDGE = 'PHILIPS_CONNECT_FIND_BRIDGE';
 export const VALIDATE_BRIDGE = 'PHILIPS_CONNECT_VALIDATE_BRIDGE';
 export const PAIR_BRIDGE = 'PHILIPS_CONNECT_PAIR_BRIDGE';
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Presses carry the stored installation settings; data requests carry the panel's current ones.
+/**
+ * @param {unknown} settings
+ * @returns {Record<string, any>}
+ */
 function globalSettings(settings) {
   if (!isRecord(settings)) return {};
   return isRecord(settings.global) ? settings.global : settings;
 }
 
+/**
+ * @param {unknown} settings
+ * @param {string} name
+ */
 const textSetting = (settings, name) => {
   const value = globalSettings(settings)[name];
   return typeof value === 'string' && value !== '' ? value : null;
 };
 
+/**
+ * @param {BackendKeyValue} secrets
+ * @returns {Promise<Record<string, any>>}
+ */
 async function pairedBridges(secrets) {
   const stored = await secrets.get(BRIDGES_KEY);
   return isRecord(stored) ? stored : {};
 }
 
+/**
+ * @param {BackendKeyValue} secrets
+ * @param {string} id
+ */
 async function pairedBridge(secrets, id) {
   const bridge = (await pairedBridges(secrets))[id];
   if (!isRecord(bridge))
@@ -38,13 +61,17 @@ async function pairedBridge(secrets, id) {
   return bridge;
 }
 
-/** A bridge at that address, or null; an address off the local network is refused unasked. */
+/**
+ * A bridge at that address, or null; an address off the local network is refused unasked.
+ * @param {unknown} addressText
+ */
 async function checkedBridge(addressText) {
   const { address, origin } = await resolveAddress(addressText);
   const config = await bridgeConfig(origin);
   return config ? { ...config, address, origin } : null;
 }
 
+/** @param {() => Promise<string[]>} discover */
 async function findBridges(discover) {
   const candidates = await discover();
   const found = new Map();
@@ -62,10 +89,15 @@ async function findBridges(discover) {
   }));
 }
 
+/** @param {unknown} addressText */
 async function validateBridge(addressText) {
   return (await checkedBridge(addressText)) !== null;
 }
 
+/**
+ * @param {unknown} addressText
+ * @param {BackendKeyValue} secrets
+ */
 async function pairBridge(addressText, secrets) {
   const bridge = await checkedBridge(addressText);
   if (!bridge) throw new Error('No Hue bridge answers at that address.');
@@ -83,7 +115,12 @@ async function pairBridge(addressText, secrets) {
 }
 
 // Pairings finishing together must not overwrite each other's entry of the shared list.
+/** @type {Promise<unknown>} */
 let writes = Promise.resolve();
+/**
+ * @param {BackendKeyValue} secrets
+ * @param {{ id: string; name: string; address: string; username: string; clientkey?: string }} entry
+ */
 function keepBridge(secrets, entry) {
   const write = writes.then(async () => {
     const bridges = await pairedBridges(secrets);
@@ -93,12 +130,17 @@ function keepBridge(secrets, entry) {
   return write;
 }
 
+/** @param {BackendKeyValue} secrets */
 async function bridgeChoices(secrets) {
   const bridges = Object.values(await pairedBridges(secrets)).filter(isRecord);
   return bridges.map((bridge) => ({ value: bridge.id, label: bridge.name }));
 }
 
-/** The paired bridge chosen in the settings, at its address as it was last checked. */
+/**
+ * The paired bridge chosen in the settings, at its address as it was last checked.
+ * @param {unknown} settings
+ * @param {BackendKeyValue} secrets
+ */
 async function chosenBridge(settings, secrets) {
   const id = textSetting(settings, BRIDGE_FIELD);
   if (!id) throw new Error("Choose a bridge in the button's settings first.");
@@ -107,6 +149,10 @@ async function chosenBridge(settings, secrets) {
   return { origin, username: bridge.username };
 }
 
+/**
+ * @param {unknown} settings
+ * @param {BackendKeyValue} secrets
+ */
 async function lightChoices(settings, secrets) {
   if (!textSetting(settings, BRIDGE_FIELD)) return [];
   const { origin, username } = await chosenBridge(settings, secrets);
@@ -114,6 +160,10 @@ async function lightChoices(settings, secrets) {
   return lights.map((light) => ({ value: light.id, label: light.name }));
 }
 
+/**
+ * @param {unknown} settings
+ * @param {BackendKeyValue} secrets
+ */
 async function chosenLight(settings, secrets) {
   const bridge = await chosenBridge(settings, secrets);
   const light = textSetting(settings, LIGHT_FIELD);
@@ -121,7 +171,11 @@ async function chosenLight(settings, secrets) {
   return { ...bridge, light };
 }
 
-/** The script, with the search for announced addresses replaceable. */
+/**
+ * The script, with the search for announced addresses replaceable.
+ * @param {{ discover?: () => Promise<string[]> }} [options]
+ * @returns {BackendScript}
+ */
 export function createBackend({ discover = announcedAddresses } = {}) {
   return {
     async FETCH_DATA(payload, context) {

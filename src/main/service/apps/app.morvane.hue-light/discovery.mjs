@@ -1,3 +1,4 @@
+// @ts-check
 // Finds the addresses of Hue bridges on the local network by mDNS ("_hue._tcp").
 // MORVANE_HUE_DISCOVERY replaces the search: "off" finds nothing, else a comma-separated list
 // of addresses stands for what the network would announce (tests and networks without mDNS).

@@ -1,3 +1,4 @@
+// @ts-check
 // The local API (v1) of a Hue bridge. Error texts never carry the bridge's key (it is in the
 // paths of authorised requests).
 
@@ -6,6 +7,10 @@ export const DEVICE_TYPE = 'morvane#desktop';
 export const LINK_BUTTON_NOT_PRESSED = 101;
 const UNAUTHORIZED = 1;
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class BridgeUnreachable extends Error {
@@ -14,6 +19,12 @@ export class BridgeUnreachable extends Error {
   }
 }
 
+/**
+ * @param {string} origin
+ * @param {string} path
+ * @param {{ method?: string; body?: unknown }} [options]
+ * @returns {Promise<any>}
+ */
 async function request(origin, path, { method = 'GET', body } = {}) {
   let response;
   try {
@@ -35,13 +46,18 @@ async function request(origin, path, { method = 'GET', body } = {}) {
   }
 }
 
-/** The first error of a v1 answer (a list of {error} and {success} entries), if any. */
+/**
+ * The first error of a v1 answer (a list of {error} and {success} entries), if any.
+ * @param {unknown} answer
+ * @returns {Record<string, any> | undefined}
+ */
 function firstError(answer) {
   if (!Array.isArray(answer)) return undefined;
   const entry = answer.find((item) => isRecord(item) && isRecord(item.error));
   return entry?.error;
 }
 
+/** @param {unknown} answer */
 function checkAuthorised(answer) {
   const error = firstError(answer);
   if (!error) return;
@@ -51,7 +67,10 @@ function checkAuthorised(answer) {
   throw new Error('The bridge refused the request.');
 }
 
-/** The bridge's id and name from its open config; null when the address is no Hue bridge. */
+/**
+ * The bridge's id and name from its open config; null when the address is no Hue bridge.
+ * @param {string} origin
+ */
 export async function bridgeConfig(origin) {
   const config = await request(origin, '/api/config');
   if (!isRecord(config) || typeof config.bridgeid !== 'string') return null;
@@ -63,6 +82,8 @@ export async function bridgeConfig(origin) {
 /**
  * Asks the bridge for a key. `{ pressed: false }` while its link button has not been pressed,
  * else `{ pressed: true, username, clientkey }`.
+ * @param {string} origin
+ * @returns {Promise<{ pressed: false } | { pressed: true; username: string; clientkey: string | undefined }>}
  */
 export async function createUser(origin) {
   const answer = await request(origin, '/api', {
@@ -85,11 +106,20 @@ export async function createUser(origin) {
   };
 }
 
+/** @param {string} username */
 const userPath = (username) => `/api/${encodeURIComponent(username)}`;
+/**
+ * @param {string} username
+ * @param {string} lightId
+ */
 const lightPath = (username, lightId) =>
   `${userPath(username)}/lights/${encodeURIComponent(lightId)}`;
 
-/** The bridge's lights, by name. */
+/**
+ * The bridge's lights, by name.
+ * @param {string} origin
+ * @param {string} username
+ */
 export async function listLights(origin, username) {
   const answer = await request(origin, `${userPath(username)}/lights`);
   checkAuthorised(answer);
@@ -100,7 +130,13 @@ export async function listLights(origin, username) {
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** Whether the light is on. */
+/**
+ * Whether the light is on.
+ * @param {string} origin
+ * @param {string} username
+ * @param {string} lightId
+ * @returns {Promise<boolean>}
+ */
 export async function lightIsOn(origin, username, lightId) {
   const answer = await request(origin, lightPath(username, lightId));
   checkAuthorised(answer);
@@ -110,6 +146,12 @@ export async function lightIsOn(origin, username, lightId) {
   return answer.state.on;
 }
 
+/**
+ * @param {string} origin
+ * @param {string} username
+ * @param {string} lightId
+ * @param {boolean} on
+ */
 export async function switchLight(origin, username, lightId, on) {
   const answer = await request(origin, `${lightPath(username, lightId)}/state`, {
     method: 'PUT',

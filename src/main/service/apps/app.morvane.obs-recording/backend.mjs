@@ -1,15 +1,24 @@
+// @ts-check
 // Back end of the OBS recording toggle: the tile's state is whether OBS Studio records
 // (false: the first state, true: the second).
 
+/** @import { BackendScript, BackendScriptContext } from '../../backends/types' */
+
 const NOT_CONNECTED = 'OBS Studio is not connected: set up the connection in the preferences.';
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** @param {BackendScriptContext} context */
 function connectedObs(context) {
   if (!context.obs?.connected) throw new Error(NOT_CONNECTED);
   return context.obs;
 }
 
+/** @param {NonNullable<BackendScriptContext['obs']>} obs */
 async function recording(obs) {
   const status = await obs.call('GetRecordStatus');
   if (!isRecord(status) || typeof status.outputActive !== 'boolean') {
@@ -18,7 +27,7 @@ async function recording(obs) {
   return status.outputActive;
 }
 
-export default {
+export default /** @satisfies {BackendScript} */ ({
   async GET_STATE(_payload, context) {
     return recording(connectedObs(context));
   },
@@ -37,4 +46,4 @@ export default {
       ? toggled.outputActive
       : !before;
   },
-};
+});

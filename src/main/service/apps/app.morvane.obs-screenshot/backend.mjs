@@ -1,18 +1,32 @@
+// @ts-check
 // Back end of the OBS screenshot button: OBS Studio saves a picture of its program scene into
 // the folder the user chose.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
+/** @import { BackendScript } from '../../backends/types' */
+
 const NOT_CONNECTED = 'OBS Studio is not connected: set up the connection in the preferences.';
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * @param {unknown} settings
+ * @returns {Record<string, any>}
+ */
 function globalSettings(settings) {
   if (!isRecord(settings)) return {};
   return isRecord(settings.global) ? settings.global : settings;
 }
 
-/** The chosen folder when it is an absolute path of an existing folder; throws saying why not. */
+/**
+ * The chosen folder when it is an absolute path of an existing folder; throws saying why not.
+ * @param {unknown} value
+ */
 export async function screenshotFolder(value) {
   if (typeof value !== 'string' || value.trim() === '') {
     throw new Error("Choose a folder for the screenshots in the button's settings first.");
@@ -29,9 +43,13 @@ export async function screenshotFolder(value) {
   return folder;
 }
 
+/** @param {number} n */
 const two = (n) => String(n).padStart(2, '0');
 
-/** "Screenshot 2026-12-30 14-05-09.png", in local time; no characters any system refuses. */
+/**
+ * "Screenshot 2026-12-30 14-05-09.png", in local time; no characters any system refuses.
+ * @param {Date} date
+ */
 export function screenshotName(date) {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   const time = `${two(date.getHours())}-${two(date.getMinutes())}-${two(date.getSeconds())}`;
@@ -39,6 +57,10 @@ export function screenshotName(date) {
 }
 
 // Two presses within a second must not overwrite each other's picture.
+/**
+ * @param {string} folder
+ * @param {string} name
+ */
 async function freshFile(folder, name) {
   const stem = name.slice(0, -'.png'.length);
   for (let n = 1; ; n += 1) {
@@ -51,7 +73,7 @@ async function freshFile(folder, name) {
   }
 }
 
-export default {
+export default /** @satisfies {BackendScript} */ ({
   async SEND_DATA(_payload, context) {
     const folder = await screenshotFolder(globalSettings(context.settings).folder);
     if (!context.obs?.connected) throw new Error(NOT_CONNECTED);
@@ -70,4 +92,4 @@ export default {
     });
     return { file };
   },
-};
+});
