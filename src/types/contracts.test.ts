@@ -4,9 +4,12 @@ import type { Server, Socket as ServerSocket } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { describe, expectTypeOf, test } from 'vitest';
 import type { Operations } from '../main/shell/ipc';
+import type { useEndpoint, useEndpointCall } from '../renderer/hooks/useAPI';
 import type { WebSocketValue } from '../renderer/providers/WebSocketProvider';
 import type { BridgeEvents, BridgeOperationName, MorvaneIpc, ShellToWindowEvents } from './bridge';
+import { api, type ReplyOf } from './api';
 import type { AppToEditorMessage, EditorToAppMessage } from './frames';
+import type { Device, Notification } from './records';
 import type {
   PhoneToServiceEvents,
   ServiceEmitEvents,
@@ -110,6 +113,21 @@ function shellAndWindow(ipc: MorvaneIpc, operations: Operations) {
   operations.openFileDialog.run = async () => [{ path: '/a', name: 'a', file: new Uint8Array() }];
 }
 
+function windowRequests(read: typeof useEndpoint, call: typeof useEndpointCall) {
+  expectTypeOf(read(api.device.list).data).toEqualTypeOf<Device[] | undefined>();
+  expectTypeOf(read(api.notification.list).data).toEqualTypeOf<Notification[] | undefined>();
+  void call(api.device.remove).trigger({ id: 'd-1' });
+  // @ts-expect-error the device is named by its id
+  void call(api.device.remove).trigger({ device: 'd-1' });
+  // @ts-expect-error a route with params is sent on demand, not read on mount
+  read(api.notification.markRead);
+  // @ts-expect-error the pairing code's reply has no such field
+  void read(api.device.pairingCode).data?.secret;
+  api.notification.markRead.path({ id: 'n-1' });
+  // @ts-expect-error the path builder needs the notification's id
+  api.notification.markRead.path();
+}
+
 describe('contracts between the processes and frames', () => {
   test('name every event, operation and message both sides agree on', () => {
     expectTypeOf<keyof WindowToServiceEvents>().toEqualTypeOf<
@@ -156,6 +174,13 @@ describe('contracts between the processes and frames', () => {
     >();
     expectTypeOf<keyof BridgeEvents>().toEqualTypeOf<'deeplink' | 'play-audio'>();
     expectTypeOf<keyof ShellToWindowEvents>().toEqualTypeOf<'deeplink' | 'play-audio' | 'reload'>();
+    expectTypeOf<keyof typeof api>().toEqualTypeOf<'device' | 'notification'>();
+    expectTypeOf<keyof typeof api.device>().toEqualTypeOf<'list' | 'pairingCode' | 'remove'>();
+    expectTypeOf<keyof typeof api.notification>().toEqualTypeOf<'list' | 'markRead'>();
+    expectTypeOf<ReplyOf<typeof api.device.pairingCode>>().toEqualTypeOf<{
+      code: string;
+      expiresAt: string;
+    }>();
   });
 
   test('refuse misspelt names and payloads on each side', () => {
@@ -163,5 +188,6 @@ describe('contracts between the processes and frames', () => {
     expectTypeOf(phoneAndService).toBeFunction();
     expectTypeOf(editorAndFrame).toBeFunction();
     expectTypeOf(shellAndWindow).toBeFunction();
+    expectTypeOf(windowRequests).toBeFunction();
   });
 });
