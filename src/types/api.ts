@@ -2,7 +2,14 @@
 // (its pattern and schema) and by the window (its path and reply), so neither side can rename a
 // field, a path or a parameter alone.
 import { Type, type Static, type TSchema } from 'typebox';
-import type { Device, Notification } from './records';
+import type {
+  Device,
+  GlobalSettings,
+  Notification,
+  Profile,
+  ProfileSettings,
+  User,
+} from './records';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -86,7 +93,110 @@ const NotificationReply = Type.Unsafe<Notification>(
 export const PairingCodeReply = Type.Object({ code: Type.String(), expiresAt: Type.String() });
 export type PairingCode = Static<typeof PairingCodeReply>;
 
+const UserReply = Type.Unsafe<User>(
+  Type.Object({
+    id: Type.String(),
+    userId: Type.String(),
+    name: Type.String(),
+    username: Type.String(),
+    avatar: Type.Optional(Type.String()),
+  }),
+);
+
+const ProfileReply = Type.Unsafe<Profile>(
+  Type.Object({ id: Type.String(), name: Type.String(), locked: Type.Boolean() }),
+);
+
+export const ProfileNameBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: 30 }) });
+// The profile's row id; longer ones cannot name a profile.
+const ProfileIdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
+
+export const ProfileSettingsBody = Type.Object({
+  params: Type.Object({ skin: Type.Optional(Type.String({ minLength: 1 })) }),
+});
+
 export const api = {
+  user: {
+    // Signs in with the token of the `x-user-token` header.
+    auth: endpoint({
+      method: 'POST',
+      route: '/api/user/auth',
+      schema: { response: { 200: UserReply } },
+      path: () => '/api/user/auth',
+    }),
+    me: endpoint({
+      method: 'GET',
+      route: '/api/user/me',
+      schema: { response: { 200: UserReply } },
+      path: () => '/api/user/me',
+    }),
+    logout: endpoint({
+      method: 'POST',
+      route: '/api/user/logout',
+      schema: {},
+      path: () => '/api/user/logout',
+      reply: replyOf<NoContent>(),
+    }),
+  },
+  profile: {
+    list: endpoint({
+      method: 'GET',
+      route: '/api/profile',
+      schema: { response: { 200: Type.Array(ProfileReply) } },
+      path: () => '/api/profile',
+    }),
+    create: endpoint({
+      method: 'POST',
+      route: '/api/profile',
+      schema: { body: ProfileNameBody, response: { 200: ProfileReply } },
+      path: () => '/api/profile',
+    }),
+    rename: endpoint({
+      method: 'PUT',
+      route: '/api/profile/:id',
+      schema: { body: ProfileNameBody, params: ProfileIdParams, response: { 200: ProfileReply } },
+      path: ({ id }) => `/api/profile/${at(id)}`,
+    }),
+    remove: endpoint({
+      method: 'DELETE',
+      route: '/api/profile/:id',
+      schema: { params: ProfileIdParams },
+      path: ({ id }) => `/api/profile/${at(id)}`,
+      reply: replyOf<NoContent>(),
+    }),
+  },
+  settings: {
+    // The body is checked by the service against its own tables (locales, skins, ports).
+    global: endpoint({
+      method: 'GET',
+      route: '/api/settings',
+      schema: {},
+      path: () => '/api/settings',
+      reply: replyOf<GlobalSettings>(),
+    }),
+    saveGlobal: endpoint({
+      method: 'PUT',
+      route: '/api/settings',
+      schema: {},
+      path: () => '/api/settings',
+      reply: replyOf<GlobalSettings>(),
+    }),
+    // The settings of the profile of the `x-profile-id` header.
+    profile: endpoint({
+      method: 'GET',
+      route: '/api/profile-settings',
+      schema: {},
+      path: () => '/api/profile-settings',
+      reply: replyOf<ProfileSettings>(),
+    }),
+    saveProfile: endpoint({
+      method: 'PUT',
+      route: '/api/profile-settings',
+      schema: { body: ProfileSettingsBody },
+      path: () => '/api/profile-settings',
+      reply: replyOf<ProfileSettings>(),
+    }),
+  },
   device: {
     list: endpoint({
       method: 'GET',

@@ -9,7 +9,7 @@ import type { WebSocketValue } from '../renderer/providers/WebSocketProvider';
 import type { BridgeEvents, BridgeOperationName, MorvaneIpc, ShellToWindowEvents } from './bridge';
 import { api, type ReplyOf } from './api';
 import type { AppToEditorMessage, EditorToAppMessage } from './frames';
-import type { Device, Notification } from './records';
+import type { Device, Notification, Profile, ProfileSettings, User } from './records';
 import type {
   PhoneToServiceEvents,
   ServiceEmitEvents,
@@ -123,6 +123,13 @@ function windowRequests(read: typeof useEndpoint, call: typeof useEndpointCall) 
   read(api.notification.markRead);
   // @ts-expect-error the pairing code's reply has no such field
   void read(api.device.pairingCode).data?.secret;
+  expectTypeOf(read(api.user.me).data).toEqualTypeOf<User | undefined>();
+  expectTypeOf(read(api.profile.list).data).toEqualTypeOf<Profile[] | undefined>();
+  expectTypeOf(call(api.settings.profile).data).toEqualTypeOf<ProfileSettings | undefined>();
+  // @ts-expect-error a profile is renamed by its id
+  void call(api.profile.rename).trigger({});
+  // @ts-expect-error the user's reply names the account as userId
+  void read(api.user.me).data?.accountId;
   api.notification.markRead.path({ id: 'n-1' });
   // @ts-expect-error the path builder needs the notification's id
   api.notification.markRead.path();
@@ -174,7 +181,9 @@ describe('contracts between the processes and frames', () => {
     >();
     expectTypeOf<keyof BridgeEvents>().toEqualTypeOf<'deeplink' | 'play-audio'>();
     expectTypeOf<keyof ShellToWindowEvents>().toEqualTypeOf<'deeplink' | 'play-audio' | 'reload'>();
-    expectTypeOf<keyof typeof api>().toEqualTypeOf<'device' | 'notification'>();
+    expectTypeOf<keyof typeof api>().toEqualTypeOf<
+      'user' | 'profile' | 'settings' | 'device' | 'notification'
+    >();
     expectTypeOf<keyof typeof api.device>().toEqualTypeOf<'list' | 'pairingCode' | 'remove'>();
     expectTypeOf<keyof typeof api.notification>().toEqualTypeOf<'list' | 'markRead'>();
     expectTypeOf<ReplyOf<typeof api.device.pairingCode>>().toEqualTypeOf<{
