@@ -26,5 +26,5 @@ export function sendDeckReads(localhostURL: string): void {
   if (!profileId) return;
   const profile = { ...user, [UserHeaders.ProfileId]: profileId };
   sendEarly(localhostURL, api.settings.profile.path(), profile);
-  sendEarly(localhostURL, '/api/page', profile);
+  sendEarly(localhostURL, api.page.list.path(), profile);
 }

@@ -2,8 +2,19 @@
 // (its pattern and schema) and by the window (its path and reply), so neither side can rename a
 // field, a path or a parameter alone.
 import { Type, type Static, type TSchema } from 'typebox';
+import {
+  APPLICATION_TYPE_VALUES,
+  ButtonTriggerLongPress,
+  ButtonTriggerNone,
+  ButtonTriggerSingleTap,
+  type ApplicationTypes,
+  type ButtonTrigger,
+} from './index';
+import { GRID_COLUMNS, GRID_ROWS } from '../shared/grid';
 import type {
   Device,
+  Installation,
+  Page,
   GlobalSettings,
   Notification,
   Profile,
@@ -74,7 +85,12 @@ function endpoint<const S extends RouteSchema, R = unknown>(spec: {
 const at = (text: string) => encodeURIComponent(text);
 
 // Ids of rows the service made itself; their length is the storage's to judge.
-const IdParams = Type.Object({ id: Type.String() });
+const UncheckedIdParams = Type.Object({ id: Type.String() });
+// A row id; longer ones name nothing.
+const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
+
+/** Any JSON object; what it holds is checked where it is used. */
+const AnyObject = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
 const DeviceReply = Type.Unsafe<Device>(
   Type.Object({ id: Type.String(), name: Type.String(), socket_id: Type.String() }),
@@ -108,12 +124,46 @@ const ProfileReply = Type.Unsafe<Profile>(
 );
 
 export const ProfileNameBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: 30 }) });
-// The profile's row id; longer ones cannot name a profile.
-const ProfileIdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
 
 export const ProfileSettingsBody = Type.Object({
   params: Type.Object({ skin: Type.Optional(Type.String({ minLength: 1 })) }),
 });
+
+const area = (max: number) => Type.Integer({ minimum: 0, maximum: max });
+// The shape the window reads back; apps may add their own keys beside these.
+const SettingsRecordSchema = Type.Object({ buttonStyle: Type.Optional(AnyObject) });
+const SettingsSchema = Type.Object({
+  global: Type.Optional(SettingsRecordSchema),
+  states: Type.Optional(Type.Array(SettingsRecordSchema, { maxItems: 64 })),
+  trigger: Type.Optional(
+    Type.Unsafe<ButtonTrigger>({
+      type: 'string',
+      enum: [ButtonTriggerNone.Value, ButtonTriggerSingleTap.Value, ButtonTriggerLongPress.Value],
+    }),
+  ),
+});
+
+export const InstallBody = Type.Object({
+  appId: Type.String({ minLength: 1, maxLength: 200 }),
+  areaX: area(GRID_COLUMNS - 1),
+  areaY: area(GRID_ROWS - 1),
+  pageId: Type.Optional(Type.String({ maxLength: 100 })),
+  type: Type.Unsafe<ApplicationTypes>({ type: 'string', enum: APPLICATION_TYPE_VALUES }),
+  version: Type.String({ minLength: 1, maxLength: 50 }),
+  settings: Type.Optional(SettingsSchema),
+});
+
+export const InstallationUpdateBody = Type.Object(
+  {
+    areaX: Type.Optional(area(GRID_COLUMNS - 1)),
+    areaY: Type.Optional(area(GRID_ROWS - 1)),
+    settings: Type.Optional(SettingsSchema),
+  },
+  { minProperties: 1, dependencies: { areaX: ['areaY'], areaY: ['areaX'] } },
+);
+
+/** A setting field's data request, answered by the app's back end as it is. */
+export const BackendDataBody = Type.Object({ payload: AnyObject });
 
 export const api = {
   user: {
@@ -154,13 +204,13 @@ export const api = {
     rename: endpoint({
       method: 'PUT',
       route: '/api/profile/:id',
-      schema: { body: ProfileNameBody, params: ProfileIdParams, response: { 200: ProfileReply } },
+      schema: { body: ProfileNameBody, params: IdParams, response: { 200: ProfileReply } },
       path: ({ id }) => `/api/profile/${at(id)}`,
     }),
     remove: endpoint({
       method: 'DELETE',
       route: '/api/profile/:id',
-      schema: { params: ProfileIdParams },
+      schema: { params: IdParams },
       path: ({ id }) => `/api/profile/${at(id)}`,
       reply: replyOf<NoContent>(),
     }),
@@ -197,6 +247,59 @@ export const api = {
       reply: replyOf<ProfileSettings>(),
     }),
   },
+  page: {
+    // Served from a cache of the serialised reply (gzipped when large): no response schema.
+    list: endpoint({
+      method: 'GET',
+      route: '/api/page',
+      schema: {},
+      path: () => '/api/page',
+      reply: replyOf<Page[]>(),
+    }),
+    create: endpoint({
+      method: 'POST',
+      route: '/api/page',
+      schema: {},
+      path: () => '/api/page',
+      reply: replyOf<Page>(),
+    }),
+    remove: endpoint({
+      method: 'DELETE',
+      route: '/api/page/:id',
+      schema: { params: IdParams },
+      path: ({ id }) => `/api/page/${at(id)}`,
+      reply: replyOf<NoContent>(),
+    }),
+    install: endpoint({
+      method: 'PATCH',
+      route: '/api/page/:id/install',
+      schema: { params: IdParams, body: InstallBody },
+      path: ({ id }) => `/api/page/${at(id)}/install`,
+      reply: replyOf<Page>(),
+    }),
+  },
+  installation: {
+    update: endpoint({
+      method: 'PUT',
+      route: '/api/installation/:id',
+      schema: { params: IdParams, body: InstallationUpdateBody },
+      path: ({ id }) => `/api/installation/${at(id)}`,
+      reply: replyOf<Installation>(),
+    }),
+    remove: endpoint({
+      method: 'DELETE',
+      route: '/api/installation/:id',
+      schema: { params: IdParams },
+      path: ({ id }) => `/api/installation/${at(id)}`,
+      reply: replyOf<NoContent>(),
+    }),
+    backendData: endpoint({
+      method: 'POST',
+      route: '/api/installation/:id/backend-data',
+      schema: { params: IdParams, body: BackendDataBody },
+      path: ({ id }) => `/api/installation/${at(id)}/backend-data`,
+    }),
+  },
   device: {
     list: endpoint({
       method: 'GET',
@@ -214,7 +317,7 @@ export const api = {
     remove: endpoint({
       method: 'DELETE',
       route: '/api/device/:id',
-      schema: { params: IdParams },
+      schema: { params: UncheckedIdParams },
       path: ({ id }) => `/api/device/${at(id)}`,
       reply: replyOf<NoContent>(),
     }),
@@ -229,7 +332,7 @@ export const api = {
     markRead: endpoint({
       method: 'PATCH',
       route: '/api/notification/:id/read',
-      schema: { params: IdParams },
+      schema: { params: UncheckedIdParams },
       path: ({ id }) => `/api/notification/${at(id)}/read`,
       reply: replyOf<NoContent>(),
     }),

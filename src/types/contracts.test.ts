@@ -7,9 +7,9 @@ import type { Operations } from '../main/shell/ipc';
 import type { useEndpoint, useEndpointCall } from '../renderer/hooks/useAPI';
 import type { WebSocketValue } from '../renderer/providers/WebSocketProvider';
 import type { BridgeEvents, BridgeOperationName, MorvaneIpc, ShellToWindowEvents } from './bridge';
-import { api, type ReplyOf } from './api';
+import { api, type BodyOf, type ReplyOf } from './api';
 import type { AppToEditorMessage, EditorToAppMessage } from './frames';
-import type { Device, Notification, Profile, ProfileSettings, User } from './records';
+import type { Device, Notification, Page, Profile, ProfileSettings, User } from './records';
 import type {
   PhoneToServiceEvents,
   ServiceEmitEvents,
@@ -130,6 +130,13 @@ function windowRequests(read: typeof useEndpoint, call: typeof useEndpointCall) 
   void call(api.profile.rename).trigger({});
   // @ts-expect-error the user's reply names the account as userId
   void read(api.user.me).data?.accountId;
+  expectTypeOf(call(api.page.list).data).toEqualTypeOf<Page[] | undefined>();
+  void call(api.page.install).trigger({ id: 'p-1' });
+  // @ts-expect-error an app is placed on a page named by its id
+  void call(api.page.install).trigger({ pageId: 'p-1' });
+  expectTypeOf<BodyOf<typeof api.page.install>['areaX']>().toBeNumber();
+  // @ts-expect-error an installation moves by its area, not a position
+  expectTypeOf<BodyOf<typeof api.installation.update>['position']>();
   api.notification.markRead.path({ id: 'n-1' });
   // @ts-expect-error the path builder needs the notification's id
   api.notification.markRead.path();
@@ -182,7 +189,7 @@ describe('contracts between the processes and frames', () => {
     expectTypeOf<keyof BridgeEvents>().toEqualTypeOf<'deeplink' | 'play-audio'>();
     expectTypeOf<keyof ShellToWindowEvents>().toEqualTypeOf<'deeplink' | 'play-audio' | 'reload'>();
     expectTypeOf<keyof typeof api>().toEqualTypeOf<
-      'user' | 'profile' | 'settings' | 'device' | 'notification'
+      'user' | 'profile' | 'settings' | 'page' | 'installation' | 'device' | 'notification'
     >();
     expectTypeOf<keyof typeof api.device>().toEqualTypeOf<'list' | 'pairingCode' | 'remove'>();
     expectTypeOf<keyof typeof api.notification>().toEqualTypeOf<'list' | 'markRead'>();
