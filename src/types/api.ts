@@ -12,7 +12,10 @@ import {
 } from './index';
 import { GRID_COLUMNS, GRID_ROWS } from '../shared/grid';
 import type {
+  AppManifest,
   Device,
+  MarketplaceCategory,
+  Media,
   Installation,
   Page,
   GlobalSettings,
@@ -165,6 +168,60 @@ export const InstallationUpdateBody = Type.Object(
 /** A setting field's data request, answered by the app's back end as it is. */
 export const BackendDataBody = Type.Object({ payload: AnyObject });
 
+/** One GIF as the window's picker needs it: the fixed-width rendition only. */
+export interface GifRecord {
+  id: string;
+  title: string;
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface GifPage {
+  gifs: GifRecord[];
+  /** Offset of the next page, or null after the last one. */
+  next: number | null;
+}
+
+export const GifsQuery = Type.Object(
+  {
+    q: Type.Optional(Type.String({ maxLength: 100 })),
+    // Query values arrive as text; the service does not coerce types.
+    offset: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
+    limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}$' })),
+  },
+  { additionalProperties: false },
+);
+
+export interface TranslationEntry {
+  key: string;
+  value: string;
+}
+
+export interface TranslationTable {
+  locale: string;
+  values: TranslationEntry[];
+}
+
+export interface Locale {
+  code: string;
+  name: string;
+  is_default: boolean;
+}
+
+export const GraphqlBody = Type.Object({
+  query: Type.String({ minLength: 1, maxLength: 20000 }),
+  variables: Type.Optional(
+    Type.Unsafe<Record<string, unknown> | null>({ type: ['object', 'null'] }),
+  ),
+  operationName: Type.Optional(
+    Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 200 }),
+  ),
+});
+
+/** Pages of the sign-in server (not this service), opened in the system browser. */
+export const SIGN_IN_PAGES = { google: '/api/auth/google' } as const;
+
 export const api = {
   user: {
     // Signs in with the token of the `x-user-token` header.
@@ -298,6 +355,98 @@ export const api = {
       route: '/api/installation/:id/backend-data',
       schema: { params: IdParams, body: BackendDataBody },
       path: ({ id }) => `/api/installation/${at(id)}/backend-data`,
+    }),
+  },
+  app: {
+    // `group=true` answers the catalogue by category, as the window lists it.
+    marketplace: endpoint({
+      method: 'GET',
+      route: '/api/marketplace',
+      schema: {},
+      path: () => '/api/marketplace',
+      reply: replyOf<MarketplaceCategory[]>(),
+    }),
+    settings: endpoint({
+      method: 'GET',
+      route: '/api/app/:id/settings',
+      schema: { params: UncheckedIdParams },
+      path: ({ id }) => `/api/app/${at(id)}/settings`,
+      reply: replyOf<AppManifest>(),
+    }),
+    // The debug page's data requests to the script of the developer's folder.
+    debugBackendData: endpoint({
+      method: 'POST',
+      route: '/api/app/debug/backend-data',
+      schema: { body: BackendDataBody },
+      path: () => '/api/app/debug/backend-data',
+    }),
+  },
+  media: {
+    // `type=skin` keeps to the deck skins.
+    list: endpoint({
+      method: 'GET',
+      route: '/api/media',
+      schema: {},
+      path: () => '/api/media',
+      reply: replyOf<Media[]>(),
+    }),
+    // The window checks files against the same limit before it sends them.
+    limit: endpoint({
+      method: 'GET',
+      route: '/api/media/limit',
+      schema: { response: { 200: Type.Object({ uploadLimitMb: Type.Number() }) } },
+      path: () => '/api/media/limit',
+    }),
+    // Multipart: the part "file", and "type" optionally. Answers the new upload first.
+    upload: endpoint({
+      method: 'POST',
+      route: '/api/media/upload',
+      schema: {},
+      path: () => '/api/media/upload',
+      reply: replyOf<Media[]>(),
+    }),
+    remove: endpoint({
+      method: 'DELETE',
+      route: '/api/media/:id',
+      schema: { params: UncheckedIdParams },
+      path: ({ id }) => `/api/media/${at(id)}`,
+      reply: replyOf<NoContent>(),
+    }),
+  },
+  gif: {
+    // The query goes beside the path (see GifsQuery).
+    search: endpoint({
+      method: 'GET',
+      route: '/api/gifs',
+      schema: { querystring: GifsQuery },
+      path: () => '/api/gifs',
+      reply: replyOf<GifPage>(),
+    }),
+  },
+  translation: {
+    // Sent as text serialised once at start: no response schema.
+    tables: endpoint({
+      method: 'GET',
+      route: '/api/translation',
+      schema: {},
+      path: () => '/api/translation',
+      reply: replyOf<{ data: TranslationTable[] }>(),
+    }),
+    locales: endpoint({
+      method: 'GET',
+      route: '/api/translation/locales',
+      schema: {},
+      path: () => '/api/translation/locales',
+      reply: replyOf<{ data: Locale[] }>(),
+    }),
+  },
+  content: {
+    // The window's content client (urql) posts its queries here.
+    graphql: endpoint({
+      method: 'POST',
+      route: '/api/graphql',
+      schema: { body: GraphqlBody },
+      path: () => '/api/graphql',
     }),
   },
   device: {

@@ -137,6 +137,10 @@ function windowRequests(read: typeof useEndpoint, call: typeof useEndpointCall) 
   expectTypeOf<BodyOf<typeof api.page.install>['areaX']>().toBeNumber();
   // @ts-expect-error an installation moves by its area, not a position
   expectTypeOf<BodyOf<typeof api.installation.update>['position']>();
+  expectTypeOf(read(api.media.limit).data?.uploadLimitMb).toEqualTypeOf<number | undefined>();
+  expectTypeOf(read(api.gif.search).data?.next).toEqualTypeOf<number | null | undefined>();
+  // @ts-expect-error the locales reply holds its list under data
+  void read(api.translation.locales).data?.locales;
   api.notification.markRead.path({ id: 'n-1' });
   // @ts-expect-error the path builder needs the notification's id
   api.notification.markRead.path();
@@ -189,7 +193,18 @@ describe('contracts between the processes and frames', () => {
     expectTypeOf<keyof BridgeEvents>().toEqualTypeOf<'deeplink' | 'play-audio'>();
     expectTypeOf<keyof ShellToWindowEvents>().toEqualTypeOf<'deeplink' | 'play-audio' | 'reload'>();
     expectTypeOf<keyof typeof api>().toEqualTypeOf<
-      'user' | 'profile' | 'settings' | 'page' | 'installation' | 'device' | 'notification'
+      | 'user'
+      | 'profile'
+      | 'settings'
+      | 'page'
+      | 'installation'
+      | 'app'
+      | 'media'
+      | 'gif'
+      | 'translation'
+      | 'content'
+      | 'device'
+      | 'notification'
     >();
     expectTypeOf<keyof typeof api.device>().toEqualTypeOf<'list' | 'pairingCode' | 'remove'>();
     expectTypeOf<keyof typeof api.notification>().toEqualTypeOf<'list' | 'markRead'>();
