@@ -17,6 +17,7 @@ import type {
   MarketplaceCategory,
   Media,
   Installation,
+  InstallationSettings,
   Page,
   GlobalSettings,
   Notification,
@@ -135,16 +136,18 @@ export const ProfileSettingsBody = Type.Object({
 const area = (max: number) => Type.Integer({ minimum: 0, maximum: max });
 // The shape the window reads back; apps may add their own keys beside these.
 const SettingsRecordSchema = Type.Object({ buttonStyle: Type.Optional(AnyObject) });
-const SettingsSchema = Type.Object({
-  global: Type.Optional(SettingsRecordSchema),
-  states: Type.Optional(Type.Array(SettingsRecordSchema, { maxItems: 64 })),
-  trigger: Type.Optional(
-    Type.Unsafe<ButtonTrigger>({
-      type: 'string',
-      enum: [ButtonTriggerNone.Value, ButtonTriggerSingleTap.Value, ButtonTriggerLongPress.Value],
-    }),
-  ),
-});
+const SettingsSchema = Type.Unsafe<InstallationSettings>(
+  Type.Object({
+    global: Type.Optional(SettingsRecordSchema),
+    states: Type.Optional(Type.Array(SettingsRecordSchema, { maxItems: 64 })),
+    trigger: Type.Optional(
+      Type.Unsafe<ButtonTrigger>({
+        type: 'string',
+        enum: [ButtonTriggerNone.Value, ButtonTriggerSingleTap.Value, ButtonTriggerLongPress.Value],
+      }),
+    ),
+  }),
+);
 
 export const InstallBody = Type.Object({
   appId: Type.String({ minLength: 1, maxLength: 200 }),

@@ -137,6 +137,11 @@ function windowRequests(read: typeof useEndpoint, call: typeof useEndpointCall) 
   expectTypeOf<BodyOf<typeof api.page.install>['areaX']>().toBeNumber();
   // @ts-expect-error an installation moves by its area, not a position
   expectTypeOf<BodyOf<typeof api.installation.update>['position']>();
+  void call(api.installation.update).trigger({ id: 'i-1' }, { data: { areaX: 1, areaY: 2 } });
+  // @ts-expect-error a column is a number
+  void call(api.installation.update).trigger({ id: 'i-1' }, { data: { areaX: '1', areaY: 2 } });
+  // @ts-expect-error a profile's name is sent as name
+  void call(api.profile.create).trigger({}, { data: { title: 'Live' } });
   expectTypeOf(read(api.media.limit).data?.uploadLimitMb).toEqualTypeOf<number | undefined>();
   expectTypeOf(read(api.gif.search).data?.next).toEqualTypeOf<number | null | undefined>();
   // @ts-expect-error the locales reply holds its list under data
