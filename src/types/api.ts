@@ -13,17 +13,13 @@ import {
 import { GRID_COLUMNS, GRID_ROWS } from '../shared/grid';
 import type {
   AppManifest,
-  Device,
   MarketplaceCategory,
   Media,
   Installation,
   InstallationSettings,
   Page,
   GlobalSettings,
-  Notification,
-  Profile,
   ProfileSettings,
-  User,
 } from './records';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -96,36 +92,37 @@ const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 })
 /** Any JSON object; what it holds is checked where it is used. */
 const AnyObject = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
-const DeviceReply = Type.Unsafe<Device>(
-  Type.Object({ id: Type.String(), name: Type.String(), socket_id: Type.String() }),
-);
+// Each reply schema lists every field the record has: the serialiser drops the rest.
+export const DeviceReply = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  socket_id: Type.String(),
+});
 
-const NotificationReply = Type.Unsafe<Notification>(
-  Type.Object({
-    id: Type.String(),
-    title: Type.String(),
-    description: Type.String(),
-    created: Type.String(),
-    read: Type.Boolean(),
-  }),
-);
+export const NotificationReply = Type.Object({
+  id: Type.String(),
+  title: Type.String(),
+  description: Type.String(),
+  created: Type.String(),
+  read: Type.Boolean(),
+});
 
 export const PairingCodeReply = Type.Object({ code: Type.String(), expiresAt: Type.String() });
 export type PairingCode = Static<typeof PairingCodeReply>;
 
-const UserReply = Type.Unsafe<User>(
-  Type.Object({
-    id: Type.String(),
-    userId: Type.String(),
-    name: Type.String(),
-    username: Type.String(),
-    avatar: Type.Optional(Type.String()),
-  }),
-);
+export const UserReply = Type.Object({
+  id: Type.String(),
+  userId: Type.String(),
+  name: Type.String(),
+  username: Type.String(),
+  avatar: Type.Optional(Type.String()),
+});
 
-const ProfileReply = Type.Unsafe<Profile>(
-  Type.Object({ id: Type.String(), name: Type.String(), locked: Type.Boolean() }),
-);
+export const ProfileReply = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  locked: Type.Boolean(),
+});
 
 export const ProfileNameBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: 30 }) });
 

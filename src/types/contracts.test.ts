@@ -7,6 +7,8 @@ import type { Operations } from '../main/shell/ipc';
 import type { useEndpoint, useEndpointCall } from '../renderer/hooks/useAPI';
 import type { WebSocketValue } from '../renderer/providers/WebSocketProvider';
 import type { BridgeEvents, BridgeOperationName, MorvaneIpc, ShellToWindowEvents } from './bridge';
+import type { Static } from 'typebox';
+import type { DeviceReply, NotificationReply, ProfileReply, UserReply } from './api';
 import { api, type BodyOf, type ReplyOf } from './api';
 import type { AppToEditorMessage, EditorToAppMessage } from './frames';
 import type { Device, Notification, Page, Profile, ProfileSettings, User } from './records';
@@ -213,6 +215,11 @@ describe('contracts between the processes and frames', () => {
     >();
     expectTypeOf<keyof typeof api.device>().toEqualTypeOf<'list' | 'pairingCode' | 'remove'>();
     expectTypeOf<keyof typeof api.notification>().toEqualTypeOf<'list' | 'markRead'>();
+    // A field added to a record but not to its reply schema would be dropped on the wire.
+    expectTypeOf<Static<typeof DeviceReply>>().toEqualTypeOf<Device>();
+    expectTypeOf<Static<typeof NotificationReply>>().toEqualTypeOf<Notification>();
+    expectTypeOf<Static<typeof UserReply>>().toEqualTypeOf<User>();
+    expectTypeOf<Static<typeof ProfileReply>>().toEqualTypeOf<Profile>();
     expectTypeOf<ReplyOf<typeof api.device.pairingCode>>().toEqualTypeOf<{
       code: string;
       expiresAt: string;
