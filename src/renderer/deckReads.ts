@@ -1,6 +1,7 @@
 // A window that opens signed in goes straight to the deck: the reads its first screen makes leave
 // as soon as the service's address is known, not after the texts and that screen's first render.
 import { AuthKeys, UserHeaders } from '../types';
+import { api } from '../types/api';
 import auth from './helpers/auth';
 import { sendEarly } from './hooks/useAPI/early';
 
@@ -18,12 +19,12 @@ export function sendDeckReads(localhostURL: string): void {
   if (!auth.hasSessionActive()) return;
   const userId = auth.getStorageUserId() ?? '';
   const user = { [UserHeaders.UserId]: userId };
-  sendEarly(localhostURL, '/api/user/me', user);
-  sendEarly(localhostURL, '/api/profile', user);
+  sendEarly(localhostURL, api.user.me.path(), user);
+  sendEarly(localhostURL, api.profile.list.path(), user);
   // Without a stored profile the deck waits for the list to choose one.
   const profileId = storedProfileId();
   if (!profileId) return;
   const profile = { ...user, [UserHeaders.ProfileId]: profileId };
-  sendEarly(localhostURL, '/api/profile-settings', profile);
-  sendEarly(localhostURL, '/api/page', profile);
+  sendEarly(localhostURL, api.settings.profile.path(), profile);
+  sendEarly(localhostURL, api.page.list.path(), profile);
 }

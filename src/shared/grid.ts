@@ -1,9 +1,9 @@
 // Grid rules of a deck page, kept alike by the board and the service.
 import { ApplicationTypes } from '../types';
+import { GRID_COLUMNS, GRID_ROWS } from '../types/records';
 import { getAppSize } from './appSize';
 
-export const GRID_COLUMNS = 5;
-export const GRID_ROWS = 3;
+export { GRID_COLUMNS, GRID_ROWS };
 
 /** The cells a placed app covers: `w` x `h` cells from its top-left cell (`x`, `y`). */
 export interface Footprint {

@@ -4,9 +4,14 @@ import type { Server, Socket as ServerSocket } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { describe, expectTypeOf, test } from 'vitest';
 import type { Operations } from '../main/shell/ipc';
+import type { useEndpoint, useEndpointCall } from '../renderer/hooks/useAPI';
 import type { WebSocketValue } from '../renderer/providers/WebSocketProvider';
 import type { BridgeEvents, BridgeOperationName, MorvaneIpc, ShellToWindowEvents } from './bridge';
+import type { Static } from 'typebox';
+import type { DeviceReply, NotificationReply, ProfileReply, UserReply } from './api';
+import { api, type BodyOf, type ReplyOf } from './api';
 import type { AppToEditorMessage, EditorToAppMessage } from './frames';
+import type { Device, Notification, Page, Profile, ProfileSettings, User } from './records';
 import type {
   PhoneToServiceEvents,
   ServiceEmitEvents,
@@ -110,6 +115,44 @@ function shellAndWindow(ipc: MorvaneIpc, operations: Operations) {
   operations.openFileDialog.run = async () => [{ path: '/a', name: 'a', file: new Uint8Array() }];
 }
 
+function windowRequests(read: typeof useEndpoint, call: typeof useEndpointCall) {
+  expectTypeOf(read(api.device.list).data).toEqualTypeOf<Device[] | undefined>();
+  expectTypeOf(read(api.notification.list).data).toEqualTypeOf<Notification[] | undefined>();
+  void call(api.device.remove).trigger({ id: 'd-1' });
+  // @ts-expect-error the device is named by its id
+  void call(api.device.remove).trigger({ device: 'd-1' });
+  // @ts-expect-error a route with params is sent on demand, not read on mount
+  read(api.notification.markRead);
+  // @ts-expect-error the pairing code's reply has no such field
+  void read(api.device.pairingCode).data?.secret;
+  expectTypeOf(read(api.user.me).data).toEqualTypeOf<User | undefined>();
+  expectTypeOf(read(api.profile.list).data).toEqualTypeOf<Profile[] | undefined>();
+  expectTypeOf(call(api.settings.profile).data).toEqualTypeOf<ProfileSettings | undefined>();
+  // @ts-expect-error a profile is renamed by its id
+  void call(api.profile.rename).trigger({});
+  // @ts-expect-error the user's reply names the account as userId
+  void read(api.user.me).data?.accountId;
+  expectTypeOf(call(api.page.list).data).toEqualTypeOf<Page[] | undefined>();
+  void call(api.page.install).trigger({ id: 'p-1' });
+  // @ts-expect-error an app is placed on a page named by its id
+  void call(api.page.install).trigger({ pageId: 'p-1' });
+  expectTypeOf<BodyOf<typeof api.page.install>['areaX']>().toBeNumber();
+  // @ts-expect-error an installation moves by its area, not a position
+  expectTypeOf<BodyOf<typeof api.installation.update>['position']>();
+  void call(api.installation.update).trigger({ id: 'i-1' }, { data: { areaX: 1, areaY: 2 } });
+  // @ts-expect-error a column is a number
+  void call(api.installation.update).trigger({ id: 'i-1' }, { data: { areaX: '1', areaY: 2 } });
+  // @ts-expect-error a profile's name is sent as name
+  void call(api.profile.create).trigger({}, { data: { title: 'Live' } });
+  expectTypeOf(read(api.media.limit).data?.uploadLimitMb).toEqualTypeOf<number | undefined>();
+  expectTypeOf(read(api.gif.search).data?.next).toEqualTypeOf<number | null | undefined>();
+  // @ts-expect-error the locales reply holds its list under data
+  void read(api.translation.locales).data?.locales;
+  api.notification.markRead.path({ id: 'n-1' });
+  // @ts-expect-error the path builder needs the notification's id
+  api.notification.markRead.path();
+}
+
 describe('contracts between the processes and frames', () => {
   test('name every event, operation and message both sides agree on', () => {
     expectTypeOf<keyof WindowToServiceEvents>().toEqualTypeOf<
@@ -156,6 +199,31 @@ describe('contracts between the processes and frames', () => {
     >();
     expectTypeOf<keyof BridgeEvents>().toEqualTypeOf<'deeplink' | 'play-audio'>();
     expectTypeOf<keyof ShellToWindowEvents>().toEqualTypeOf<'deeplink' | 'play-audio' | 'reload'>();
+    expectTypeOf<keyof typeof api>().toEqualTypeOf<
+      | 'user'
+      | 'profile'
+      | 'settings'
+      | 'page'
+      | 'installation'
+      | 'app'
+      | 'media'
+      | 'gif'
+      | 'translation'
+      | 'content'
+      | 'device'
+      | 'notification'
+    >();
+    expectTypeOf<keyof typeof api.device>().toEqualTypeOf<'list' | 'pairingCode' | 'remove'>();
+    expectTypeOf<keyof typeof api.notification>().toEqualTypeOf<'list' | 'markRead'>();
+    // A field added to a record but not to its reply schema would be dropped on the wire.
+    expectTypeOf<Static<typeof DeviceReply>>().toEqualTypeOf<Device>();
+    expectTypeOf<Static<typeof NotificationReply>>().toEqualTypeOf<Notification>();
+    expectTypeOf<Static<typeof UserReply>>().toEqualTypeOf<User>();
+    expectTypeOf<Static<typeof ProfileReply>>().toEqualTypeOf<Profile>();
+    expectTypeOf<ReplyOf<typeof api.device.pairingCode>>().toEqualTypeOf<{
+      code: string;
+      expiresAt: string;
+    }>();
   });
 
   test('refuse misspelt names and payloads on each side', () => {
@@ -163,5 +231,6 @@ describe('contracts between the processes and frames', () => {
     expectTypeOf(phoneAndService).toBeFunction();
     expectTypeOf(editorAndFrame).toBeFunction();
     expectTypeOf(shellAndWindow).toBeFunction();
+    expectTypeOf(windowRequests).toBeFunction();
   });
 });

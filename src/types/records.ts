@@ -200,3 +200,7 @@ export interface AppManifest {
   };
   [key: string]: unknown;
 }
+
+/** A deck page's grid: columns and rows of cells. */
+export const GRID_COLUMNS = 5;
+export const GRID_ROWS = 3;

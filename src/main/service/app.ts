@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/accounts';
 import { appRoutes } from './routes/apps';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
+import { notificationRoutes } from './routes/notifications';
 import { gifRoutes } from './routes/gifs';
 import { pageRoutes } from './routes/pages';
 import { profileRoutes } from './routes/profile';
@@ -63,6 +64,7 @@ export async function createServiceApp(
   translationRoutes(api);
   contentRoutes(api, ctx);
   deviceRoutes(api, ctx);
+  notificationRoutes(api, ctx);
   gifRoutes(api, ctx);
   await mediaRoutes(api, ctx);
   return app;

@@ -2,12 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { DEFAULT_UPLOAD_LIMIT_MB } from '../../shared/config';
 import { formatUploadLimit, uploadRefusalKey, UPLOAD_REFUSALS } from '../helpers/upload';
 import type { TranslatedText } from '../providers/TranslationProvider';
-import { useAPI } from './useAPI';
+import { api } from '../../types/api';
+import { useEndpoint } from './useAPI';
 import { useT } from './useT';
-
-interface UploadLimitReply {
-  uploadLimitMb?: unknown;
-}
 
 export interface UploadRules {
   /** The service's upload limit in MB; the default one until the service has said. */
@@ -21,7 +18,7 @@ export interface UploadRules {
 
 /** The one upload limit, learnt from the service, and the texts of refused files. */
 export function useUploadRules(): UploadRules {
-  const { data } = useAPI<UploadLimitReply>('/api/media/limit');
+  const { data } = useEndpoint(api.media.limit);
   const reported = data?.uploadLimitMb;
   const limitMb = typeof reported === 'number' && reported > 0 ? reported : DEFAULT_UPLOAD_LIMIT_MB;
   const limitText = formatUploadLimit(limitMb);

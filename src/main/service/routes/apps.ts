@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { Type } from 'typebox';
 import { EventType } from '../../../types';
+import { api } from '../../../types/api';
 import { withAuthUrls } from '../accountLinks/links';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
 import { debugCall } from '../backends/debug';
@@ -8,7 +8,7 @@ import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
-import { AnyObject, type ServiceApp } from '../http/typed';
+import type { ServiceApp } from '../http/typed';
 import { requestLocale } from '../translations/requestLocale';
 
 // Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
@@ -18,14 +18,15 @@ const APP_FILE_HEADERS = { 'cache-control': 'no-cache' };
 
 export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const { catalog } = ctx;
+  const { marketplace, settings, debugBackendData } = api.app;
 
-  app.get<{ Querystring: { group?: string } }>('/api/marketplace', async (request) => {
+  app.get<{ Querystring: { group?: string } }>(marketplace.route, async (request) => {
     const { group } = request.query;
     const locale = requestLocale(request.headers);
     return group === 'true' ? catalog.grouped(locale) : catalog.marketplace(locale);
   });
 
-  app.get<{ Params: { id: string } }>('/api/app/:id/settings', async (request) => {
+  app.get(settings.route, { schema: settings.schema }, async (request) => {
     const user = requireUser(ctx, request);
     const { id } = request.params;
     const bundled = catalog.byRecordId(id);
@@ -62,14 +63,10 @@ export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
   );
 
   // The debug page's data requests to the script of the developer's folder (window only).
-  app.post(
-    '/api/app/debug/backend-data',
-    { schema: { body: Type.Object({ payload: AnyObject }) } },
-    async (request, reply) => {
-      const userId = ctx.storage.users.lastSignedIn() ?? '';
-      const call = debugCall(request.body.payload, EventType.FETCH_DATA, userId);
-      const answer = await ctx.backendRuntime.call(call);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
-    },
-  );
+  app.post(debugBackendData.route, { schema: debugBackendData.schema }, async (request, reply) => {
+    const userId = ctx.storage.users.lastSignedIn() ?? '';
+    const call = debugCall(request.body.payload, EventType.FETCH_DATA, userId);
+    const answer = await ctx.backendRuntime.call(call);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
+  });
 }

@@ -1,22 +1,13 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import { api, GraphqlBody } from '../../../types/api';
 import type * as BundledContent from '../content/schema';
 import type { ServiceContext } from '../context';
 import { skinImage } from '../content/skins';
 import { notFound, unauthorized } from '../http/errors';
 import { LAN_OPEN } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
-
-const GraphqlBody = Type.Object({
-  query: Type.String({ minLength: 1, maxLength: 20000 }),
-  variables: Type.Optional(
-    Type.Unsafe<Record<string, unknown> | null>({ type: ['object', 'null'] }),
-  ),
-  operationName: Type.Optional(
-    Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 200 }),
-  ),
-});
 
 type GraphqlRequest = Static<typeof GraphqlBody>;
 
@@ -46,33 +37,37 @@ export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
 
   // The window's content client: the configured content service (the token is added here and
   // never reaches the window), else the bundled content.
-  app.post('/api/graphql', { schema: { body: GraphqlBody } }, async (request, reply) => {
-    const { body } = request;
-    if (ctx.contentEndpoint && ctx.contentToken) {
-      try {
-        const upstream = await fetch(ctx.contentEndpoint, {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            accept: 'application/json',
-            authorization: `Bearer ${ctx.contentToken}`,
-          },
-          body: JSON.stringify(body),
-          signal: AbortSignal.timeout(15000),
-        });
-        const text = await upstream.text();
-        return reply
-          .code(upstream.status >= 500 ? 502 : upstream.status)
-          .type('application/json; charset=utf-8')
-          .send(text);
-      } catch {
-        return reply
-          .code(502)
-          .send({ errors: [{ message: 'The content service did not answer' }] });
+  app.post(
+    api.content.graphql.route,
+    { schema: api.content.graphql.schema },
+    async (request, reply) => {
+      const { body } = request;
+      if (ctx.contentEndpoint && ctx.contentToken) {
+        try {
+          const upstream = await fetch(ctx.contentEndpoint, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              accept: 'application/json',
+              authorization: `Bearer ${ctx.contentToken}`,
+            },
+            body: JSON.stringify(body),
+            signal: AbortSignal.timeout(15000),
+          });
+          const text = await upstream.text();
+          return reply
+            .code(upstream.status >= 500 ? 502 : upstream.status)
+            .type('application/json; charset=utf-8')
+            .send(text);
+        } catch {
+          return reply
+            .code(502)
+            .send({ errors: [{ message: 'The content service did not answer' }] });
+        }
       }
-    }
-    return runLocal(body);
-  });
+      return runLocal(body);
+    },
+  );
 
   // The embedded content service itself; it asks for the token when one is configured.
   app.post('/content/graphql', { schema: { body: GraphqlBody } }, async (request) => {

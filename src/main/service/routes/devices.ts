@@ -1,13 +1,15 @@
 import type { Device } from '../../../types/records';
+import { api } from '../../../types/api';
 import type { ServiceContext } from '../context';
 import { unauthorized } from '../http/errors';
 import { requireUser } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
 
 export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
-  const { devices, notifications, users } = ctx.storage;
+  const { devices, users } = ctx.storage;
+  const { list, pairingCode, remove } = api.device;
 
-  app.get('/api/device', async (request) =>
+  app.get(list.route, { schema: list.schema }, async (request) =>
     devices.listFor(requireUser(ctx, request).id).map((row): Device => ({
       id: row.id,
       name: row.name,
@@ -16,27 +18,17 @@ export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
   );
 
   // The code the pairing QR codes carry: a phone registers only with one of these.
-  app.post('/api/device/pairing-code', async (request, reply) => {
+  app.post(pairingCode.route, { schema: pairingCode.schema }, async (request, reply) => {
     const user = requireUser(ctx, request);
     if (!users.isSignedIn(user.id)) throw unauthorized('Sign in to Morvane to pair a phone.');
     return reply.header('cache-control', 'no-store').send(ctx.pairing.issue(user.id));
   });
 
-  app.delete<{ Params: { id: string } }>('/api/device/:id', async (request, reply) => {
+  app.delete(remove.route, { schema: remove.schema }, async (request, reply) => {
     const user = requireUser(ctx, request);
     const { id } = request.params;
     devices.remove(user.id, id);
     ctx.phones?.disconnect(id);
-    return reply.code(204).send();
-  });
-
-  app.get('/api/notification', async (request) =>
-    notifications.listFor(requireUser(ctx, request).id),
-  );
-
-  app.patch<{ Params: { id: string } }>('/api/notification/:id/read', async (request, reply) => {
-    const user = requireUser(ctx, request);
-    notifications.markRead(user.id, request.params.id);
     return reply.code(204).send();
   });
 }

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { api, type GifPage, type GifRecord } from '../../../types/api';
 import type { ServiceContext } from '../context';
 import { badRequest } from '../http/errors';
 import { requireUser } from '../http/guards';
@@ -7,30 +7,7 @@ import type { ServiceApp } from '../http/typed';
 export const GIF_ENDPOINT = 'https://api.giphy.com';
 export const GIF_PAGE_LIMIT = 30;
 
-/** One GIF as the window's picker needs it: the fixed-width rendition only. */
-export interface GifRecord {
-  id: string;
-  title: string;
-  url: string;
-  width: number;
-  height: number;
-}
-
-export interface GifPage {
-  gifs: GifRecord[];
-  /** Offset of the next page, or null after the last one. */
-  next: number | null;
-}
-
-const GifsQuery = Type.Object(
-  {
-    q: Type.Optional(Type.String({ maxLength: 100 })),
-    // Query values arrive as text; the service does not coerce types.
-    offset: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
-    limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}$' })),
-  },
-  { additionalProperties: false },
-);
+export type { GifPage, GifRecord } from '../../../types/api';
 
 interface UpstreamGif {
   id?: unknown;
@@ -56,7 +33,7 @@ const toGif = (item: UpstreamGif): GifRecord | null => {
  * key the route answers 503, which the window shows as "a key is needed".
  */
 export function gifRoutes(app: ServiceApp, ctx: ServiceContext): void {
-  app.get('/api/gifs', { schema: { querystring: GifsQuery } }, async (request, reply) => {
+  app.get(api.gif.search.route, { schema: api.gif.search.schema }, async (request, reply) => {
     requireUser(ctx, request);
     const text = request.query;
     const q = text.q ?? '';

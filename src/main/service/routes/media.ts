@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import { imageSizeFromFile } from 'image-size/fromFile';
+import { api } from '../../../types/api';
 import type { ServiceContext } from '../context';
 import { HttpError, badRequest, notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
@@ -58,7 +59,7 @@ function uploadRoute(app: ServiceApp, ctx: ServiceContext): void {
   const { mediaDir } = ctx;
   const { media } = ctx.storage;
   const limitMb = Math.round((ctx.uploadLimitBytes / 1024 / 1024) * 10) / 10;
-  app.post('/api/media/upload', async (request) => {
+  app.post(api.media.upload.route, async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) {
       throw badRequest('body must be multipart/form-data with a part "file"');
@@ -144,7 +145,7 @@ export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise
     uploadRoute(uploads, ctx);
   });
 
-  app.get<{ Querystring: { type?: unknown } }>('/api/media', async (request) => {
+  app.get<{ Querystring: { type?: unknown } }>(api.media.list.route, async (request) => {
     const user = requireUser(ctx, request);
     const { type } = request.query;
     if (type !== undefined && (typeof type !== 'string' || type.length > 20)) {
@@ -154,16 +155,20 @@ export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise
   });
 
   // The window checks files against the same limit before it sends them.
-  app.get('/api/media/limit', async () => ({
+  app.get(api.media.limit.route, { schema: api.media.limit.schema }, async () => ({
     uploadLimitMb: ctx.uploadLimitBytes / 1024 / 1024,
   }));
 
-  app.delete<{ Params: { id: string } }>('/api/media/:id', async (request, reply) => {
-    const user = requireUser(ctx, request);
-    media.remove(user.id, request.params.id);
-    media.collect();
-    return reply.code(204).send();
-  });
+  app.delete(
+    api.media.remove.route,
+    { schema: api.media.remove.schema },
+    async (request, reply) => {
+      const user = requireUser(ctx, request);
+      media.remove(user.id, request.params.id);
+      media.collect();
+      return reply.code(204).send();
+    },
+  );
 
   app.get<{ Params: { '*': string } }>('/api/media/static/*', LAN_OPEN, async (request, reply) => {
     const rest = request.params['*'];

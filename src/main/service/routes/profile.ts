@@ -1,12 +1,10 @@
-import { Type } from 'typebox';
+import { api } from '../../../types/api';
 import type { ServiceContext } from '../context';
 import { DEFAULT_SKIN_COLOR } from '../defaults';
 import { badRequest } from '../http/errors';
 import { requireUser } from '../http/guards';
-import { IdParams, type ServiceApp } from '../http/typed';
+import type { ServiceApp } from '../http/typed';
 import { isAllowedSkin } from './skin';
-
-const NameBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: 30 }) });
 
 function cleanName(name: string): string {
   const trimmed = name.trim();
@@ -17,10 +15,13 @@ function cleanName(name: string): string {
 export function profileRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const { storage } = ctx;
   const { profiles, media } = storage;
+  const { list, create, rename, remove } = api.profile;
 
-  app.get('/api/profile', async (request) => profiles.listFor(requireUser(ctx, request).id));
+  app.get(list.route, { schema: list.schema }, async (request) =>
+    profiles.listFor(requireUser(ctx, request).id),
+  );
 
-  app.post('/api/profile', { schema: { body: NameBody } }, async (request) => {
+  app.post(create.route, { schema: create.schema }, async (request) => {
     const user = requireUser(ctx, request);
     const name = cleanName(request.body.name);
     return storage.transaction(() => {
@@ -31,12 +32,12 @@ export function profileRoutes(app: ServiceApp, ctx: ServiceContext): void {
     });
   });
 
-  app.put('/api/profile/:id', { schema: { body: NameBody, params: IdParams } }, async (request) => {
+  app.put(rename.route, { schema: rename.schema }, async (request) => {
     const user = requireUser(ctx, request);
     return profiles.rename(user.id, request.params.id, cleanName(request.body.name));
   });
 
-  app.delete('/api/profile/:id', { schema: { params: IdParams } }, async (request, reply) => {
+  app.delete(remove.route, { schema: remove.schema }, async (request, reply) => {
     const user = requireUser(ctx, request);
     profiles.remove(user.id, request.params.id);
     media.collect();

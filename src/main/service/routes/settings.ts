@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { api } from '../../../types/api';
 import { toServicePath } from '../../../shared/serviceAddress';
 import type { ServiceContext } from '../context';
 import { badRequest } from '../http/errors';
@@ -45,34 +46,37 @@ const GlobalSettingsBody = Type.Object({
   }),
 });
 
-const ProfileSettingsBody = Type.Object({
-  params: Type.Object({ skin: Type.Optional(Type.String({ minLength: 1 })) }),
-});
-
 export function settingsRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const { settings, media } = ctx.storage;
+  const { global, saveGlobal, profile, saveProfile } = api.settings;
 
-  app.get('/api/settings', async (request) => settings.globalOf(requireUser(ctx, request).id));
+  app.get(global.route, { schema: global.schema }, async (request) =>
+    settings.globalOf(requireUser(ctx, request).id),
+  );
 
-  app.put('/api/settings', { schema: { body: GlobalSettingsBody } }, async (request) => {
-    const user = requireUser(ctx, request);
-    const incoming = request.body.params;
-    if (JSON.stringify(incoming).length > 64 * 1024) throw badRequest('body/params is too large');
-    if (typeof incoming.deckSkinColor === 'string') {
-      checkSkin(ctx, user.id, incoming.deckSkinColor, 'body/params/deckSkinColor');
-    }
-    const saved = settings.saveGlobal(user.id, incoming);
-    // A new address or password takes effect now, not at the next back-end call.
-    if (incoming.obs) ctx.obs.refresh(user.id);
-    return saved;
-  });
+  app.put(
+    saveGlobal.route,
+    { schema: { ...saveGlobal.schema, body: GlobalSettingsBody } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const incoming = request.body.params;
+      if (JSON.stringify(incoming).length > 64 * 1024) throw badRequest('body/params is too large');
+      if (typeof incoming.deckSkinColor === 'string') {
+        checkSkin(ctx, user.id, incoming.deckSkinColor, 'body/params/deckSkinColor');
+      }
+      const saved = settings.saveGlobal(user.id, incoming);
+      // A new address or password takes effect now, not at the next back-end call.
+      if (incoming.obs) ctx.obs.refresh(user.id);
+      return saved;
+    },
+  );
 
-  app.get('/api/profile-settings', async (request) => {
+  app.get(profile.route, { schema: profile.schema }, async (request) => {
     const user = requireUser(ctx, request);
     return settings.profileOf(requireProfile(ctx, request, user).id);
   });
 
-  app.put('/api/profile-settings', { schema: { body: ProfileSettingsBody } }, async (request) => {
+  app.put(saveProfile.route, { schema: saveProfile.schema }, async (request) => {
     const user = requireUser(ctx, request);
     const profile = requireProfile(ctx, request, user);
     const incoming = { ...request.body.params };

@@ -1,3 +1,4 @@
+import { api } from '../../../types/api';
 import { verifyToken } from '../../signIn/token';
 import type { ServiceContext } from '../context';
 import { unauthorized } from '../http/errors';
@@ -13,8 +14,9 @@ function tokenHeader(value: string | string[] | undefined): string {
 
 export function userRoutes(app: ServiceApp, ctx: ServiceContext): void {
   const { users } = ctx.storage;
+  const { auth, me, logout } = api.user;
 
-  app.post('/api/user/auth', async (request) => {
+  app.post(auth.route, { schema: auth.schema }, async (request) => {
     const claims = verifyToken(ctx.tokenSecret, tokenHeader(request.headers['x-user-token']));
     if (!claims) throw unauthorized('The sign-in token is not valid.');
     const name = claims.name.trim().slice(0, 50) || 'Streamer';
@@ -26,9 +28,9 @@ export function userRoutes(app: ServiceApp, ctx: ServiceContext): void {
     return toUser(user);
   });
 
-  app.get('/api/user/me', async (request) => toUser(requireUser(ctx, request)));
+  app.get(me.route, { schema: me.schema }, async (request) => toUser(requireUser(ctx, request)));
 
-  app.post('/api/user/logout', async (request, reply) => {
+  app.post(logout.route, { schema: logout.schema }, async (request, reply) => {
     const user = requireUser(ctx, request);
     const claims = verifyToken(ctx.tokenSecret, tokenHeader(request.headers['x-user-token']));
     if (!claims) throw unauthorized('The sign-in token is not valid.');

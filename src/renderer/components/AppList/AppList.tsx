@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Card, Input } from '@morvane/design-system';
 import { getIcon, SearchIcon } from '@morvane/icons';
 import type { MarketplaceCategory } from '../../../types/records';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { useLocale } from '../../hooks/useLocale';
 import { useT } from '../../hooks/useT';
 import { sidebarPanelHeight } from '../../helpers/style';
@@ -21,13 +22,10 @@ export function AppList() {
   const { userId } = useUser();
   const { setApp } = useApp();
   const { currentLocale } = useLocale();
-  const { data, loading, trigger } = useAPI<MarketplaceCategory[], Record<string, never>>(
-    () => '/api/marketplace',
-    {
-      params: { group: true },
-      headers: { 'x-user-id': userId, 'accept-language': currentLocale },
-    },
-  );
+  const { data, loading, trigger } = useEndpointCall(api.app.marketplace, {
+    params: { group: true },
+    headers: { 'x-user-id': userId, 'accept-language': currentLocale },
+  });
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<MarketplaceCategory[]>([]);
   const placeholder = useT('sidebar.search.placeholder');

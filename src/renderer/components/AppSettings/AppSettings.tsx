@@ -3,7 +3,8 @@ import { Button, Confirm, Divider, IconButton } from '@morvane/design-system';
 import { XIcon } from '@morvane/icons';
 import { SidebarPanelId } from '../../../types';
 import type { AppManifest } from '../../../types/records';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { useGlobalSnippets } from '../../hooks/useGlobalSnippets';
 import { useLocale } from '../../hooks/useLocale';
 import { UnsavedChangesConfirm } from '../UnsavedChangesConfirm';
@@ -168,10 +169,9 @@ export default function AppSettings({ installationId }: AppSettingsProps) {
     data: manifest,
     loading,
     trigger,
-  } = useAPI<AppManifest, { id: string }>(
-    ({ id }) => `/api/app/${encodeURIComponent(id)}/settings`,
-    { headers: { 'x-user-id': userId, 'accept-language': currentLocale } },
-  );
+  } = useEndpointCall(api.app.settings, {
+    headers: { 'x-user-id': userId, 'accept-language': currentLocale },
+  });
 
   // Asked again in a new language: the app's name and field labels come in it.
   useEffect(() => {

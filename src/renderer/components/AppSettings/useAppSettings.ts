@@ -7,7 +7,8 @@ import type {
   InstallationSettings,
 } from '../../../types/records';
 import { clone } from '../../helpers/object';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useApp } from '../../providers/AppProvider';
@@ -86,14 +87,8 @@ export function useAppSettings(installationId: string) {
   // Closed here, replaced, or cleared with the stack by the deck screen.
   useEffect(() => revert, [revert]);
 
-  const { trigger: putSettings } = useAPI<unknown, { id: string }>(
-    ({ id }) => `/api/installation/${encodeURIComponent(id)}`,
-    { method: 'PUT', headers },
-  );
-  const { trigger: postBackendData } = useAPI<unknown, { id: string }>(
-    ({ id }) => `/api/installation/${encodeURIComponent(id)}/backend-data`,
-    { method: 'POST', headers },
-  );
+  const { trigger: putSettings } = useEndpointCall(api.installation.update, { headers });
+  const { trigger: postBackendData } = useEndpointCall(api.installation.backendData, { headers });
 
   const edit = (next: InstallationSettings, shownState: number) => {
     currentSettings.current = next;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Button, notifyError } from '@morvane/design-system';
 import type { Device } from '../../../types/records';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../hooks/useT';
 import { useUser } from '../../providers/UserProvider';
@@ -15,10 +16,9 @@ export interface DeviceListItemProps {
 export function DeviceListItem({ device }: DeviceListItemProps) {
   const [removed, setRemoved] = useState(false);
   const { userId } = useUser();
-  const { trigger: removeDevice } = useAPI<unknown, { id: string }>(
-    ({ id }) => `/api/device/${encodeURIComponent(id)}`,
-    { method: 'DELETE', headers: { 'x-user-id': userId } },
-  );
+  const { trigger: removeDevice } = useEndpointCall(api.device.remove, {
+    headers: { 'x-user-id': userId },
+  });
   const connected = useT('connect.devices.connected');
   const notConnected = useT('connect.devices.not_connected');
   const removeLabel = useT('global.remove');

@@ -1,14 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import type { PairingQr } from '../../../types/sockets';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpoint } from '../../hooks/useAPI';
 import { useConnection } from '../../providers/ConnectionProvider';
 import { useUser } from '../../providers/UserProvider';
 import { useWebSocket } from '../../providers/WebSocketProvider';
 
-export interface PairingCode {
-  code: string;
-  expiresAt: string;
-}
+export type { PairingCode } from '../../../types/api';
 
 /** A new code is asked for this long before the shown one expires, so the QR never goes stale. */
 export const PAIRING_RENEW_MARGIN_MS = 30_000;
@@ -37,8 +35,7 @@ export function renewDelay(expiresAt: string, now: number): number {
 export function usePairingQr(): string {
   const { ip, port } = useConnection();
   const { userId } = useUser();
-  const { data, error, trigger } = useAPI<PairingCode>('/api/device/pairing-code', {
-    method: 'POST',
+  const { data, error, trigger } = useEndpoint(api.device.pairingCode, {
     headers: { 'x-user-id': userId },
   });
   const { on, off } = useWebSocket();

@@ -9,7 +9,8 @@ import { BellIcon } from '@morvane/icons';
 import { UserHeaders } from '../../../types';
 import type { Notification } from '../../../types/records';
 import { Scrollable } from '../../components/Scrollable';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpoint, useEndpointCall } from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
 import { useUser } from '../../providers/UserProvider';
 import {
@@ -22,16 +23,11 @@ import {
 import { NotificationItem } from './NotificationItem';
 import { useTText } from '../../hooks/useTText';
 
-type IdArgs = { id: string };
-
 export function BoardHeaderNotifications() {
   const { userId } = useUser();
   const headers = { [UserHeaders.UserId]: userId };
-  const load = useAPI<Notification[]>('/api/notification', { headers });
-  const markRead = useAPI<unknown, IdArgs>(
-    ({ id }) => `/api/notification/${encodeURIComponent(id)}/read`,
-    { method: 'PATCH', headers },
-  );
+  const load = useEndpoint(api.notification.list, { headers });
+  const markRead = useEndpointCall(api.notification.markRead, { headers });
   const [list, setList] = useState<Notification[]>([]);
   const [open, setOpen] = useState(false);
   const emptyText = useT('header.whatsnew.not_found.text');

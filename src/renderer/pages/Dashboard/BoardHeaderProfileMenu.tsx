@@ -12,7 +12,8 @@ import { UserHeaders } from '../../../types';
 import { FEEDBACK_URL, WEBSITE_URL } from '../../../shared/config';
 import { Menu, MenuItem } from '../../components/Menu';
 import auth from '../../helpers/auth';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
 import { trackEvent } from '../../tracking';
 import { MenuBox } from './BoardHeader.styles';
@@ -28,8 +29,7 @@ function openExternal(url: string) {
 export function BoardHeaderProfileMenu() {
   const navigate = useNavigate();
   const [open, setOpen] = useState(false);
-  const logoutRequest = useAPI<unknown, Record<string, never>>(() => '/api/user/logout', {
-    method: 'POST',
+  const logoutRequest = useEndpointCall(api.user.logout, {
     retry: 0,
   });
   const texts = {

@@ -10,9 +10,9 @@ import {
   notifyError,
 } from '@morvane/design-system';
 import { AUTH_SERVICE_URL, WEBSITE_URL } from '../../../shared/config';
-import type { GlobalSettings, Profile, ProfileSettings, User } from '../../../types/records';
 import auth from '../../helpers/auth';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
 import { countMetric, reportException, setReportedUser } from '../../sentry';
 import {
@@ -39,8 +39,6 @@ import {
 export const AFTER_SIGN_IN_ROUTE = '/onboarding';
 export const PANEL_DELAY_MS = 3500;
 
-type NoArgs = Record<string, never>;
-
 interface PendingSignIn {
   state: string;
   method: SignInMethod;
@@ -65,17 +63,11 @@ export function Login() {
   const failedText = useRef(texts.failed);
   failedText.current = texts.failed;
 
-  const authenticate = useAPI<User | '', NoArgs>(() => '/api/user/auth', {
-    method: 'POST',
-  }).trigger;
-  const loadSettings = useAPI<GlobalSettings, NoArgs>(() => '/api/settings').trigger;
-  const loadProfiles = useAPI<Profile[], NoArgs>(() => '/api/profile').trigger;
-  const loadProfileSettings = useAPI<ProfileSettings, NoArgs>(
-    () => '/api/profile-settings',
-  ).trigger;
-  const saveProfileSettings = useAPI<unknown, NoArgs>(() => '/api/profile-settings', {
-    method: 'PUT',
-  }).trigger;
+  const authenticate = useEndpointCall(api.user.auth).trigger;
+  const loadSettings = useEndpointCall(api.settings.global).trigger;
+  const loadProfiles = useEndpointCall(api.profile.list).trigger;
+  const loadProfileSettings = useEndpointCall(api.settings.profile).trigger;
+  const saveProfileSettings = useEndpointCall(api.settings.saveProfile).trigger;
 
   useEffect(() => {
     if (auth.hasSessionActive()) navigate(AFTER_SIGN_IN_ROUTE, { replace: true });

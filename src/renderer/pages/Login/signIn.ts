@@ -1,3 +1,5 @@
+import { SIGN_IN_PAGES } from '../../../types/api';
+
 export type SignInMethod = 'google' | 'signin' | 'signup';
 
 export const STATE_LENGTH = 40;
@@ -29,7 +31,7 @@ export interface SignInUrls {
 }
 
 const METHOD_PATH: Record<SignInMethod, (urls: SignInUrls) => [string, string]> = {
-  google: (urls) => [urls.authServiceUrl, '/api/auth/google'],
+  google: (urls) => [urls.authServiceUrl, SIGN_IN_PAGES.google],
   signin: (urls) => [urls.websiteUrl, '/login'],
   signup: (urls) => [urls.websiteUrl, '/signup'],
 };

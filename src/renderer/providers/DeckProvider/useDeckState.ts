@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Installation, Page } from '../../../types/records';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpointCall } from '../../hooks/useAPI';
 import { findInstallation } from './deckState';
 import {
   activePageOf,
@@ -34,31 +35,19 @@ const withPageLanguage = (headers: Record<string, string>) => {
 
 /** The deck's service calls, made through the window's client (its address, retries). */
 function useDeckRequests(): DeckRequests {
-  const { trigger: requestPages } = useAPI(() => '/api/page', { method: 'GET' });
-  const { trigger: requestCreatePage } = useAPI(() => '/api/page', { method: 'POST' });
-  const { trigger: requestDeletePage } = useAPI(
-    ({ id }: { id: string }) => `/api/page/${encodeURIComponent(id)}`,
-    { method: 'DELETE' },
-  );
-  const { trigger: requestInstall } = useAPI(
-    ({ pageId }: { pageId: string }) => `/api/page/${encodeURIComponent(pageId)}/install`,
-    { method: 'PATCH' },
-  );
-  const { trigger: requestUpdateInstallation } = useAPI(
-    ({ id }: { id: string }) => `/api/installation/${encodeURIComponent(id)}`,
-    { method: 'PUT' },
-  );
-  const { trigger: requestDeleteInstallation } = useAPI(
-    ({ id }: { id: string }) => `/api/installation/${encodeURIComponent(id)}`,
-    { method: 'DELETE' },
-  );
+  const { trigger: requestPages } = useEndpointCall(api.page.list);
+  const { trigger: requestCreatePage } = useEndpointCall(api.page.create);
+  const { trigger: requestDeletePage } = useEndpointCall(api.page.remove);
+  const { trigger: requestInstall } = useEndpointCall(api.page.install);
+  const { trigger: requestUpdateInstallation } = useEndpointCall(api.installation.update);
+  const { trigger: requestDeleteInstallation } = useEndpointCall(api.installation.remove);
   return useMemo(
     () => ({
       getPages: (headers) => requestPages({}, { headers }),
       createPage: (headers) => requestCreatePage({}, { headers }),
       deletePage: (id, headers) => requestDeletePage({ id }, { headers }),
       install: (pageId, body: InstallBody, headers) =>
-        requestInstall({ pageId }, { data: body, headers: withPageLanguage(headers) }),
+        requestInstall({ id: pageId }, { data: body, headers: withPageLanguage(headers) }),
       updateInstallation: (id, body: InstallationUpdate, headers) =>
         requestUpdateInstallation({ id }, { data: body, headers }),
       deleteInstallation: (id, headers) => requestDeleteInstallation({ id }, { headers }),

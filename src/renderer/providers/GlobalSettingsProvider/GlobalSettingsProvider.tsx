@@ -1,12 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { notifyError } from '@morvane/design-system';
-import type {
-  GlobalSettings,
-  GlobalSettingsParams,
-  GlobalSettingsUpdate,
-} from '../../../types/records';
+import type { GlobalSettingsParams, GlobalSettingsUpdate } from '../../../types/records';
 import { createContextProvider } from '../../helpers/createContextProvider';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpoint, useEndpointCall } from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
 import { useUser } from '../UserProvider';
 import { mergeSettings } from './mergeSettings';
@@ -21,11 +18,8 @@ export interface GlobalSettingsValue {
 function useGlobalSettingsValue(): GlobalSettingsValue {
   const { userId } = useUser();
   const headers = { 'x-user-id': userId };
-  const load = useAPI<GlobalSettings>('/api/settings', { headers });
-  const save = useAPI<unknown, Record<string, never>>(() => '/api/settings', {
-    method: 'PUT',
-    headers,
-  });
+  const load = useEndpoint(api.settings.global, { headers });
+  const save = useEndpointCall(api.settings.saveGlobal, { headers });
   const saveFailed = useT('notification.error.save_settings');
 
   const settings = load.data?.params;

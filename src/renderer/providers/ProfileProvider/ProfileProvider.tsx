@@ -12,7 +12,8 @@ import { AuthKeys } from '../../../types';
 import type { Profile, ProfileSettings } from '../../../types/records';
 import { createContextProvider } from '../../helpers/createContextProvider';
 import type { UndoDelete } from '../../helpers/undoDelete';
-import { useAPI, type RequestOptions } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpoint, useEndpointCall, type RequestOptions } from '../../hooks/useAPI';
 import { useUser } from '../UserProvider';
 import { DELETE_GRACE_PERIOD_MS, delayedDelete } from './delayedDelete';
 import { ProfileActionType, profileReducer, resolveActiveProfileId } from './profileReducer';
@@ -33,9 +34,6 @@ export interface ProfileValue {
   isSavingProfileSettings: boolean;
 }
 
-type IdArgs = { id: string };
-type NoArgs = Record<string, never>;
-
 function useProfileValue(): ProfileValue {
   const { userId } = useUser();
   const userHeaders = { 'x-user-id': userId };
@@ -47,24 +45,12 @@ function useProfileValue(): ProfileValue {
   const activeProfileId = typeof storedActiveId === 'string' ? storedActiveId : '';
   const [profileSettings, setProfileSettings] = useState<ProfileSettings>();
 
-  const list = useAPI<Profile[]>('/api/profile', { headers: userHeaders });
-  const create = useAPI<Profile, NoArgs>(() => '/api/profile', {
-    method: 'POST',
-    headers: userHeaders,
-  });
-  const update = useAPI<Profile, IdArgs>(({ id }) => `/api/profile/${encodeURIComponent(id)}`, {
-    method: 'PUT',
-    headers: userHeaders,
-  });
-  const remove = useAPI<unknown, IdArgs>(({ id }) => `/api/profile/${encodeURIComponent(id)}`, {
-    method: 'DELETE',
-    headers: userHeaders,
-  });
-  const loadSettings = useAPI<ProfileSettings, NoArgs>(() => '/api/profile-settings', {
-    headers: userHeaders,
-  });
-  const putSettings = useAPI<unknown, NoArgs>(() => '/api/profile-settings', {
-    method: 'PUT',
+  const list = useEndpoint(api.profile.list, { headers: userHeaders });
+  const create = useEndpointCall(api.profile.create, { headers: userHeaders });
+  const update = useEndpointCall(api.profile.rename, { headers: userHeaders });
+  const remove = useEndpointCall(api.profile.remove, { headers: userHeaders });
+  const loadSettings = useEndpointCall(api.settings.profile, { headers: userHeaders });
+  const putSettings = useEndpointCall(api.settings.saveProfile, {
     headers: { ...userHeaders, 'x-profile-id': activeProfileId },
   });
 

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from 'urql';
 import { UserHeaders } from '../../../types';
 import type { Media, ProfileSettings } from '../../../types/records';
-import { useAPI, type APIError, type RequestOptions } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import {
+  useEndpoint,
+  useEndpointCall,
+  type APIError,
+  type RequestOptions,
+} from '../../hooks/useAPI';
 import { useT } from '../../hooks/useT';
 import {
   ALL_SKINS_QUERY,
@@ -80,12 +86,9 @@ export function useSkinsState({
   );
 
   const userHeaders = { [UserHeaders.UserId]: userId };
-  const media = useAPI<Media[]>('/api/media', { params: { type: 'skin' }, headers: userHeaders });
-  const upload = useAPI<Media[]>(() => '/api/media/upload', { method: 'POST' });
-  const remove = useAPI<unknown, { id: string }>(
-    ({ id }) => `/api/media/${encodeURIComponent(id)}`,
-    { method: 'DELETE' },
-  );
+  const media = useEndpoint(api.media.list, { params: { type: 'skin' }, headers: userHeaders });
+  const upload = useEndpointCall(api.media.upload);
+  const remove = useEndpointCall(api.media.remove);
 
   const loadMedia = media.trigger;
   const sendUpload = upload.trigger;

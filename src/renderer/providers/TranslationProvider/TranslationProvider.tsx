@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FALLBACK_LOCALE } from '../../../shared/config';
 import { createContextProvider } from '../../helpers/createContextProvider';
-import { useAPI } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpoint } from '../../hooks/useAPI';
 import { chooseDefaultLocale, localeCandidates, readStoredLocale } from './locale';
 import type { UserLanguages } from '../../../types/bridge';
 import type { Locale, TranslationTable } from './types';
@@ -22,8 +23,8 @@ const NO_TABLES: TranslationTable[] = [];
 const NO_LOCALES: Locale[] = [];
 
 function useTranslationState(): TranslationState {
-  const { data: tablesReply } = useAPI<{ data: TranslationTable[] }>('/api/translation');
-  const { data: localesReply } = useAPI<{ data: Locale[] }>('/api/translation/locales');
+  const { data: tablesReply } = useEndpoint(api.translation.tables);
+  const { data: localesReply } = useEndpoint(api.translation.locales);
   const translation = tablesReply?.data;
   const locales = localesReply?.data;
   const [languages, setLanguages] = useState<UserLanguages | null>(null);

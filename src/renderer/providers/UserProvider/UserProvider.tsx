@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'react';
 import type { User } from '../../../types/records';
 import auth from '../../helpers/auth';
 import { createContextProvider } from '../../helpers/createContextProvider';
-import { useAPI, type APIError } from '../../hooks/useAPI';
+import { api } from '../../../types/api';
+import { useEndpoint, type APIError } from '../../hooks/useAPI';
 import { useWebSocket } from '../WebSocketProvider';
 
 export interface UserValue {
@@ -17,7 +18,7 @@ export const USER_UPDATE_EVENT = 'job:user:update';
 
 function useUserValue(): UserValue {
   const userId = auth.getStorageUserId() ?? '';
-  const { data, error, trigger } = useAPI<User>('/api/user/me', {
+  const { data, error, trigger } = useEndpoint(api.user.me, {
     headers: { 'x-user-id': userId },
   });
   const user = data && typeof data === 'object' ? data : undefined;

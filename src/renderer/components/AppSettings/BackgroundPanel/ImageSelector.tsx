@@ -9,10 +9,10 @@ import {
 } from '@morvane/design-system';
 import { GifIcon, PlusIcon, UploadIcon } from '@morvane/icons';
 import type { FileDialogOptions } from '../../../../types/bridge';
-import type { Media } from '../../../../types/records';
 import { isImageUrl } from '../../../helpers/string';
 import { isWithinUploadLimit, readPickedFile } from '../../../helpers/upload';
-import { useAPI } from '../../../hooks/useAPI';
+import { api } from '../../../../types/api';
+import { useEndpointCall } from '../../../hooks/useAPI';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useUploadRules } from '../../../hooks/useUploadRules';
@@ -52,11 +52,8 @@ export default function ImageSelector({
 }: ImageSelectorProps) {
   const { userId } = useUser();
   const headers = { 'x-user-id': userId };
-  const upload = useAPI<Media[]>(() => '/api/media/upload', { method: 'POST', headers });
-  const remove = useAPI<unknown, { id: string }>(
-    ({ id }) => `/api/media/${encodeURIComponent(id)}`,
-    { method: 'DELETE', headers },
-  );
+  const upload = useEndpointCall(api.media.upload, { headers });
+  const remove = useEndpointCall(api.media.remove, { headers });
 
   const { limitMb, limitValues, tooLarge, refusal } = useUploadRules();
   const [promptShown, setPromptShown] = useState(false);

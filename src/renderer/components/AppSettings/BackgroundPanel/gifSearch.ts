@@ -1,18 +1,9 @@
+import { api, type GifPage, type GifRecord } from '../../../../types/api';
 import { assertNever } from '../../../helpers/assertNever';
 
 /** One GIF of a result page, as the local service gives it. */
-export interface Gif {
-  id: string;
-  title: string;
-  url: string;
-  width: number;
-  height: number;
-}
-
-export interface GifPage {
-  gifs: Gif[];
-  next: number | null;
-}
+export type Gif = GifRecord;
+export type { GifPage };
 
 export const GIF_PAGE_LIMIT = 30;
 
@@ -61,7 +52,7 @@ export function gifSearchReducer(state: GifSearchState, action: GifSearchAction)
 export function gifPagePath(query: string, offset: number): string {
   const params = new URLSearchParams({ offset: String(offset), limit: String(GIF_PAGE_LIMIT) });
   if (query.trim() !== '') params.set('q', query);
-  return `/api/gifs?${params.toString()}`;
+  return `${api.gif.search.path()}?${params.toString()}`;
 }
 
 /** GIFs laid out in columns, each next GIF in the column that is shortest so far. */

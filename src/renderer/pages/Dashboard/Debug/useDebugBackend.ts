@@ -2,11 +2,11 @@ import { useCallback, useEffect, type RefObject } from 'react';
 import { IS_PROD } from '../../../../shared/config';
 import { EventType } from '../../../../types';
 import { notifyError } from '@morvane/design-system';
-import { useAPI } from '../../../hooks/useAPI';
+import { api } from '../../../../types/api';
+import { useEndpointCall } from '../../../hooks/useAPI';
 import { useWebSocket } from '../../../providers/WebSocketProvider';
 import { backendPayload, stateFromOutput, type DebugState } from './debugState';
 
-export const BACKEND_DATA_PATH = '/api/app/debug/backend-data';
 export const SCRIPT_FAILED = 'The script has failed to run.';
 
 /**
@@ -17,9 +17,7 @@ export function useDebugBackend(
   latest: RefObject<DebugState>,
   onStateChosen: (index: number) => void,
 ) {
-  const backendData = useAPI<unknown, Record<string, unknown>>(() => BACKEND_DATA_PATH, {
-    method: 'POST',
-  });
+  const backendData = useEndpointCall(api.app.debugBackendData);
   const trigger = backendData.trigger;
   const { send, on, off } = useWebSocket();
 
