@@ -6,7 +6,8 @@ export const DEVICE_TYPE = 'morvane#desktop';
 export const LINK_BUTTON_NOT_PRESSED = 101;
 const UNAUTHORIZED = 1;
 
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class BridgeUnreachable extends Error {
   constructor() {

@@ -5,6 +5,7 @@ import { DraftManifestSchema, manifestProblem } from '../../../../shared/manifes
 import { ApplicationTypes, AppSession, EventType } from '../../../../types';
 import type { AppManifest, AppSettingDefinition, SettingsRecord } from '../../../../types/records';
 import { assertNever } from '../../../helpers/assertNever';
+import { isRecord } from '../../../../shared/utils/record';
 
 export const DEFAULT_SERVER_URL = 'http://127.0.0.1:5173/';
 const CELL_PX = 104;
@@ -111,9 +112,7 @@ export function debugReducer(state: DebugState, action: DebugAction): DebugState
 export function parseManifest(text: string): AppManifest | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as AppManifest)
-      : null;
+    return isRecord(parsed) ? (parsed as AppManifest) : null;
   } catch {
     return null;
   }
