@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { ProductColors } from '@morvane/design-system';
+import { DECK_CELL_SIZE, ProductColors } from '@morvane/design-system';
 
 export const DEBUG_PORTAL_ID = 'debug-portal';
 
@@ -106,6 +106,6 @@ export const FieldList = styled.div<{ $gap: number }>`
 `;
 
 export const PreviewButton = styled.div`
-  width: 104px;
-  height: 104px;
+  width: ${DECK_CELL_SIZE}px;
+  height: ${DECK_CELL_SIZE}px;
 `;
