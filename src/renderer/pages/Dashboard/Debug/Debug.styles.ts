@@ -1,7 +1,6 @@
 import styled from 'styled-components';
 import { DECK_CELL_SIZE, ProductColors } from '@morvane/design-system';
-
-export const DEBUG_PORTAL_ID = 'debug-portal';
+import { DEBUG_PORTAL_ID } from '../../../components/AppSettings/debugPortal';
 
 export const DebugContainer = styled.div`
   display: grid;

@@ -8,7 +8,8 @@ import { lookupText } from '../../../providers/TranslationProvider';
 import { useGlobalSettings } from '../../../providers/GlobalSettingsProvider';
 import { useProfile } from '../../../providers/ProfileProvider';
 import { newProfileSkin } from './newProfileSkin';
-import { DECK_PATH, PROFILE_NAME_INPUT } from './profileNameInput';
+import { DECK_PATH } from '../../../paths';
+import { PROFILE_NAME_INPUT } from './profileNameInput';
 
 export function NewProfile() {
   const navigate = useNavigate();

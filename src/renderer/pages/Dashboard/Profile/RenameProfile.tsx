@@ -3,7 +3,8 @@ import { Prompt, notifyError, notifySuccess } from '@morvane/design-system';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useT } from '../../../hooks/useT';
 import { useProfile } from '../../../providers/ProfileProvider';
-import { DECK_PATH, PROFILE_NAME_INPUT } from './profileNameInput';
+import { DECK_PATH } from '../../../paths';
+import { PROFILE_NAME_INPUT } from './profileNameInput';
 
 export function RenameProfile() {
   const navigate = useNavigate();
