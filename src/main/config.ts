@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_UPLOAD_LIMIT_MB } from '../shared/config';
+import { isRecord } from '../shared/utils/record';
 
 export const DEFAULT_SHELL_PORT = 19341;
 export const DEFAULT_SERVICE_PORT = 19342;
@@ -101,10 +102,8 @@ function readConfigFile(dataDir: string): Record<string, unknown> {
   } catch {
     throw new SettingsError(`${file} is not valid JSON`);
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new SettingsError(`${file} must hold one JSON object`);
-  }
-  return parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) throw new SettingsError(`${file} must hold one JSON object`);
+  return parsed;
 }
 
 function fileValue(file: Record<string, unknown>, key: SettingKey, spec: SettingSpec): unknown {

@@ -3,6 +3,7 @@
 import { Value } from 'typebox/value';
 import type { AppManifest, AppSettingDefinition } from '../../../types/records';
 import { ManifestTranslationsSchema } from './manifest';
+import { isRecord } from '../../../shared/utils/record';
 
 export type ManifestTranslations = Record<string, Record<string, string>>;
 
@@ -12,9 +13,6 @@ type Translate = (text: unknown) => unknown;
 const FIELD_TEXTS = ['label', 'description', 'placeholder', 'prefix', 'suffix'] as const;
 const OPTION_TEXTS = ['label', 'description'] as const;
 const LISTS_OF_CHOICES = ['options', 'items', 'marks'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isManifestTranslations(value: unknown): value is ManifestTranslations {
   return Value.Check(ManifestTranslationsSchema, value);

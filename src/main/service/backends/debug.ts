@@ -3,11 +3,9 @@ import path from 'node:path';
 import type { EventType } from '../../../types';
 import type { SettingsRecord } from '../../../types/records';
 import { BackendFailure, type BackendCall } from './types';
+import { isRecord } from '../../../shared/utils/record';
 
 const MAX_APP_ID = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The call the debug page asks for: the script its manifest names, in the folder the manifest

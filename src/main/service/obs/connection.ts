@@ -4,6 +4,7 @@ import OBSWebSocket, {
   type OBSRequestTypes,
 } from 'obs-websocket-js/json';
 import type { ObsConnectionProblem } from '../../../types/sockets';
+import { createListeners } from '../../../shared/utils/listeners';
 import type { ObsLink } from '../backends/types';
 
 /** Where OBS Studio's remote-control server listens, and its password (may be empty). */
@@ -167,8 +168,9 @@ export function openObsConnection(
   target: ObsTarget,
   timings: ObsTimings = OBS_TIMINGS,
 ): ObsConnection {
-  const listeners = new Set<(connected: boolean) => void>();
-  const recordListeners = new Set<() => void>();
+  // A listener's fault must not stop the others or the link.
+  const status = createListeners<[connected: boolean]>();
+  const records = createListeners<[]>();
   // Requests under way: obs-websocket-js leaves them pending forever when the socket drops.
   const pending = new Set<(error: Error) => void>();
   let client: OBSWebSocket | null = null;
@@ -179,16 +181,6 @@ export function openObsConnection(
   let retryTimer: NodeJS.Timeout | undefined;
   let heartbeat: NodeJS.Timeout | undefined;
   let lastFailure: ObsCheck = { connected: false };
-
-  const setStatus = (value: boolean) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(value);
-      } catch {
-        // A listener's fault must not stop the others or the link.
-      }
-    }
-  };
 
   const schedule = () => {
     clearTimeout(retryTimer);
@@ -206,7 +198,7 @@ export function openObsConnection(
     for (const reject of [...pending]) reject(new ObsUnavailable('OBS Studio went away.'));
     pending.clear();
     void letGo(lost);
-    setStatus(false);
+    status.emit(false);
     schedule();
   };
 
@@ -248,14 +240,7 @@ export function openObsConnection(
     const candidate = new OBSWebSocket();
     candidate.on('ConnectionClosed', () => lose(candidate));
     candidate.on('RecordStateChanged', () => {
-      if (client !== candidate) return;
-      for (const listener of [...recordListeners]) {
-        try {
-          listener();
-        } catch {
-          // A listener's fault must not stop the others or the link.
-        }
-      }
+      if (client === candidate) records.emit();
     });
     trying = candidate;
     attempting = connectOnce(candidate, target, timings.attemptMs)
@@ -265,7 +250,7 @@ export function openObsConnection(
         retryMs = timings.firstRetryMs;
         heartbeat = setInterval(() => void alive(candidate), timings.heartbeatMs);
         heartbeat.unref();
-        setStatus(true);
+        status.emit(true);
       })
       .catch((error: unknown) => {
         lastFailure = failed(error);
@@ -285,14 +270,8 @@ export function openObsConnection(
       if (!client) throw new ObsUnavailable();
       return request(client, requestType, requestData);
     },
-    onStatus(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    onRecordState(listener) {
-      recordListeners.add(listener);
-      return () => recordListeners.delete(listener);
-    },
+    onStatus: status.on,
+    onRecordState: records.on,
     async tryNow() {
       if (closed) return { connected: false };
       // Connected as far as the socket knows: OBS must also answer.
@@ -310,8 +289,8 @@ export function openObsConnection(
       closed = true;
       clearTimeout(retryTimer);
       clearInterval(heartbeat);
-      listeners.clear();
-      recordListeners.clear();
+      status.clear();
+      records.clear();
       const open = client;
       client = null;
       for (const reject of [...pending]) reject(new ObsUnavailable('The OBS link was closed.'));

@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { createListeners } from '../../../shared/utils/listeners';
 import type { ObsLink } from '../backends/types';
 import type { SettingsRepository } from '../storage/settings';
 import {
@@ -64,7 +65,8 @@ interface UserLink extends ObsLink {
 // The user's link follows the saved values: a change closes the old connection and opens one to
 // the new address; listeners hear false, then true once the new one is up.
 function createUserLink(timings: ObsTimings): UserLink {
-  const listeners = new Set<(connected: boolean) => void>();
+  // A listener's fault must not stop the others.
+  const status = createListeners<[connected: boolean]>();
   let onRecord: () => void = () => undefined;
   let connection: ObsConnection | null = null;
   let stopForwarding: () => void = () => undefined;
@@ -73,13 +75,7 @@ function createUserLink(timings: ObsTimings): UserLink {
   const tell = (value: boolean) => {
     if (value === told) return;
     told = value;
-    for (const listener of [...listeners]) {
-      try {
-        listener(value);
-      } catch {
-        // A listener's fault must not stop the others.
-      }
-    }
+    status.emit(value);
   };
 
   const drop = () => {
@@ -100,10 +96,7 @@ function createUserLink(timings: ObsTimings): UserLink {
       }
       return connection.call(requestType, requestData);
     },
-    onStatus(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onStatus: status.on,
     onRecordState(listener) {
       onRecord = listener;
     },
@@ -121,7 +114,7 @@ function createUserLink(timings: ObsTimings): UserLink {
     },
     current: () => connection,
     async close() {
-      listeners.clear();
+      status.clear();
       await drop();
     },
   };
@@ -133,8 +126,8 @@ export function createObsLinks(
   checkMs = CHECK_MS,
 ): ObsLinks {
   const links = new Map<string, UserLink>();
-  const statusListeners = new Set<(userId: string, connected: boolean) => void>();
-  const recordListeners = new Set<(userId: string) => void>();
+  const statuses = createListeners<[userId: string, connected: boolean]>();
+  const records = createListeners<[userId: string]>();
   let closed = false;
 
   /** Undefined target for a user without OBS values; null for a user that does not exist. */
@@ -153,24 +146,8 @@ export function createObsLinks(
     if (target === null) return undefined;
     const link = createUserLink(timings);
     links.set(userId, link);
-    link.onStatus((connected) => {
-      for (const listener of [...statusListeners]) {
-        try {
-          listener(userId, connected);
-        } catch {
-          // A listener's fault must not stop the others.
-        }
-      }
-    });
-    link.onRecordState(() => {
-      for (const listener of [...recordListeners]) {
-        try {
-          listener(userId);
-        } catch {
-          // A listener's fault must not stop the others.
-        }
-      }
-    });
+    link.onStatus((connected) => statuses.emit(userId, connected));
+    link.onRecordState(() => records.emit(userId));
     link.follow(target);
     return link;
   };
@@ -207,18 +184,12 @@ export function createObsLinks(
         clearTimeout(timer);
       }
     },
-    onStatus(listener) {
-      statusListeners.add(listener);
-      return () => statusListeners.delete(listener);
-    },
-    onRecordState(listener) {
-      recordListeners.add(listener);
-      return () => recordListeners.delete(listener);
-    },
+    onStatus: statuses.on,
+    onRecordState: records.on,
     async close() {
       closed = true;
-      statusListeners.clear();
-      recordListeners.clear();
+      statuses.clear();
+      records.clear();
       const open = [...links.values()];
       links.clear();
       await Promise.all(open.map((link) => link.close()));

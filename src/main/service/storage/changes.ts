@@ -1,3 +1,5 @@
+import { createKeyedListeners } from '../../../shared/utils/listeners';
+
 /** What a write changed of a profile: its deck (pages, installations), its settings, or all of it. */
 export type ProfileChange = 'deck' | 'settings' | 'removed';
 
@@ -12,41 +14,14 @@ export interface ProfileChanges {
   emitActiveProfile(userId: string): void;
 }
 
-function createSignal<T>() {
-  const listeners = new Map<string, Set<(value: T) => void>>();
-  return {
-    on(key: string, listener: (value: T) => void) {
-      let set = listeners.get(key);
-      if (!set) {
-        set = new Set();
-        listeners.set(key, set);
-      }
-      set.add(listener);
-      return () => {
-        set.delete(listener);
-        if (set.size === 0 && listeners.get(key) === set) listeners.delete(key);
-      };
-    },
-    emit(key: string, value: T) {
-      // A copy: listeners may unsubscribe while they run.
-      for (const listener of [...(listeners.get(key) ?? [])]) {
-        try {
-          listener(value);
-        } catch {
-          // The write is committed; a listener's fault must not turn it into a failed reply.
-        }
-      }
-    },
-  };
-}
-
 export function createProfileChanges(): ProfileChanges {
-  const profiles = createSignal<ProfileChange>();
-  const active = createSignal<undefined>();
+  // A listener's fault is not the write's: the write is committed whatever it throws.
+  const profiles = createKeyedListeners<string, [ProfileChange]>();
+  const active = createKeyedListeners<string, []>();
   return {
     onProfileChanged: profiles.on,
     emit: profiles.emit,
-    onActiveProfileChanged: (userId, listener) => active.on(userId, () => listener()),
-    emitActiveProfile: (userId) => active.emit(userId, undefined),
+    onActiveProfileChanged: active.on,
+    emitActiveProfile: active.emit,
   };
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Button, Confirm, Divider, IconButton } from '@morvane/design-system';
-import { XIcon } from '@morvane/icons';
+import { Button, Confirm, Divider } from '@morvane/design-system';
 import { SidebarPanelId } from '../../../types';
 import type { AppManifest } from '../../../types/records';
 import { api } from '../../../types/api';
@@ -33,7 +32,7 @@ import WidgetSettings from './AppTypeSettings/WidgetSettings';
 import { bodyKindOf, findInstallationIn } from './appSettingsRules';
 import { FieldRefreshProvider } from './fieldRefresh';
 import { useAppSettings } from './useAppSettings';
-import { useTText } from '../../hooks/useTText';
+import { CloseButton } from '../CloseButton';
 
 export interface AppSettingsProps {
   installationId: string;
@@ -51,7 +50,6 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
   const deleteTitle = useT('settings.delete.title');
   const deleteText = useT('settings.delete.text');
   usePanelEscape(SidebarPanelId.AppSettings, panel.requestClose);
-  const closeLabel = useTText('global.close');
   if (!installation) return null;
 
   const kind = bodyKindOf(installation.type);
@@ -60,12 +58,7 @@ function AppSettingsPanel({ installationId, manifest, loading }: PanelProps) {
   return (
     <AppSettingsGrid data-testid="installation-panel">
       <SettingsHeader>
-        <IconButton
-          variant="secondary-gray"
-          icon={<XIcon />}
-          aria-label={closeLabel}
-          onClick={panel.requestClose}
-        />
+        <CloseButton onClick={panel.requestClose} />
       </SettingsHeader>
       <Scrollable>
         <BodyContainer>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AppSettingDefinition } from '../../../types/records';
 import SettingFields from './SettingFields';
@@ -143,6 +143,34 @@ describe('select', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledWith(undefined));
     expect(screen.getByRole('combobox')).toHaveTextContent('fields.select.no_options');
     expect(screen.getByRole('combobox')).toBeDisabled();
+  });
+  test.each<[string, unknown[]]>([
+    [
+      'SELECT',
+      [
+        { value: 1, label: 'One' },
+        { value: 2, label: 'Two' },
+      ],
+    ],
+    [
+      'SELECT_GROUP',
+      [
+        { label: 'Low', items: [{ value: 1, label: 'One' }] },
+        { label: 'High', items: [{ value: 2, label: 'Two' }] },
+      ],
+    ],
+  ])('a %s shows the stored option and stores the picked one in its own type', (type, options) => {
+    const { onChange } = draw(
+      { type, name: 'level', label: 'Level', options } as unknown as AppSettingDefinition,
+      1,
+    );
+    const select = screen.getByRole('combobox', { name: 'Level' });
+    expect(select).toHaveTextContent('One');
+    fireEvent.keyDown(select, { key: 'Enter' });
+    const offered = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(offered.map((option) => option.textContent)).toEqual(['One', 'Two']);
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Two' }));
+    expect(onChange).toHaveBeenCalledWith(2);
   });
 });
 

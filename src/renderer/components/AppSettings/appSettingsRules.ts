@@ -7,6 +7,7 @@ import type {
   SettingsRecord,
 } from '../../../types/records';
 import { clone } from '../../helpers/object';
+import { isRecord } from '../../../shared/utils/record';
 
 /** Asks an app's back end inside the local service for the data of one field. */
 export type FetchData = (request?: Record<string, unknown>) => Promise<unknown>;
@@ -56,12 +57,9 @@ export function settingValues(
 ): Record<string, unknown> {
   const { sets } = definition;
   const alongside =
-    value !== undefined && value !== null && value !== '' && isPlainRecord(sets) ? sets : {};
+    value !== undefined && value !== null && value !== '' && isRecord(sets) ? sets : {};
   return { ...alongside, [definition.name]: value };
 }
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function applyGlobalSetting(
   settings: InstallationSettings,

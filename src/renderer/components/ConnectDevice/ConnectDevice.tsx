@@ -1,6 +1,4 @@
 import { useEffect } from 'react';
-import { IconButton } from '@morvane/design-system';
-import { XIcon } from '@morvane/icons/XIcon';
 import { WEBSITE_URL } from '../../../shared/config';
 import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
@@ -17,7 +15,7 @@ import {
   StepNumber,
   Steps,
 } from './ConnectDevice.styles';
-import { useTText } from '../../hooks/useTText';
+import { CloseButton } from '../CloseButton';
 
 const STEP_KEYS = ['connect.new.first', 'connect.new.second', 'connect.new.third'] as const;
 
@@ -29,7 +27,6 @@ export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
   const { data } = useDevicesList();
   const title = useT('connect.new.title');
   const help = useT('connect.new.help');
-  const closeLabel = useTText('global.close');
   const steps = [useT(STEP_KEYS[0]), useT(STEP_KEYS[1]), useT(STEP_KEYS[2])];
 
   useEffect(() => {
@@ -39,12 +36,7 @@ export function ConnectDevice({ onPaired }: { onPaired: () => void }) {
   return (
     <PanelGrid data-testid="connect-device-panel">
       <PanelHeader>
-        <IconButton
-          variant="secondary-gray"
-          icon={<XIcon />}
-          aria-label={closeLabel}
-          onClick={close}
-        />
+        <CloseButton onClick={close} />
       </PanelHeader>
       <PairingBody>
         <QrCode content={pairingQr} connecting={!pairingQr} />

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Button, IconButton, LoadingRadar, TitleTwo } from '@morvane/design-system';
-import { XIcon } from '@morvane/icons/XIcon';
+import { Button, LoadingRadar, TitleTwo } from '@morvane/design-system';
 import { SidebarPanelId } from '../../../types';
 import { useT } from '../../hooks/useT';
 import { usePanel } from '../../providers/PanelProvider';
@@ -14,7 +13,7 @@ import {
   DevicesListBox,
 } from './DevicesList.styles';
 import { useDevicesList } from './hooks/useDevicesList';
-import { useTText } from '../../hooks/useTText';
+import { CloseButton } from '../CloseButton';
 
 /** The list of paired phones; `onEmpty` goes back to pairing once none is left. */
 export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
@@ -24,7 +23,6 @@ export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
   const title = useT('connect.devices.title');
   const footer = useT('connect.devices.footer.text');
   const newDevice = useT('connect.devices.new_device.label');
-  const closeLabel = useTText('global.close');
 
   useEffect(() => {
     if (Array.isArray(data) && data.length === 0) onEmpty();
@@ -33,12 +31,7 @@ export function DevicesConnected({ onEmpty }: { onEmpty: () => void }) {
   return (
     <PanelGrid data-testid="devices-connected-panel">
       <PanelHeader>
-        <IconButton
-          variant="secondary-gray"
-          icon={<XIcon />}
-          aria-label={closeLabel}
-          onClick={close}
-        />
+        <CloseButton onClick={close} />
       </PanelHeader>
       <DevicesContainer>
         <TitleTwo>{title}</TitleTwo>

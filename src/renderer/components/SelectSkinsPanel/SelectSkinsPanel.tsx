@@ -1,5 +1,4 @@
-import { Button, IconButton } from '@morvane/design-system';
-import { XIcon } from '@morvane/icons';
+import { Button } from '@morvane/design-system';
 import { resolveServiceAddress } from '../../../shared/serviceAddress';
 import { useT } from '../../hooks/useT';
 import { useConnection } from '../../providers/ConnectionProvider';
@@ -23,7 +22,7 @@ import {
   SwatchGrid,
 } from './style';
 import { useSelectSkins } from './useSelectSkins';
-import { useTText } from '../../hooks/useTText';
+import { CloseButton } from '../CloseButton';
 
 /** The sidebar panel in which the deck's skin is picked, previewed and saved. */
 export function SelectSkinsPanel() {
@@ -36,17 +35,11 @@ export function SelectSkinsPanel() {
     cancel: useT('global.cancel'),
     save: useT('global.save'),
   };
-  const closeLabel = useTText('global.close');
 
   return (
     <SkinsPanelGrid data-testid="select-skins-panel">
       <PanelHeader>
-        <IconButton
-          variant="secondary-gray"
-          icon={<XIcon />}
-          aria-label={closeLabel}
-          onClick={picker.attemptClose}
-        />
+        <CloseButton onClick={picker.attemptClose} />
       </PanelHeader>
       <Scrollable>
         <SkinsContainer>

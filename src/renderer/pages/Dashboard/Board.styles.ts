@@ -1,6 +1,14 @@
 import styled from 'styled-components';
 import { m } from 'motion/react';
-import { ProductColors, Shadows } from '@morvane/design-system';
+import {
+  DECK_CELL_SIZE,
+  DECK_COLUMNS,
+  DECK_GAP,
+  DECK_ROWS,
+  ProductColors,
+  Shadows,
+  spanSize,
+} from '@morvane/design-system';
 
 export const DeckContainer = styled(m.div)`
   display: flex;
@@ -10,8 +18,8 @@ export const DeckContainer = styled(m.div)`
 /** Holds the frame's children above the skin; they fade in after the deck has arrived. */
 export const DeckRef = styled(m.div)`
   position: relative;
-  width: 568px;
-  height: 336px;
+  width: ${spanSize(DECK_COLUMNS)}px;
+  height: ${spanSize(DECK_ROWS)}px;
 `;
 
 export const CellBackdrop = styled.div`
@@ -19,14 +27,14 @@ export const CellBackdrop = styled.div`
   top: 0;
   left: 0;
   display: grid;
-  grid-template-columns: repeat(5, 104px);
-  grid-template-rows: repeat(3, 104px);
-  gap: 12px;
+  grid-template-columns: repeat(${DECK_COLUMNS}, ${DECK_CELL_SIZE}px);
+  grid-template-rows: repeat(${DECK_ROWS}, ${DECK_CELL_SIZE}px);
+  gap: ${DECK_GAP}px;
   pointer-events: none;
 
   & > div {
-    width: 104px;
-    height: 104px;
+    width: ${DECK_CELL_SIZE}px;
+    height: ${DECK_CELL_SIZE}px;
     border-radius: 16px;
     background: ${ProductColors.tones.dark[5]};
   }

@@ -2,7 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import GridLayout, { getCompactor, type Layout, type LayoutItem } from 'react-grid-layout';
 import { containerBounds, defaultConstraints } from 'react-grid-layout/core';
 import 'react-grid-layout/css/styles.css';
-import { PlainDeck, notification, notifyError, notifySuccess } from '@morvane/design-system';
+import {
+  DECK_CELL_SIZE,
+  DECK_GAP,
+  PlainDeck,
+  notification,
+  notifyError,
+  notifySuccess,
+  spanSize,
+} from '@morvane/design-system';
 import { footprintSize } from '../../../shared/grid';
 import { SidebarPanelId } from '../../../types';
 import type { Installation } from '../../../types/records';
@@ -36,9 +44,9 @@ import {
 import { skinLook } from './skin';
 import { usePendingTiles } from './usePendingTiles';
 
-const GRID_WIDTH = 568;
-const CELL = 104;
-const GAP = 12;
+const GRID_WIDTH = spanSize(GRID_COLUMNS);
+const CELL = DECK_CELL_SIZE;
+const GAP = DECK_GAP;
 const DROPPING_ID = 'placeholder';
 const CELLS = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, index) => index);
 const GRID_CONFIG = {

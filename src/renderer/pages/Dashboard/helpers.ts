@@ -1,5 +1,6 @@
 // Grid rules of the board: 5 columns by 3 rows, one item per top-left cell. The cell rules
 // themselves are shared with the service, so a place the board offers is one the service takes.
+import { DECK_CELL_SIZE, DECK_GAP } from '@morvane/design-system';
 import { fitsInGrid, footprintsOverlap } from '../../../shared/grid';
 
 export { GRID_COLUMNS, GRID_ROWS } from '../../../shared/grid';
@@ -100,6 +101,11 @@ export function overlapsAny(target: GridItem, layout: readonly GridItem[]): bool
 }
 
 /** The cell under a point of the grid, for cells of `cell` px with `gap` px between them. */
-export function cellAt(left: number, top: number, cell = 104, gap = 12): { x: number; y: number } {
+export function cellAt(
+  left: number,
+  top: number,
+  cell = DECK_CELL_SIZE,
+  gap = DECK_GAP,
+): { x: number; y: number } {
   return { x: Math.floor(left / (cell + gap)), y: Math.floor(top / (cell + gap)) };
 }

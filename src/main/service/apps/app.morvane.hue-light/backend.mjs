@@ -4,7 +4,7 @@
 // Paired bridges and their keys live in the secret store of the user; only ids and names leave it.
 import { resolveAddress } from './address.mjs';
 import { announcedAddresses } from './discovery.mjs';
-import { bridgeConfig, createUser, lightIsOn, listLights, switchLight } from './hue.mjs';
+import { bridgeConfig, createUser, isRecord, lightIsOn, listLights, switchLight } from './hue.mjs';
 
 /** @import { BackendKeyValue, BackendScript } from '../../backends/types' */
 
@@ -15,12 +15,6 @@ export const LIGHT_FIELD = 'light';
 export const FIND_BRIDGE = 'PHILIPS_CONNECT_FIND_BRIDGE';
 export const VALIDATE_BRIDGE = 'PHILIPS_CONNECT_VALIDATE_BRIDGE';
 export const PAIR_BRIDGE = 'PHILIPS_CONNECT_PAIR_BRIDGE';
-
-/**
- * @param {unknown} value
- * @returns {value is Record<string, any>}
- */
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Presses carry the stored installation settings; data requests carry the panel's current ones.
 /**

@@ -11,7 +11,8 @@ const UNAUTHORIZED = 1;
  * @param {unknown} value
  * @returns {value is Record<string, any>}
  */
-const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class BridgeUnreachable extends Error {
   constructor() {

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IconButton, TabPanel, Tabs } from '@morvane/design-system';
-import { XIcon } from '@morvane/icons';
+import { TabPanel, Tabs } from '@morvane/design-system';
 import { AppSettingsBackgroundTypes } from '../../../../types';
 import { assertNever } from '../../../helpers/assertNever';
 import { useT } from '../../../hooks/useT';
@@ -11,7 +10,7 @@ import { initialTabIndex, tabSwitchType, visibleTabs } from './backgroundRules';
 import ColorSelector from './ColorSelector';
 import GradientSelector from './GradientSelector';
 import ImageSelector from './ImageSelector';
-import { useTText } from '../../../hooks/useTText';
+import { CloseButton } from '../../CloseButton';
 
 export type BackgroundSelectorPanelProps = ShownBackground & {
   onClose: () => void;
@@ -40,7 +39,6 @@ export default function BackgroundSelectorPanel({
     GRADIENT: useT(TAB_LABEL_KEYS.GRADIENT),
     IMAGE: useT(TAB_LABEL_KEYS.IMAGE),
   };
-  const closeLabel = useTText('global.close');
   useSheetEscape(onClose);
 
   const pickerOf = (tab: BackgroundTab) => {
@@ -70,12 +68,7 @@ export default function BackgroundSelectorPanel({
   return (
     <>
       <SheetHeader>
-        <IconButton
-          variant="secondary-gray"
-          icon={<XIcon />}
-          aria-label={closeLabel}
-          onClick={onClose}
-        />
+        <CloseButton onClick={onClose} />
       </SheetHeader>
       {tabs.length === 1 && pickerOf(tabs[0])}
       {tabs.length > 1 && (

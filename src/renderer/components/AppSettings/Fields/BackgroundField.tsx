@@ -1,8 +1,7 @@
 import BackgroundSelectorField from '../BackgroundPanel/BackgroundSelectorField';
+import { DEBUG_PORTAL } from '../debugPortal';
 import { backgroundOf } from './backgroundValue';
 import type { FieldProps } from './types';
-
-const DEBUG_PORTAL = '#debug-portal';
 
 /** Each change replaces the whole stored background with the keys of that change. */
 export default function BackgroundField({ settings, value, onChange, installation }: FieldProps) {

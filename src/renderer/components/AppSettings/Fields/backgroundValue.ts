@@ -1,4 +1,5 @@
 import type { Background } from '../BackgroundPanel/backgroundRules';
+import { isRecord } from '../../../../shared/utils/record';
 
 const BACKGROUND_KEYS = [
   'backgroundType',
@@ -10,11 +11,10 @@ const BACKGROUND_KEYS = [
 
 /** Only the five background keys; an absent or odd value is an empty record. */
 export function backgroundOf(value: unknown): Background {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
-  const source = value as Record<string, unknown>;
+  if (!isRecord(value)) return {};
   const picked: Record<string, unknown> = {};
   for (const key of BACKGROUND_KEYS) {
-    if (source[key] !== undefined) picked[key] = source[key];
+    if (value[key] !== undefined) picked[key] = value[key];
   }
   return picked as Background;
 }

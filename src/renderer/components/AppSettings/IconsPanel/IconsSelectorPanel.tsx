@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { IconButton, IconPickerButton, Input } from '@morvane/design-system';
-import { SearchIcon, XIcon, getIcon } from '@morvane/icons';
+import { IconPickerButton, Input } from '@morvane/design-system';
+import { SearchIcon, getIcon } from '@morvane/icons';
 import type { IconRow } from '@morvane/icons';
 import { useT } from '../../../hooks/useT';
 import { Collapsable } from '../../Collapsable';
@@ -15,7 +15,7 @@ import {
   SheetHeader,
 } from './IconsPanel.styles';
 import { normalizeQuery, searchIcons, toCategories } from './searchIcons';
-import { useTText } from '../../../hooks/useTText';
+import { CloseButton } from '../../CloseButton';
 
 export interface IconsSelectorPanelProps {
   value?: string;
@@ -35,7 +35,6 @@ export default function IconsSelectorPanel({ value, onClose, onChange }: IconsSe
   const placeholder = useT('icons.search.placeholder');
   const notFoundTitle = useT('icons.search.not_found.title');
   const notFoundText = useT('icons.search.not_found.text');
-  const closeLabel = useTText('global.close');
   useSheetEscape(onClose);
 
   const found = useMemo(() => searchIcons(CATEGORIES, query), [query]);
@@ -83,12 +82,7 @@ export default function IconsSelectorPanel({ value, onClose, onChange }: IconsSe
   return (
     <>
       <SheetHeader>
-        <IconButton
-          variant="secondary-gray"
-          icon={<XIcon />}
-          aria-label={closeLabel}
-          onClick={onClose}
-        />
+        <CloseButton onClick={onClose} />
       </SheetHeader>
       <Input
         icon={<SearchIcon />}

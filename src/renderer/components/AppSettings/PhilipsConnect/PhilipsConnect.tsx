@@ -3,13 +3,13 @@ import { Button, Select, SelectItem } from '@morvane/design-system';
 import type { AppSettingDefinition } from '../../../../types/records';
 import { useT } from '../../../hooks/useT';
 import type { FetchData } from '../appSettingsRules';
+import { DEBUG_PORTAL } from '../debugPortal';
 import type { FieldInstallation } from '../Fields/types';
 import { SelectorSheet } from '../SelectorSheet';
 import PhilipsPortal from './PhilipsPortal/PhilipsPortal';
 import { foundBridges, pairedEntry, type BridgeEntry } from './PhilipsPortal/portalState';
 import { SettingsGrid } from './PhilipsConnect.styles';
 
-const DEBUG_PORTAL = '#debug-portal';
 const PLACEHOLDER = 'Select a bridge';
 
 export interface PhilipsConnectProps {

@@ -3,6 +3,7 @@ import { useNavigate, useParams } from 'react-router';
 import { useQuery } from 'urql';
 import { LinePlaceholder, Modal, ModalSize } from '@morvane/design-system';
 import { useT } from '../../../hooks/useT';
+import { DECK_PATH } from '../../../paths';
 import { reportException } from '../../../sentry';
 import { trackEvent } from '../../../tracking';
 import { Content, Release } from './Changelog.styles';
@@ -51,7 +52,7 @@ export function Changelog() {
 
   const close = () => {
     trackEvent('changelog_close', { releaseVersion: version });
-    navigate('/deck');
+    navigate(DECK_PATH);
   };
 
   const entries = readChangelogs(data);

@@ -1,7 +1,6 @@
 import styled from 'styled-components';
-import { ProductColors } from '@morvane/design-system';
-
-export const DEBUG_PORTAL_ID = 'debug-portal';
+import { DECK_CELL_SIZE, ProductColors } from '@morvane/design-system';
+import { DEBUG_PORTAL_ID } from '../../../components/AppSettings/debugPortal';
 
 export const DebugContainer = styled.div`
   display: grid;
@@ -106,6 +105,6 @@ export const FieldList = styled.div<{ $gap: number }>`
 `;
 
 export const PreviewButton = styled.div`
-  width: 104px;
-  height: 104px;
+  width: ${DECK_CELL_SIZE}px;
+  height: ${DECK_CELL_SIZE}px;
 `;

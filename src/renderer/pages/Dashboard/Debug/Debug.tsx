@@ -31,9 +31,9 @@ import { getDeckButtonSettings } from '../../../helpers/app';
 import { isUrl } from '../../../helpers/string';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useConnection } from '../../../providers/ConnectionProvider';
-import { DECK_PATH } from '../Profile/profileNameInput';
+import { DEBUG_PORTAL_ID } from '../../../components/AppSettings/debugPortal';
+import { DECK_PATH } from '../../../paths';
 import {
-  DEBUG_PORTAL_ID,
   DebugActions,
   DebugContainer,
   DebugContent,

@@ -1,14 +1,14 @@
 // The debug page's rules, apart from React: its state and named changes, the values a manifest
 // starts, the frame's size, and the payloads sent to the back end.
+import { spanSize } from '@morvane/design-system';
 import { getAppSize } from '../../../../shared/appSize';
 import { DraftManifestSchema, manifestProblem } from '../../../../shared/manifestSchema';
 import { ApplicationTypes, AppSession, EventType } from '../../../../types';
 import type { AppManifest, AppSettingDefinition, SettingsRecord } from '../../../../types/records';
 import { assertNever } from '../../../helpers/assertNever';
+import { isRecord } from '../../../../shared/utils/record';
 
 export const DEFAULT_SERVER_URL = 'http://127.0.0.1:5173/';
-const CELL_PX = 104;
-const GAP_PX = 12;
 
 export interface DebugState {
   /** The name of the manifest file in effect. */
@@ -111,9 +111,7 @@ export function debugReducer(state: DebugState, action: DebugAction): DebugState
 export function parseManifest(text: string): AppManifest | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as AppManifest)
-      : null;
+    return isRecord(parsed) ? (parsed as AppManifest) : null;
   } catch {
     return null;
   }
@@ -132,7 +130,7 @@ export function manifestRefusal(manifest: AppManifest): string | null {
 /** The frame's footprint on the deck grid, in px: [width, height]. */
 export function frameSize(appType: unknown): [number, number] {
   const [columns, rows] = (typeof appType === 'string' && getAppSize(appType)) || [1, 1];
-  return [CELL_PX * columns + GAP_PX * (columns - 1), CELL_PX * rows + GAP_PX * (rows - 1)];
+  return [spanSize(columns), spanSize(rows)];
 }
 
 export const isWidget = (appType: unknown): boolean =>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { AppEventType, EventType } from '../../../../types';
 import { useBackendEmits } from '../../../hooks/useBackendEmits';
 import type { DebugState } from './debugState';
+import { isRecord } from '../../../../shared/utils/record';
 
 /** Scheme, host and port of the development server, or null when its address does not parse. */
 export function serverOrigin(url: string): string | null {
@@ -17,9 +18,6 @@ interface FrameBackend {
   request: (fields?: Record<string, unknown>) => Promise<unknown>;
   sendEvent: (event: EventType, fields?: Record<string, unknown>) => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The window-message link with the app's page in the frame. Messages go to the server's origin

@@ -1,6 +1,7 @@
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { Modal, ModalSize } from '@morvane/design-system';
 import { Scrollable } from '../../../components/Scrollable';
+import { DECK_PATH } from '../../../paths';
 import { useT } from '../../../hooks/useT';
 import {
   ChildrenContainer,
@@ -43,7 +44,7 @@ export function GlobalSettings() {
       showCloseButton
       closeLabel={closeLabel}
       enableClickOutside={false}
-      onClose={() => navigate('/deck')}
+      onClose={() => navigate(DECK_PATH)}
     >
       <Container>
         <nav aria-label={typeof title === 'string' ? title : undefined}>

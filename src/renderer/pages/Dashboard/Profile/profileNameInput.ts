@@ -7,5 +7,3 @@ export const PROFILE_NAME_INPUT: InputHTMLAttributes<HTMLInputElement> = {
   required: true,
   maxLength: PROFILE_NAME_MAX_LENGTH,
 };
-
-export const DECK_PATH = '/deck';

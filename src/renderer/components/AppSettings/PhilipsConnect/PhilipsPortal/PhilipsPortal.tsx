@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useReducer, useRef, type FormEvent } from 'react';
-import { IconButton } from '@morvane/design-system';
-import { XIcon } from '@morvane/icons';
 import { FetchDataEventType } from '../../../../../types';
 import type { AppSettingDefinition } from '../../../../../types/records';
 import type { FetchData } from '../../appSettingsRules';
@@ -19,7 +17,7 @@ import {
   portalReducer,
   refusalReason,
 } from './portalState';
-import { useTText } from '../../../../hooks/useTText';
+import { CloseButton } from '../../../CloseButton';
 
 /** The press-the-button view keeps its connect button off this long, each time it is shown. */
 export const CONNECT_DELAY_MS = 3000;
@@ -35,7 +33,6 @@ export interface PhilipsPortalProps {
 export default function PhilipsPortal({ fetchData, settings, onClose: close }: PhilipsPortalProps) {
   const [state, dispatch] = useReducer(portalReducer, INITIAL_PORTAL_STATE);
   const onClose = () => close(state.pairedBridge || undefined);
-  const closeLabel = useTText('global.close');
   const {
     step,
     view,
@@ -192,13 +189,7 @@ export default function PhilipsPortal({ fetchData, settings, onClose: close }: P
   return (
     <Grid data-testid="philips-portal" data-step={step} data-view={view ?? ''}>
       <CloseRow>
-        <IconButton
-          type="button"
-          variant="secondary-gray"
-          aria-label={closeLabel}
-          icon={<XIcon />}
-          onClick={onClose}
-        />
+        <CloseButton onClick={onClose} />
       </CloseRow>
       {shown}
       <StepBarContainer>
