@@ -106,4 +106,36 @@ describe('the app restarted under connected phones', () => {
       .not.toBe(stale);
     rmSync(dataDir, { recursive: true, force: true });
   }, 120_000);
+
+  test('the pairing QR code the open window shows after the restart pairs a phone', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-restart-'));
+    const env = {
+      MORVANE_SERVICE_PORT: String(await freePort()),
+      MORVANE_SHELL_PORT: String(await freePort()),
+    };
+    const first = await startMorvane({ dataDir, env });
+    apps.push(first);
+    const session = await signInUser(first);
+    const { page } = await openWindow(browser, first, {
+      session,
+      localStorage: returningUser(session),
+    });
+    await page.getByTestId('board-grid').waitFor();
+    const before = JSON.parse(await pairingQrOf(page)).code as string;
+
+    expect(await first.stop()).toBe(0);
+    const second = await startMorvane({ dataDir, env });
+    apps.push(second);
+
+    // The new service never issued the code shown before: the window asks it for one of its own.
+    const panel = page.getByTestId('connect-device-panel');
+    await expect
+      .poll(async () => JSON.parse(await qrOf(panel)).code, { timeout: 15_000 })
+      .not.toBe(before);
+    const phone = startPhone(await qrOf(panel), 'Stage phone');
+    await nextGrid(phone, 0);
+    const devices = await serviceRequest<Device[]>(second, '/api/device', { session });
+    expect(devices.body.map((device) => device.name)).toEqual(['Stage phone']);
+    rmSync(dataDir, { recursive: true, force: true });
+  }, 120_000);
 });

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import { io } from 'socket.io-client';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { io, type Socket } from 'socket.io-client';
+import { beforeEach, describe, expect, onTestFinished, test } from 'vitest';
 import { installBridge } from '@test-support/window/bridge';
 import { renderWithProviders } from '@test-support/window/renderWithProviders';
 import { setupTestService, type SignedIn } from '@test-support/window/service';
@@ -26,7 +26,24 @@ function Show() {
   return <p data-testid="qr">{text || 'none'}</p>;
 }
 
-const mount = () => renderWithProviders(<Show />, { user: true });
+let windowSocket: Socket | undefined;
+// The window's real socket, kept so a test can drop its transport as a stopped service does.
+const keptSocket = () => {
+  const socket = io(service.url, { transports: ['websocket'] });
+  onTestFinished(() => void socket.close());
+  windowSocket = socket;
+  return socket;
+};
+const mount = () => renderWithProviders(<Show />, { user: true, socket: keptSocket });
+/** Drops the window's socket and waits until it is connected again. */
+async function reconnect() {
+  const socket = windowSocket as Socket;
+  await waitFor(() => expect(socket.connected).toBe(true));
+  // Heard after the window's own handler, which was added first.
+  const back = new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+  socket.io.engine.close();
+  await back;
+}
 
 const shown = () => screen.getByTestId('qr').textContent ?? '';
 const shownCode = () => (JSON.parse(shown()) as { code: string }).code;
@@ -73,6 +90,32 @@ describe('usePairingQr', () => {
     }
     expect(codeRequests()).toHaveLength(2);
   });
+
+  test('asks for a new code when the socket is back after a drop, once while one is asked', async () => {
+    mount();
+    await waitFor(() => expect(shown()).not.toBe('none'));
+    const first = shownCode();
+    const release = service.hold(CODE_ROUTE);
+    await reconnect();
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+    // Back again while that request is out: it is not asked twice.
+    await reconnect();
+    release();
+    await waitFor(() => expect(shownCode()).not.toBe(first));
+    await service.idle();
+    expect(codeRequests()).toHaveLength(2);
+  }, 15_000);
+
+  test('a socket back while the first code is asked for asks no second one', async () => {
+    const release = service.hold(CODE_ROUTE);
+    mount();
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
+    await reconnect();
+    release();
+    await waitFor(() => expect(shown()).not.toBe('none'));
+    await service.idle();
+    expect(codeRequests()).toHaveLength(1);
+  }, 15_000);
 
   test('shows nothing while no code is known, and tries again after a failure', async () => {
     service.fail(CODE_ROUTE, 401);

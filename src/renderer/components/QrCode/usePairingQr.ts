@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { PairingQr } from '../../../types/sockets';
 import { api } from '../../../types/api';
 import { useEndpoint } from '../../hooks/useAPI';
@@ -30,7 +30,8 @@ export function renewDelay(expiresAt: string, now: number): number {
 
 /**
  * The text of the pairing QR code with a code that is valid now: asked for on mount, renewed
- * before it expires and once a phone has used it. Empty while no code is known.
+ * before it expires, once a phone has used it and when the socket is back (the service may have
+ * restarted and forgotten it). Empty while no code is known.
  */
 export function usePairingQr(): string {
   const { ip, port } = useConnection();
@@ -38,10 +39,18 @@ export function usePairingQr(): string {
   const { data, error, trigger } = useEndpoint(api.device.pairingCode, {
     headers: { 'x-user-id': userId },
   });
-  const { on, off } = useWebSocket();
-  const renew = useCallback(() => void trigger(undefined, undefined, true), [trigger]);
-
+  const { on, off, onReconnect } = useWebSocket();
   const code = data && typeof data.code === 'string' ? data : undefined;
+  // Before the first answer the request made on mount is still out.
+  const answered = useRef(false);
+  answered.current ||= Boolean(code ?? error);
+  const renewing = useRef(false);
+  const renew = useCallback(() => {
+    if (!answered.current || renewing.current) return;
+    renewing.current = true;
+    void trigger(undefined, undefined, true).finally(() => (renewing.current = false));
+  }, [trigger]);
+
   useEffect(() => {
     // Neither a code nor a failure yet: the first request is still on its way.
     if (!code && !error) return undefined;
@@ -54,6 +63,8 @@ export function usePairingQr(): string {
     on(DEVICE_PAIRED_EVENT, renew);
     return () => off(DEVICE_PAIRED_EVENT, renew);
   }, [on, off, renew]);
+
+  useEffect(() => onReconnect(renew), [onReconnect, renew]);
 
   return code ? pairingQrText(ip, port, code.code) : '';
 }

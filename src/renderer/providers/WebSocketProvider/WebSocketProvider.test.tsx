@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -62,4 +62,29 @@ describe('WebSocketProvider', () => {
     await waitFor(() => expect(kept).toHaveBeenCalledWith(false, 'nothing-listening'));
     expect(removed).not.toHaveBeenCalled();
   });
+
+  test('reconnect handlers run each time the socket is back after a drop, not at its first connect', async () => {
+    const heard = vi.fn();
+    const removed = vi.fn();
+    // Added at mount, before the socket's first connect.
+    renderHook(
+      () => {
+        const { onReconnect } = useWebSocket();
+        useEffect(() => {
+          onReconnect(removed)();
+          return onReconnect(heard);
+        }, [onReconnect]);
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(made[0]?.connected).toBe(true));
+    expect(heard).not.toHaveBeenCalled();
+    for (const times of [1, 2]) {
+      // The transport closing under the socket, as a stopped service leaves it.
+      made[0].io.engine.close();
+      await waitFor(() => expect(heard).toHaveBeenCalledTimes(times), { timeout: 5000 });
+    }
+    expect(made[0].connected).toBe(true);
+    expect(removed).not.toHaveBeenCalled();
+  }, 15_000);
 });

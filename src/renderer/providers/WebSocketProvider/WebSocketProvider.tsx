@@ -17,6 +17,11 @@ export interface WebSocketValue {
   ) => void;
   on: <E extends ServiceEventName>(event: E, handler: SocketHandler<E>) => void;
   off: <E extends ServiceEventName>(event: E, handler: SocketHandler<E>) => void;
+  /**
+   * Calls `handler` each time the socket is back after a disconnect (not at its first connect):
+   * the service may have restarted and forgotten what it held in memory. Returns its removal.
+   */
+  onReconnect: (handler: () => void) => () => void;
 }
 
 /** Creates the client; replaceable so tests can hand in their own. */
@@ -52,6 +57,29 @@ function useWebSocketValue({ createSocket = defaultFactory }: { createSocket?: S
     previous.current = socket;
   }, [socket]);
 
+  const reconnectHandlers = useRef(new Set<() => void>());
+  useEffect(() => {
+    let dropped = false;
+    const onDisconnect = () => {
+      dropped = true;
+    };
+    const onConnect = () => {
+      if (!dropped) return;
+      dropped = false;
+      reconnectHandlers.current.forEach((handler) => handler());
+    };
+    socket.on('disconnect', onDisconnect);
+    socket.on('connect', onConnect);
+    return () => {
+      socket.off('disconnect', onDisconnect);
+      socket.off('connect', onConnect);
+    };
+  }, [socket]);
+  const onReconnect = useCallback<WebSocketValue['onReconnect']>((handler) => {
+    reconnectHandlers.current.add(handler);
+    return () => void reconnectHandlers.current.delete(handler);
+  }, []);
+
   const send = useCallback<WebSocketValue['send']>(
     (event, ...args) => void socket.emit(event, ...args),
     [socket],
@@ -73,7 +101,10 @@ function useWebSocketValue({ createSocket = defaultFactory }: { createSocket?: S
     [socket],
   );
 
-  return useMemo<WebSocketValue>(() => ({ send, on, off }), [send, on, off]);
+  return useMemo<WebSocketValue>(
+    () => ({ send, on, off, onReconnect }),
+    [send, on, off, onReconnect],
+  );
 }
 
 export const [WebSocketProvider, useWebSocket] = createContextProvider(
