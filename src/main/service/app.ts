@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { ServiceContext } from './context';
+import { debugRoutes } from './debug/routes';
 import { installErrorHandler } from './http/errors';
 import { preflightRoute } from './http/cors';
 import { installAccessChecks } from './http/guards';
@@ -59,6 +60,7 @@ export async function createServiceApp(
   settingsRoutes(api, ctx);
   pageRoutes(api, ctx);
   appRoutes(api, ctx);
+  debugRoutes(api, ctx);
   accountRoutes(api, ctx);
   translationRoutes(api);
   contentRoutes(api, ctx);

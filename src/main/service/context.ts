@@ -1,6 +1,4 @@
-import type { Server as SocketServer } from 'socket.io';
 import type { PlayAudioPayload } from '../../types/bridge';
-import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AccountLinks } from './accounts/accounts';
 import type { AppCatalog } from './apps/catalog';
 import type { BackendEmits, BackendRuntime, InstallationBackends, ObsLink } from './backends/types';
@@ -8,10 +6,8 @@ import type { ObsLinks } from './obs/links';
 import type { PhoneAccess } from './phones/access';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
+import type { ServiceSocketServer } from './sockets/server';
 import type { Storage } from './storage';
-
-/** The one socket.io server: window sockets and phones on the same listener. */
-export type ServiceSocketServer = SocketServer<ServiceListenEvents, ServiceEmitEvents>;
 
 export interface ServiceContext {
   storage: Storage;

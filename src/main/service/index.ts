@@ -18,7 +18,7 @@ import { loadCatalog } from './apps/catalog';
 import { createObsLinks } from './obs/links';
 import { createPhoneAccess } from './phones/access';
 import { createPairingCodes } from './phones/pairing';
-import { attachSockets, windowRoom } from './phones/sockets';
+import { attachSockets, windowRoom } from './sockets';
 import type { ServiceContext } from './context';
 import type { ObsTimings } from './obs/connection';
 import { createStorage } from './storage';

@@ -1,14 +1,11 @@
 import path from 'node:path';
-import { Type } from 'typebox';
-import { EventType } from '../../../types';
 import { withAuthUrls } from '../accounts/accounts';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
-import { debugCall } from '../backends/debug';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
 import { resolveInside, sendFile, typeFor } from '../http/staticFile';
-import { AnyObject, type ServiceApp } from '../http/typed';
+import type { ServiceApp } from '../http/typed';
 import { requestLocale } from '../translations/requestLocale';
 
 // Page code shared by the bundled apps' pages (styles, window messages, drawing per kind).
@@ -58,18 +55,6 @@ export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
       const file = resolveInside(APP_RUNTIME_DIR, rest);
       if (!file) throw notFound('File not found');
       return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
-    },
-  );
-
-  // The debug page's data requests to the script of the developer's folder (window only).
-  app.post(
-    '/api/app/debug/backend-data',
-    { schema: { body: Type.Object({ payload: AnyObject }) } },
-    async (request, reply) => {
-      const userId = ctx.storage.users.lastSignedIn() ?? '';
-      const call = debugCall(request.body.payload, EventType.FETCH_DATA, userId);
-      const answer = await ctx.backendRuntime.call(call);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
     },
   );
 }

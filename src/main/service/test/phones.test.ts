@@ -5,7 +5,7 @@ import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PAIRING_CODE_TTL_MS } from '../phones/pairing';
-import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/sockets';
+import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/connections';
 import { DB_FILE } from '../storage/db';
 import { startService } from '../index';
 import {
