@@ -210,6 +210,18 @@ describe('phones', () => {
     expect(await devices()).toHaveLength(1);
   });
 
+  test('a device has one connection: the phone coming back drops the socket it had before', async () => {
+    const { phone: first, id, secret } = await pair('Pixel');
+    const dropped = once(first, 'disconnect');
+    const back = open({ auth: { deviceId: id, secret } });
+    await once(back, 'device:connected');
+    await dropped;
+    expect((await devices())[0].socket_id).toBe(back.id);
+    const gone = once(back, 'disconnect');
+    await h.call('DELETE', `/api/device/${id}`, { headers: ada.headers });
+    await gone;
+  });
+
   test('deleting a device disconnects the phone and its secret stops working', async () => {
     const { phone, id, secret } = await pair('Pixel');
     const gone = once(phone, 'disconnect');
