@@ -191,12 +191,15 @@ function header(request: FastifyRequest, name: string): string {
   return text;
 }
 
-export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
+export function requireUser(
+  ctx: Pick<ServiceContext, 'storage'>,
+  request: FastifyRequest,
+): UserRow {
   return ctx.storage.users.byId(header(request, 'x-user-id'));
 }
 
 export function requireProfile(
-  ctx: ServiceContext,
+  ctx: Pick<ServiceContext, 'storage'>,
   request: FastifyRequest,
   user: UserRow,
 ): ProfileRow {
@@ -208,7 +211,7 @@ export function requireProfile(
  * requireProfile would refuse them, without reading either row: for the hot read of the deck.
  */
 export function requireOwnedProfile(
-  ctx: ServiceContext,
+  ctx: Pick<ServiceContext, 'storage'>,
   request: FastifyRequest,
 ): { userId: string; profileId: string } {
   const userId = header(request, 'x-user-id');

@@ -13,7 +13,10 @@ export const APP_RUNTIME_DIR = path.join(BUNDLED_APPS_DIR, '_runtime');
 
 const APP_FILE_HEADERS = { 'cache-control': 'no-cache' };
 
-export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function appRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'catalog' | 'accounts'>,
+): void {
   const { catalog } = ctx;
 
   app.get<{ Querystring: { group?: string } }>('/api/marketplace', async (request) => {

@@ -1,17 +1,20 @@
 import type { Device } from '../../../types/records';
-import type { ServiceContext } from '../context';
+import type { RouteContext } from '../context';
 import { unauthorized } from '../http/errors';
 import { requireUser } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
 
-export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function deviceRoutes(
+  app: ServiceApp,
+  ctx: Pick<RouteContext, 'storage' | 'pairing' | 'phones'>,
+): void {
   const { devices, notifications, users } = ctx.storage;
 
   app.get('/api/device', async (request) =>
     devices.listFor(requireUser(ctx, request).id).map((row): Device => ({
       id: row.id,
       name: row.name,
-      socket_id: ctx.phones?.socketOf(row.id) ?? '',
+      socket_id: ctx.phones.socketOf(row.id),
     })),
   );
 
@@ -26,7 +29,7 @@ export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { id } = request.params;
     devices.remove(user.id, id);
-    ctx.phones?.disconnect(id);
+    ctx.phones.disconnect(id);
     return reply.code(204).send();
   });
 

@@ -49,7 +49,10 @@ const ProfileSettingsBody = Type.Object({
   params: Type.Object({ skin: Type.Optional(Type.String({ minLength: 1 })) }),
 });
 
-export function settingsRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function settingsRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'obs'>,
+): void {
   const { settings, media } = ctx.storage;
 
   app.get('/api/settings', async (request) => settings.globalOf(requireUser(ctx, request).id));

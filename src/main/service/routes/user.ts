@@ -1,8 +1,9 @@
 import { verifyToken } from '../../auth/token';
-import type { ServiceContext } from '../context';
+import type { RouteContext } from '../context';
 import { unauthorized } from '../http/errors';
 import { requireUser } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
+import { WINDOW_ROOM } from '../sockets/server';
 import { toUser } from '../storage/users';
 
 function tokenHeader(value: string | string[] | undefined): string {
@@ -11,7 +12,10 @@ function tokenHeader(value: string | string[] | undefined): string {
   return token;
 }
 
-export function userRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function userRoutes(
+  app: ServiceApp,
+  ctx: Pick<RouteContext, 'storage' | 'tokenSecret' | 'servicePort' | 'io'>,
+): void {
   const { users } = ctx.storage;
 
   app.post('/api/user/auth', async (request) => {
@@ -20,9 +24,9 @@ export function userRoutes(app: ServiceApp, ctx: ServiceContext): void {
     const name = claims.name.trim().slice(0, 50) || 'Streamer';
     const { user, renamed } = users.signIn(
       { tokenId: claims.jti, accountId: claims.sub, name },
-      ctx.listenPort,
+      ctx.servicePort(),
     );
-    if (renamed) ctx.io?.to('window').emit('job:user:update', { id: user.id });
+    if (renamed) ctx.io.to(WINDOW_ROOM).emit('job:user:update', { id: user.id });
     return toUser(user);
   });
 

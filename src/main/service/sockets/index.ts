@@ -1,8 +1,7 @@
-import type { Server as HttpServer } from 'node:http';
 import type { Socket } from 'socket.io';
-import type { ServiceContext } from '../context';
+import type { ServiceContext, SocketParts } from '../context';
 import { isLoopbackPeer } from '../http/peers';
-import { createActiveStates, type ActiveStates } from '../phones/activeStates';
+import { createActiveStates } from '../phones/activeStates';
 import {
   createPhoneConnections,
   isPhone,
@@ -12,8 +11,8 @@ import {
   type PhoneAuth,
 } from '../phones/connections';
 import { createPressRunner } from '../phones/presses';
-import { createPhoneRooms, type PhoneRegistry } from '../phones/registry';
-import { createSocketServer, WINDOW_ROOM, type ServiceSocketServer } from './server';
+import { createPhoneRooms } from '../phones/registry';
+import { createSocketServer, WINDOW_ROOM } from './server';
 import { startWindowSocket } from './windows';
 
 // Who a socket is, decided from its handshake before it connects.
@@ -42,11 +41,16 @@ function peerOf(ctx: ServiceContext, socket: Socket): Peer {
     : { kind: 'paired', phone, auth };
 }
 
-export function attachSockets(
-  server: HttpServer,
-  ctx: ServiceContext,
-): { io: ServiceSocketServer; phones: PhoneRegistry; states: ActiveStates } {
-  const io = createSocketServer(server, ctx.shellOrigin);
+export interface ServiceSockets extends SocketParts {
+  /** Ends the transports, not the sessions: clients take a socket.io disconnect as final. */
+  dropTransports(): void;
+  /** Once the server has closed: the socket server and what it listens to. */
+  close(): void;
+}
+
+/** The socket server on the service's server, with the window sockets and the phones. */
+export function attachSockets(ctx: ServiceContext): ServiceSockets {
+  const io = createSocketServer(ctx.server, ctx.shellOrigin);
   // A toggle a back end switched is redrawn by every window's board.
   const states = createActiveStates(ctx, (change) =>
     io.to(WINDOW_ROOM).emit('installation:active', change),
@@ -78,7 +82,26 @@ export function attachSockets(
     }
   });
 
-  return { io, states, phones: rooms };
-}
+  // OBS coming or going reaches the back ends of the OBS apps on the deck shown.
+  const stopObsState = ctx.obs.onStatus((userId, connected) => {
+    void states.obsChanged(userId, connected);
+  });
+  // A recording started or stopped in OBS itself: the recording toggles follow.
+  const stopObsRecord = ctx.obs.onRecordState((userId) => void states.obsRecordChanged(userId));
+  // App pages run in the window's frames: the window relays what their back end emits.
+  const stopRelay = ctx.backendEmits.on(({ appId, installationId, data }) =>
+    io.to(WINDOW_ROOM).emit('app:backend:emit', { appId, installationId, data }),
+  );
 
-export { WINDOW_ROOM as windowRoom };
+  return {
+    io,
+    phones: rooms,
+    dropTransports: () => io.engine.close(),
+    close() {
+      void io.close();
+      stopRelay();
+      stopObsState();
+      stopObsRecord();
+    },
+  };
+}
