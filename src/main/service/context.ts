@@ -7,7 +7,7 @@ import type { ObsLinks } from './obs/links';
 import type { PhoneAccess } from './phones/access';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
-import type { ServiceSocketServer } from './sockets/server';
+import type { ServiceSocketServer } from './sockets/types';
 import type { Storage } from './storage';
 
 /** The service's own parts, each made once, in order, before anything uses them. */

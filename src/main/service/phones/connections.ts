@@ -8,7 +8,8 @@ import type {
   Untrusted,
 } from '../../../types/sockets';
 import type { ServiceContext } from '../context';
-import { WINDOW_ROOM, type ServiceSocketServer } from '../sockets/server';
+import { WINDOW_ROOM } from '../sockets/server';
+import type { ServiceSocketServer } from '../sockets/types';
 import type { ActiveStates } from './activeStates';
 import { startDeckSession } from './deckSession';
 import type { PressRunner } from './presses';

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io';
-import type { ServiceSocketServer } from '../sockets/server';
+import type { ServiceSocketServer } from '../sockets/types';
 
 /** The phones connected right now, by device id. */
 export interface PhoneRegistry {

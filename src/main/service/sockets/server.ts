@@ -1,14 +1,11 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import type { ServiceEmitEvents, ServiceListenEvents } from '../../../types/sockets';
 import { fromAppPage } from '../http/guards';
 import { isLoopbackPeer, isMachineHost } from '../http/peers';
+import type { ServiceSocketServer } from './types';
 
 /** The room of every window socket: what all windows hear goes to it. */
 export const WINDOW_ROOM = 'window';
-
-/** The one socket.io server: window sockets and phones on the same listener. */
-export type ServiceSocketServer = Server<ServiceListenEvents, ServiceEmitEvents>;
 
 /** Phones and local tools send no Origin; the window sends the shell's. Both name this machine. */
 export function socketRequestAllowed(request: IncomingMessage, shellOrigin: string): boolean {

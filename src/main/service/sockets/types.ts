@@ -1,0 +1,5 @@
+import type { Server } from 'socket.io';
+import type { ServiceEmitEvents, ServiceListenEvents } from '../../../types/sockets';
+
+/** The one socket.io server: window sockets and phones on the same listener. */
+export type ServiceSocketServer = Server<ServiceListenEvents, ServiceEmitEvents>;
