@@ -86,6 +86,17 @@ export function createContext(options: ServiceOptions): ServiceContext {
   const obsLinkOf = options.obsLinkOf ?? ((userId: string) => obs.linkOf(userId));
   const backendEmits = createBackendEmits();
   const unplayed = createUnplayedSounds();
+  const accounts = createAccountLinks({
+    links: storage.accountLinks,
+    apps: {
+      find: (appId, field) =>
+        catalog.apps.find((app) => app.manifest.appId === appId && accountSetting(app, field)),
+    },
+    secret: tokenSecret,
+    settings: options.accountProviders ?? {},
+    shellOrigin: options.shellOrigin,
+    serviceOrigin: () => `http://127.0.0.1:${String(servicePort())}`,
+  });
   const backendRuntime = createBackendRuntime({
     timeLimitMs: options.backendTimeLimitMs,
     services: createBackendServices({
@@ -94,7 +105,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
       obsLinkOf,
       accountOf: async (call, field) => {
         const app = call.appVersion ? catalog.find(call.appId, call.appVersion) : undefined;
-        return app ? ctx.accounts.access(call.userId, app, field) : null;
+        return app ? accounts.access(call.userId, app, field) : null;
       },
       playAudio: options.playAudio,
       windowOpen: options.windowOpen,
@@ -102,7 +113,7 @@ export function createContext(options: ServiceOptions): ServiceContext {
       serviceUrl: () => `http://127.0.0.1:${servicePort()}`,
     }),
   });
-  const ctx: ServiceContext = {
+  return {
     storage,
     dataDir: options.dataDir,
     mediaDir,
@@ -125,19 +136,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     backends:
       options.backends ?? createInstallationBackends(storage.decks, backendRuntime, unplayed),
     backendEmits,
-    accounts: createAccountLinks({
-      links: storage.accountLinks,
-      apps: {
-        find: (appId, field) =>
-          catalog.apps.find((app) => app.manifest.appId === appId && accountSetting(app, field)),
-      },
-      secret: tokenSecret,
-      settings: options.accountProviders ?? {},
-      shellOrigin: options.shellOrigin,
-      serviceOrigin: () => `http://127.0.0.1:${String(servicePort())}`,
-    }),
+    accounts,
   };
-  return ctx;
 }
 
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
