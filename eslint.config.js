@@ -17,8 +17,7 @@ const PHONES = `${SERVICE}/phones`;
 const BACKENDS = `${SERVICE}/backends`;
 const OBS = `${SERVICE}/obs`;
 const ACCOUNTS = `${SERVICE}/accountLinks`;
-// The socket server, and its old home beside the phones.
-const SOCKETS = [`${SERVICE}/sockets`, `${PHONES}/sockets`];
+const SOCKETS = [`${SERVICE}/sockets`];
 const UPPER = [ROUTES, ...SOCKETS];
 const LAYERS = {
   src: ['test-support'],
@@ -32,13 +31,13 @@ const LAYERS = {
   'src/main/secrets': [SERVICE, 'src/main/shell', 'src/main/signIn'],
   'src/main/shell': [SERVICE],
   [SERVICE]: ['src/main/shell'],
-  [ROUTES]: [`${SERVICE}/sockets/*`, `${PHONES}/sockets`],
-  // [`${SERVICE}/sockets`]: [ROUTES], -- once the socket server has moved here from phones/
-  // http: presses throw http/errors until storage raises domain errors; deckSession reads peers.
+  [ROUTES]: [`${SERVICE}/sockets/*`],
+  [`${SERVICE}/sockets`]: [ROUTES],
+  // http: the phones' sessions read the Host checks of http/peers.
   [PHONES]: [...UPPER, OBS, ACCOUNTS],
   [BACKENDS]: [...UPPER, HTTP, PHONES, OBS, ACCOUNTS],
   [OBS]: [...UPPER, HTTP, PHONES, ACCOUNTS],
-  // http: accounts.ts throws http/errors until storage raises domain errors.
+  // http: account links still answer their refusals as HTTP errors.
   [ACCOUNTS]: [...UPPER, PHONES, OBS],
   [`${SERVICE}/apps`]: [...UPPER, HTTP, PHONES, OBS, ACCOUNTS],
   [`${SERVICE}/storage`]: [...UPPER, HTTP, PHONES, BACKENDS, OBS, ACCOUNTS],

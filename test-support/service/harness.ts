@@ -39,7 +39,7 @@ export function serviceOptions(overrides: Partial<ServiceOptions> = {}): Service
   };
 }
 
-/** The service's own parts without its HTTP server, e.g. beside a running harness's data. */
+/** The service's own parts without its routes and sockets, e.g. beside a running harness's data. */
 export const serviceContext = (overrides: Partial<ServiceOptions> = {}): ServiceContext =>
   createContext(serviceOptions(overrides));
 

@@ -1,6 +1,5 @@
-import type { Server as SocketServer } from 'socket.io';
+import type { Server as HttpServer } from 'node:http';
 import type { PlayAudioPayload } from '../../types/bridge';
-import type { ServiceEmitEvents, ServiceListenEvents } from '../../types/sockets';
 import type { AccountLinks } from './accountLinks/links';
 import type { AppCatalog } from './apps/catalog';
 import type { BackendEmits, BackendRuntime, InstallationBackends, ObsLink } from './backends/types';
@@ -8,44 +7,52 @@ import type { ObsLinks } from './obs/links';
 import type { PhoneAccess } from './phones/access';
 import type { PairingCodes } from './phones/pairing';
 import type { PhoneRegistry } from './phones/registry';
+import type { ServiceSocketServer } from './socketServer';
 import type { Storage } from './storage';
 
-/** The one socket.io server: window sockets and phones on the same listener. */
-export type ServiceSocketServer = SocketServer<ServiceListenEvents, ServiceEmitEvents>;
-
+/** The service's own parts, each made once, in order, before anything uses them. */
 export interface ServiceContext {
-  storage: Storage;
-  dataDir: string;
-  mediaDir: string;
-  tokenSecret: Buffer;
-  catalog: AppCatalog;
-  shellOrigin: () => string;
-  uploadLimitBytes: number;
-  contentToken?: string;
-  contentEndpoint?: string;
+  readonly storage: Storage;
+  readonly dataDir: string;
+  readonly mediaDir: string;
+  readonly tokenSecret: Buffer;
+  readonly catalog: AppCatalog;
+  readonly shellOrigin: () => string;
+  readonly uploadLimitBytes: number;
+  readonly contentToken?: string;
+  readonly contentEndpoint?: string;
   /** GIF search key (a secret) and the GIF service's address. */
-  gifApiKey?: string;
-  gifEndpoint?: string;
-  playAudio: (payload: PlayAudioPayload) => void;
-  /** The port the listener is bound to (0 until it listens). */
-  listenPort: number;
-  /** Set once socket.io is attached to the listener. */
-  io?: ServiceSocketServer;
-  phones?: PhoneRegistry;
+  readonly gifApiKey?: string;
+  readonly gifEndpoint?: string;
+  readonly playAudio: (payload: PlayAudioPayload) => void;
+  /** The HTTP server the service answers on, made first: the socket server and routes join it. */
+  readonly server: HttpServer;
+  /** The port the server is bound to (0 until it listens). */
+  readonly servicePort: () => number;
   /** One-time codes the window shows in its pairing QR codes. */
-  pairing: PairingCodes;
+  readonly pairing: PairingCodes;
   /** The OBS Studio links of the users, each following its user's saved OBS settings. */
-  obs: ObsLinks;
+  readonly obs: ObsLinks;
   /** The user's OBS link, for back ends with the "obs" scope; undefined for an unknown user. */
-  obsLinkOf: (userId: string) => ObsLink | undefined;
+  readonly obsLinkOf: (userId: string) => ObsLink | undefined;
   /** Passes that let paired phones load media and app pages over the LAN. */
-  phoneAccess: PhoneAccess;
+  readonly phoneAccess: PhoneAccess;
   /** Runs app back ends in worker threads (the debug page's folders too). */
-  backendRuntime: BackendRuntime;
+  readonly backendRuntime: BackendRuntime;
   /** The back end of a user's installation: presses of phones, data requests, app pages. */
-  backends: InstallationBackends;
+  readonly backends: InstallationBackends;
   /** What back ends emit for app pages and phones. */
-  backendEmits: BackendEmits;
+  readonly backendEmits: BackendEmits;
   /** Account links of apps' account settings: the OAuth flow, the tokens sealed at rest. */
-  accounts: AccountLinks;
+  readonly accounts: AccountLinks;
 }
+
+/** What the socket server brings, made on the service's server before the routes that use it. */
+export interface SocketParts {
+  readonly io: ServiceSocketServer;
+  /** The phones connected right now. */
+  readonly phones: PhoneRegistry;
+}
+
+/** Everything a route may draw on; each route family takes only the fields it uses. */
+export type RouteContext = ServiceContext & SocketParts;

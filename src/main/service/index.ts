@@ -1,6 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { PlayAudioPayload } from '../../types/bridge';
 import { createSecretBox } from '../secrets/secretBox';
 import { loadTokenSecret } from '../signIn/token';
@@ -18,7 +18,6 @@ import { loadCatalog } from './apps/catalog';
 import { createObsLinks } from './obs/links';
 import { createPhoneAccess } from './phones/access';
 import { createPairingCodes } from './phones/pairing';
-import { attachSockets, windowRoom } from './phones/sockets';
 import type { ServiceContext } from './context';
 import type { ObsTimings } from './obs/connection';
 import { createStorage } from './storage';
@@ -76,11 +75,28 @@ export function createContext(options: ServiceOptions): ServiceContext {
   });
   // Files a crash left behind are nobody's: remove them before serving.
   storage.media.sweepOrphans();
+  // Made first, so that what needs the port can ask it; it listens once every route is added.
+  const server = http.createServer();
+  const servicePort = () => {
+    const address = server.address();
+    return address && typeof address === 'object' ? address.port : 0;
+  };
   const obs = createObsLinks(storage.settings, options.obsTimings);
   const tokenSecret = loadTokenSecret(options.dataDir);
   const obsLinkOf = options.obsLinkOf ?? ((userId: string) => obs.linkOf(userId));
   const backendEmits = createBackendEmits();
   const unplayed = createUnplayedSounds();
+  const accounts = createAccountLinks({
+    links: storage.accountLinks,
+    apps: {
+      find: (appId, field) =>
+        catalog.apps.find((app) => app.manifest.appId === appId && accountSetting(app, field)),
+    },
+    secret: tokenSecret,
+    settings: options.accountProviders ?? {},
+    shellOrigin: options.shellOrigin,
+    serviceOrigin: () => `http://127.0.0.1:${String(servicePort())}`,
+  });
   const backendRuntime = createBackendRuntime({
     timeLimitMs: options.backendTimeLimitMs,
     services: createBackendServices({
@@ -89,15 +105,15 @@ export function createContext(options: ServiceOptions): ServiceContext {
       obsLinkOf,
       accountOf: async (call, field) => {
         const app = call.appVersion ? catalog.find(call.appId, call.appVersion) : undefined;
-        return app ? ctx.accounts.access(call.userId, app, field) : null;
+        return app ? accounts.access(call.userId, app, field) : null;
       },
       playAudio: options.playAudio,
       windowOpen: options.windowOpen,
       unplayed,
-      serviceUrl: () => `http://127.0.0.1:${ctx.listenPort}`,
+      serviceUrl: () => `http://127.0.0.1:${servicePort()}`,
     }),
   });
-  const ctx: ServiceContext = {
+  return {
     storage,
     dataDir: options.dataDir,
     mediaDir,
@@ -110,7 +126,8 @@ export function createContext(options: ServiceOptions): ServiceContext {
     gifApiKey: options.gifApiKey,
     gifEndpoint: options.gifEndpoint,
     playAudio: options.playAudio,
-    listenPort: 0,
+    server,
+    servicePort,
     pairing: createPairingCodes(),
     obs,
     obsLinkOf,
@@ -119,55 +136,27 @@ export function createContext(options: ServiceOptions): ServiceContext {
     backends:
       options.backends ?? createInstallationBackends(storage.decks, backendRuntime, unplayed),
     backendEmits,
-    accounts: createAccountLinks({
-      links: storage.accountLinks,
-      apps: {
-        find: (appId, field) =>
-          catalog.apps.find((app) => app.manifest.appId === appId && accountSetting(app, field)),
-      },
-      secret: tokenSecret,
-      settings: options.accountProviders ?? {},
-      shellOrigin: options.shellOrigin,
-      serviceOrigin: () => `http://127.0.0.1:${String(ctx.listenPort)}`,
-    }),
+    accounts,
   };
-  return ctx;
 }
 
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
   const ctx = createContext(options);
   const app = await createServiceApp(ctx, { logger: options.logger });
-  const { io, phones, states } = attachSockets(app.server, ctx);
-  ctx.io = io;
-  ctx.phones = phones;
-  // OBS coming or going reaches the back ends of the OBS apps on the deck shown.
-  const stopObsState = ctx.obs.onStatus((userId, connected) => {
-    void states.obsChanged(userId, connected);
-  });
-  // A recording started or stopped in OBS itself: the recording toggles follow.
-  const stopObsRecord = ctx.obs.onRecordState((userId) => void states.obsRecordChanged(userId));
-  // App pages run in the window's frames: the window relays what their back end emits.
-  const stopRelay = ctx.backendEmits.on(({ appId, installationId, data }) =>
-    io.to(windowRoom).emit('app:backend:emit', { appId, installationId, data }),
-  );
-  const stopBackends = async () => {
-    stopRelay();
-    stopObsState();
-    stopObsRecord();
+  // After the socket server, which the app closes with itself.
+  const closeParts = async () => {
     await ctx.backendRuntime.close();
+    await ctx.obs.close();
+    ctx.storage.close();
   };
   try {
     await app.listen({ host: options.host, port: options.port });
   } catch (error) {
-    io.close();
     await app.close().catch(() => undefined);
-    await stopBackends();
-    await ctx.obs.close();
-    ctx.storage.close();
+    await closeParts();
     throw error;
   }
-  const port = (app.server.address() as AddressInfo).port;
-  ctx.listenPort = port;
+  const port = ctx.servicePort();
   // Back ends of the one signed in find OBS already linked.
   const signedIn = ctx.storage.users.lastSignedIn();
   if (signedIn) ctx.obsLinkOf(signedIn);
@@ -178,14 +167,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     async close() {
       if (closed) return;
       closed = true;
-      // Closing the transports, not a socket.io disconnect: clients take that as final and would
-      // not come back when the service starts again.
-      io.engine.close();
       await app.close();
-      io.close();
-      await stopBackends();
-      await ctx.obs.close();
-      ctx.storage.close();
+      await closeParts();
     },
   };
 }

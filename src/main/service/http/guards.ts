@@ -191,14 +191,17 @@ function header(request: FastifyRequest, name: string): string {
   return text;
 }
 
-export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
+export function requireUser(
+  ctx: Pick<ServiceContext, 'storage'>,
+  request: FastifyRequest,
+): UserRow {
   const user = ctx.storage.users.byId(header(request, 'x-user-id'));
   if (!user) throw notFound('User not found');
   return user;
 }
 
 export function requireProfile(
-  ctx: ServiceContext,
+  ctx: Pick<ServiceContext, 'storage'>,
   request: FastifyRequest,
   user: UserRow,
 ): ProfileRow {
@@ -210,7 +213,7 @@ export function requireProfile(
  * requireProfile would refuse them, without reading either row: for the hot read of the deck.
  */
 export function requireOwnedProfile(
-  ctx: ServiceContext,
+  ctx: Pick<ServiceContext, 'storage'>,
   request: FastifyRequest,
 ): { userId: string; profileId: string } {
   const userId = header(request, 'x-user-id');

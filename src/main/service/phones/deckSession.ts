@@ -39,7 +39,7 @@ export function startDeckSession(
   const feed = deckFeedOf(storage);
   const { deviceId, userId } = device;
   const reach: PhoneReach = {
-    origin: originOf(socket, ctx.listenPort),
+    origin: originOf(socket, ctx.servicePort()),
     pass: ctx.phoneAccess.passFor(deviceId),
   };
 

@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors';
 import type { ServiceApp } from '../http/typed';
 
 // The system browser opens this address to start an account link, then goes on to the provider.
-export function accountRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function accountRoutes(app: ServiceApp, ctx: Pick<ServiceContext, 'accounts'>): void {
   app.get(START_PATH, async (request, reply) => {
     try {
       const target = await ctx.accounts.begin(request.query as Record<string, unknown>);

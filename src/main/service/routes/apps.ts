@@ -1,9 +1,7 @@
 import path from 'node:path';
-import { EventType } from '../../../types';
 import { api } from '../../../types/api';
 import { withAuthUrls } from '../accountLinks/links';
 import { BUNDLED_APPS_DIR } from '../apps/catalog';
-import { debugCall } from '../backends/debug';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
 import { LAN_OPEN, requireUser } from '../http/guards';
@@ -16,9 +14,12 @@ export const APP_RUNTIME_DIR = path.join(BUNDLED_APPS_DIR, '_runtime');
 
 const APP_FILE_HEADERS = { 'cache-control': 'no-cache' };
 
-export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function appRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'catalog' | 'accounts'>,
+): void {
   const { catalog } = ctx;
-  const { marketplace, settings, debugBackendData } = api.app;
+  const { marketplace, settings } = api.app;
 
   app.get<{ Querystring: { group?: string } }>(marketplace.route, async (request) => {
     const { group } = request.query;
@@ -61,12 +62,4 @@ export function appRoutes(app: ServiceApp, ctx: ServiceContext): void {
       return sendFile(reply, file, typeFor(file), APP_FILE_HEADERS);
     },
   );
-
-  // The debug page's data requests to the script of the developer's folder (window only).
-  app.post(debugBackendData.route, { schema: debugBackendData.schema }, async (request, reply) => {
-    const userId = ctx.storage.users.lastSignedIn() ?? '';
-    const call = debugCall(request.body.payload, EventType.FETCH_DATA, userId);
-    const answer = await ctx.backendRuntime.call(call);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
-  });
 }

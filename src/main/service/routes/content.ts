@@ -23,7 +23,10 @@ function bearerMatches(request: FastifyRequest, token: string): boolean {
 let engine: Promise<typeof BundledContent> | null = null;
 export const loadContentEngine = () => (engine ??= import('../content/schema'));
 
-export function contentRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function contentRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'contentToken' | 'contentEndpoint'>,
+): void {
   const runLocal = async (body: GraphqlRequest) => {
     const { graphql, contentRoot, contentSchema } = await loadContentEngine();
     return graphql({

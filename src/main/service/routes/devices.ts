@@ -1,11 +1,14 @@
 import type { Device } from '../../../types/records';
 import { api } from '../../../types/api';
-import type { ServiceContext } from '../context';
+import type { RouteContext } from '../context';
 import { unauthorized } from '../http/errors';
 import { requireUser } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
 
-export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function deviceRoutes(
+  app: ServiceApp,
+  ctx: Pick<RouteContext, 'storage' | 'pairing' | 'phones'>,
+): void {
   const { devices, users } = ctx.storage;
   const { list, pairingCode, remove } = api.device;
 
@@ -13,7 +16,7 @@ export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
     devices.listFor(requireUser(ctx, request).id).map((row): Device => ({
       id: row.id,
       name: row.name,
-      socket_id: ctx.phones?.socketOf(row.id) ?? '',
+      socket_id: ctx.phones.socketOf(row.id),
     })),
   );
 
@@ -28,7 +31,7 @@ export function deviceRoutes(app: ServiceApp, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { id } = request.params;
     devices.remove(user.id, id);
-    ctx.phones?.disconnect(id);
+    ctx.phones.disconnect(id);
     return reply.code(204).send();
   });
 }

@@ -32,7 +32,10 @@ const toGif = (item: UpstreamGif): GifRecord | null => {
  * GIF search for the window: the key is the service's secret and never leaves it. Without a
  * key the route answers 503, which the window shows as "a key is needed".
  */
-export function gifRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function gifRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'gifApiKey' | 'gifEndpoint'>,
+): void {
   app.get(api.gif.search.route, { schema: api.gif.search.schema }, async (request, reply) => {
     requireUser(ctx, request);
     const text = request.query;

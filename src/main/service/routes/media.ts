@@ -55,7 +55,10 @@ function syncDir(dir: string): void {
   }
 }
 
-function uploadRoute(app: ServiceApp, ctx: ServiceContext): void {
+function uploadRoute(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'mediaDir' | 'uploadLimitBytes'>,
+): void {
   const { mediaDir } = ctx;
   const { media } = ctx.storage;
   const limitMb = Math.round((ctx.uploadLimitBytes / 1024 / 1024) * 10) / 10;
@@ -134,7 +137,10 @@ function uploadRoute(app: ServiceApp, ctx: ServiceContext): void {
   });
 }
 
-export async function mediaRoutes(app: ServiceApp, ctx: ServiceContext): Promise<void> {
+export async function mediaRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'mediaDir' | 'uploadLimitBytes'>,
+): Promise<void> {
   const { mediaDir } = ctx;
   const { media } = ctx.storage;
   // Multipart hooks into every request of the scope it is registered in: only the upload has it.

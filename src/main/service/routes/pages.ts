@@ -48,7 +48,10 @@ export function initialSettings(app: CatalogApp, locale = DEFAULT_LOCALE): Insta
   };
 }
 
-export function pageRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function pageRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'catalog' | 'accounts' | 'backends'>,
+): void {
   const { catalog } = ctx;
   const { decks, media } = ctx.storage;
   const pageReplies = createPageReplies(ctx.storage);

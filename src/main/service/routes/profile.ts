@@ -12,7 +12,7 @@ function cleanName(name: string): string {
   return trimmed;
 }
 
-export function profileRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function profileRoutes(app: ServiceApp, ctx: Pick<ServiceContext, 'storage'>): void {
   const { storage } = ctx;
   const { profiles, media } = storage;
   const { list, create, rename, remove } = api.profile;

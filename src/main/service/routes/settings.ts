@@ -46,7 +46,10 @@ const GlobalSettingsBody = Type.Object({
   }),
 });
 
-export function settingsRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function settingsRoutes(
+  app: ServiceApp,
+  ctx: Pick<ServiceContext, 'storage' | 'obs'>,
+): void {
   const { settings, media } = ctx.storage;
   const { global, saveGlobal, profile, saveProfile } = api.settings;
 

@@ -30,7 +30,11 @@ function isHttpUrl(text: string): boolean {
 const SKIN_PICTURE = /^\/content\/skins\/[a-z0-9-]+\.png(?:\?[a-z0-9=&.]*)?$/;
 
 // A skin is a CSS colour or gradient, a web address, a bundled picture or one of this user's uploads.
-export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string): boolean {
+export function isAllowedSkin(
+  ctx: Pick<ServiceContext, 'storage'>,
+  userId: string,
+  skin: string,
+): boolean {
   if (skin.length > 2048) return false;
   if (SKIN_PICTURE.test(skin)) return true;
   if (skin.startsWith(MEDIA_STATIC_PREFIX)) {
@@ -40,7 +44,12 @@ export function isAllowedSkin(ctx: ServiceContext, userId: string, skin: string)
 }
 
 /** The one skin rule of every route that stores a skin; `field` names it in the refusal. */
-export function checkSkin(ctx: ServiceContext, userId: string, skin: string, field: string): void {
+export function checkSkin(
+  ctx: Pick<ServiceContext, 'storage'>,
+  userId: string,
+  skin: string,
+  field: string,
+): void {
   if (!isAllowedSkin(ctx, userId, skin)) {
     throw badRequest(
       `${field} must be a CSS colour or gradient, an http(s) address or one of your uploads`,

@@ -1,6 +1,7 @@
 import { api } from '../../../types/api';
 import { verifyToken } from '../../signIn/token';
-import type { ServiceContext } from '../context';
+import type { RouteContext } from '../context';
+import { WINDOW_ROOM } from '../socketServer';
 import { unauthorized } from '../http/errors';
 import { requireUser } from '../http/guards';
 import type { ServiceApp } from '../http/typed';
@@ -12,7 +13,10 @@ function tokenHeader(value: string | string[] | undefined): string {
   return token;
 }
 
-export function userRoutes(app: ServiceApp, ctx: ServiceContext): void {
+export function userRoutes(
+  app: ServiceApp,
+  ctx: Pick<RouteContext, 'storage' | 'tokenSecret' | 'servicePort' | 'io'>,
+): void {
   const { users } = ctx.storage;
   const { auth, me, logout } = api.user;
 
@@ -22,9 +26,9 @@ export function userRoutes(app: ServiceApp, ctx: ServiceContext): void {
     const name = claims.name.trim().slice(0, 50) || 'Streamer';
     const { user, renamed } = users.signIn(
       { tokenId: claims.jti, accountId: claims.sub, name },
-      ctx.listenPort,
+      ctx.servicePort(),
     );
-    if (renamed) ctx.io?.to('window').emit('job:user:update', { id: user.id });
+    if (renamed) ctx.io.to(WINDOW_ROOM).emit('job:user:update', { id: user.id });
     return toUser(user);
   });
 

@@ -48,7 +48,6 @@ beforeAll(async () => {
   });
   await app.listen({ host: '0.0.0.0', port: 0 });
   servicePort = (app.server.address() as AddressInfo).port;
-  ctx.listenPort = servicePort;
   // A second door to the same HTTP server whose sockets present a LAN address as their peer:
   // machines without a network interface can still try the API as a phone on the LAN would.
   door = net.createServer((socket) => {

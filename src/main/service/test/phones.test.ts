@@ -5,7 +5,7 @@ import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PAIRING_CODE_TTL_MS } from '../phones/pairing';
-import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/sockets';
+import { MAX_DEVICES, REGISTRATIONS_PER_MINUTE } from '../phones/connections';
 import { DB_FILE } from '../storage/db';
 import { startService } from '../index';
 import {
@@ -208,6 +208,18 @@ describe('phones', () => {
       /not paired/,
     );
     expect(await devices()).toHaveLength(1);
+  });
+
+  test('a device has one connection: the phone coming back drops the socket it had before', async () => {
+    const { phone: first, id, secret } = await pair('Pixel');
+    const dropped = once(first, 'disconnect');
+    const back = open({ auth: { deviceId: id, secret } });
+    await once(back, 'device:connected');
+    await dropped;
+    expect((await devices())[0].socket_id).toBe(back.id);
+    const gone = once(back, 'disconnect');
+    await h.call('DELETE', `/api/device/${id}`, { headers: ada.headers });
+    await gone;
   });
 
   test('deleting a device disconnects the phone and its secret stops working', async () => {

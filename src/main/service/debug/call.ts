@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { EventType } from '../../../types';
 import type { SettingsRecord } from '../../../types/records';
-import { BackendFailure, type BackendCall } from './types';
+import { BackendFailure, type BackendCall } from '../backends/types';
 import { isRecord } from '../../../shared/utils/record';
 
 const MAX_APP_ID = 200;
