@@ -157,7 +157,10 @@ describe('profile switcher', () => {
   test('the profile count is sent again when it changes, locked ones included', async () => {
     answerWithLocked();
     const { createProfile } = await mount();
-    expect(trackEvent).toHaveBeenLastCalledWith('user_profiles_count', { profiles: 2 });
+    // The list can be drawn a moment before the effect that counts it has run.
+    await waitFor(() =>
+      expect(trackEvent).toHaveBeenLastCalledWith('user_profiles_count', { profiles: 2 }),
+    );
     const counted = vi.mocked(trackEvent).mock.calls.length;
     const before = profile?.profileSettings;
     await act(() => createProfile('Music'));
