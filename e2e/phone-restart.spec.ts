@@ -35,22 +35,28 @@ afterAll(async () => browser?.close());
 const once = <T>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, (value: T) => resolve(value)));
 
+/** An app on ports of its own, with a returning user's window open on its board. */
+async function appWithWindow() {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-restart-'));
+  // The same ports on both runs, as a user's installation has them.
+  const env = {
+    MORVANE_SERVICE_PORT: String(await freePort()),
+    MORVANE_SHELL_PORT: String(await freePort()),
+  };
+  const first = await startMorvane({ dataDir, env });
+  apps.push(first);
+  const session = await signInUser(first);
+  const { page } = await openWindow(browser, first, {
+    session,
+    localStorage: returningUser(session),
+  });
+  await page.getByTestId('board-grid').waitFor();
+  return { dataDir, env, first, session, page };
+}
+
 describe('the app restarted under connected phones', () => {
   test('phones with the default client options and `npm run phone` are back with their deck within seconds; the open window reconnects', async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-restart-'));
-    // The same ports on both runs, as a user's installation has them.
-    const env = {
-      MORVANE_SERVICE_PORT: String(await freePort()),
-      MORVANE_SHELL_PORT: String(await freePort()),
-    };
-    const first = await startMorvane({ dataDir, env });
-    apps.push(first);
-    const session = await signInUser(first);
-    const { page } = await openWindow(browser, first, {
-      session,
-      localStorage: returningUser(session),
-    });
-    await page.getByTestId('board-grid').waitFor();
+    const { dataDir, env, first, session, page } = await appWithWindow();
 
     // A phone app written from the protocol: socket.io-client as it comes, the QR's address.
     const qr = JSON.parse(await pairingQrOf(page)) as { ip: string; port: number; code: string };
@@ -108,19 +114,7 @@ describe('the app restarted under connected phones', () => {
   }, 120_000);
 
   test('the pairing QR code the open window shows after the restart pairs a phone', async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'morvane-restart-'));
-    const env = {
-      MORVANE_SERVICE_PORT: String(await freePort()),
-      MORVANE_SHELL_PORT: String(await freePort()),
-    };
-    const first = await startMorvane({ dataDir, env });
-    apps.push(first);
-    const session = await signInUser(first);
-    const { page } = await openWindow(browser, first, {
-      session,
-      localStorage: returningUser(session),
-    });
-    await page.getByTestId('board-grid').waitFor();
+    const { dataDir, env, first, session, page } = await appWithWindow();
     const before = JSON.parse(await pairingQrOf(page)).code as string;
 
     expect(await first.stop()).toBe(0);
