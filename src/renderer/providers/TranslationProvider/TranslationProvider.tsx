@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FALLBACK_LOCALE } from '../../../shared/config';
 import { createContextProvider } from '../../helpers/createContextProvider';
 import { api } from '../../../types/api';
@@ -78,7 +78,8 @@ function Gate({ children }: { children?: ReactNode }) {
   const shown = translation.some((table) => table.locale === currentLocale)
     ? currentLocale
     : defaultLocale;
-  useEffect(() => {
+  // Set in the commit that draws the texts, so nothing reads the page in the old language.
+  useLayoutEffect(() => {
     if (ready) document.documentElement.lang = shown;
   }, [ready, shown]);
   return ready ? <>{children}</> : null;
