@@ -135,17 +135,18 @@ function press(phone: Phone, installationId: string, kind: 'press' | 'release' =
 
 const installationsOf = (state: PhoneDeckState) => state.pages.flatMap((p) => p.installations);
 
+/** Uploads a 2 x 2 picture of one colour as ada's, answering its media record. */
+async function uploadPng(rgb: [number, number, number], name: string) {
+  const data = new FormData();
+  data.append('file', new Blob([new Uint8Array(encodePng(2, 2, () => rgb))]), name);
+  return (
+    await h.call('POST', '/api/media/upload', { headers: { 'x-user-id': ada.user.id }, raw: data })
+  ).body[0];
+}
+
 describe('the deck a phone is sent', () => {
   test('on pairing and on reconnecting: the active profile, its skin, pages and tiles as the phone reaches them', async () => {
-    const png = encodePng(2, 2, () => [200, 10, 10]);
-    const data = new FormData();
-    data.append('file', new Blob([new Uint8Array(png)]), 'b.png');
-    const media = (
-      await h.call('POST', '/api/media/upload', {
-        headers: { 'x-user-id': ada.user.id },
-        raw: data,
-      })
-    ).body[0];
+    const media = await uploadPng([200, 10, 10], 'b.png');
     const button = await install(BUTTON, 'BUTTON', 0, 0);
     const [page] = await pagesOf();
     const settings = page.installations[0].settings;
@@ -198,15 +199,7 @@ describe('the deck a phone is sent', () => {
   });
 
   test('phones of one profile: each gets its own address and pass, after every change and rename', async () => {
-    const png = encodePng(2, 2, () => [10, 200, 10]);
-    const data = new FormData();
-    data.append('file', new Blob([new Uint8Array(png)]), 'c.png');
-    const media = (
-      await h.call('POST', '/api/media/upload', {
-        headers: { 'x-user-id': ada.user.id },
-        raw: data,
-      })
-    ).body[0];
+    const media = await uploadPng([10, 200, 10], 'c.png');
     const button = await install(BUTTON, 'BUTTON', 0, 0);
     await install('app.morvane.clock', 'WIDGET_1_1', 2, 0);
     const saveTitle = async (title: string) => {
